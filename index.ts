@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { LUMBRAApp } from './src/main';
+
+registerRootComponent(LUMBRAApp);

@@ -1,0 +1,14 @@
+/* global jest */
+// Every device module is replaced by its in-memory fake, so tests never touch a phone API.
+jest.mock('./src/platform/secure_storage', () => {
+  const fake = jest.requireActual('./src/platform/fakes/memory_platform');
+  return { secureStorage: fake.secureStorage };
+});
+jest.mock('./src/platform/temp_files', () => {
+  const fake = jest.requireActual('./src/platform/fakes/memory_platform');
+  return { tempFiles: fake.tempFiles };
+});
+
+// The HTTP client's debug log is on in development builds (and so in tests); keep test output
+// readable. Tests that check the log spy on console.log themselves.
+jest.spyOn(console, 'log').mockImplementation(() => {});

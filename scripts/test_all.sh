@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Runs every check of the project on a fresh machine: installs what is missing, then the type
+# check, lint, unit and screen tests, and the browser tests against the fixture back end.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need_apt=()
+command -v chromium >/dev/null 2>&1 || [ -x /usr/bin/chromium ] || need_apt+=(chromium)
+command -v pdftotext >/dev/null 2>&1 || need_apt+=(poppler-utils)
+if [ ${#need_apt[@]} -gt 0 ]; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${need_apt[@]}" >/dev/null
+  else
+    sudo apt-get update -qq
+    sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${need_apt[@]}" >/dev/null
+  fi
+fi
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+echo '== typecheck'
+npm run --silent typecheck
+echo '== lint'
+npm run --silent lint
+echo '== unit and screen tests'
+TZ=Asia/Jakarta npx jest --ci
+if [ -f e2e/run_e2e.ts ] || [ -f e2e/run_e2e.js ]; then
+  echo '== browser tests'
+  npm run --silent test:e2e
+fi

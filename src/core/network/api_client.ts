@@ -1,0 +1,266 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '../../config';
+import { secureStorage } from '../../platform/secure_storage';
+import type { SecureStorage } from '../../platform/types';
+import { IdempotencyKey } from '../utils/idempotency_key';
+import type { JsonMap } from '../utils/json';
+import { debugLog, registerSecret } from '../utils/logger';
+
+export const TOKEN_KEY = 'jwt_token';
+const RULE = '━'.repeat(40);
+const NO_BODY_TEXT = 'null';
+
+/** How a repository wants the reply body handed back. */
+export type ReplyType = 'text' | 'bytes' | 'json';
+
+/**
+ * A POST body in one of the forms the repositories send:
+ * - `json`: JSON text the repository encoded itself;
+ * - `map`: a map handed to the client, which encodes it as JSON;
+ * - `none`: no body (the record id travels in the query);
+ * - `multipart`: a form, with a text that names its fields and files for the idempotency cache.
+ */
+export type PostBody =
+  | { kind: 'json'; text: string }
+  | { kind: 'map'; map: JsonMap }
+  | { kind: 'none' }
+  | { kind: 'multipart'; form: FormData; description: string };
+
+export interface CallOptions {
+  replyType?: ReplyType;
+  headers?: Record<string, string>;
+  /** Read the reply of every status instead of failing outside 200 to 299. */
+  acceptAllStatus?: boolean;
+}
+
+export interface Reply<T = unknown> {
+  status: number;
+  data: T;
+}
+
+interface LumbraConfig extends InternalAxiosRequestConfig {
+  lumbraBodyText?: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Refuses any base URL that is not https, except plain http on a loopback host. */
+export function checkBaseUrl(baseUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    throw new Error(`Invalid back-end base URL: ${baseUrl}`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new Error(`The back-end base URL must use https: ${baseUrl}`);
+  }
+  return baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+}
+
+/** Dart-style text of a map, in the map's own key order, used as the idempotency cache text. */
+export function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as JsonMap)
+      .map(([k, v]) => `${k}: ${mapText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+function bodyText(body: PostBody | undefined): string {
+  if (!body) return NO_BODY_TEXT;
+  switch (body.kind) {
+    case 'json':
+      return body.text;
+    case 'map':
+      return mapText(body.map);
+    case 'none':
+      return NO_BODY_TEXT;
+    case 'multipart':
+      return body.description;
+  }
+}
+
+function wireBody(body: PostBody | undefined): unknown {
+  if (!body) return undefined;
+  switch (body.kind) {
+    case 'json':
+      return body.text;
+    case 'map':
+      return body.map;
+    case 'none':
+      return undefined;
+    case 'multipart':
+      return body.form;
+  }
+}
+
+function replyDataText(data: unknown): string {
+  if (data === null || data === undefined) return 'null';
+  if (typeof data === 'string') return data;
+  if (data instanceof Uint8Array || data instanceof ArrayBuffer) {
+    const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+    const head = Array.from(bytes.subarray(0, 32)).join(', ');
+    return `[${head}${bytes.length > 32 ? `, ... (${bytes.length} bytes)` : ''}]`;
+  }
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array)
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (data === null || data === undefined || data === '') return new Uint8Array(0);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  throw new Error('Reply is not binary data');
+}
+
+/**
+ * Idempotency keys are forgotten by every client at once when a session ends: each client
+ * compares its map's generation with this one before it uses the map.
+ */
+let keyGeneration = 0;
+
+export class ApiClient {
+  readonly httpClient: AxiosInstance;
+  readonly storage: SecureStorage;
+  readonly baseUrl: string;
+  private keys = new Map<string, string>();
+  private keysGeneration = keyGeneration;
+
+  constructor(baseUrl: string = API_BASE_URL, storage: SecureStorage = secureStorage) {
+    this.baseUrl = checkBaseUrl(baseUrl);
+    this.storage = storage;
+    this.httpClient = axios.create({
+      baseURL: this.baseUrl,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    this.httpClient.interceptors.request.use((config) => this.onRequest(config as LumbraConfig));
+    this.httpClient.interceptors.response.use(
+      (reply) => this.onReply(reply),
+      (error) => this.onError(error),
+    );
+  }
+
+  /** Cache text of a POST to the key sent with it. */
+  get idempotencyKeys(): Map<string, string> {
+    if (this.keysGeneration !== keyGeneration) {
+      this.keys.clear();
+      this.keysGeneration = keyGeneration;
+    }
+    return this.keys;
+  }
+
+  /** Makes every client that exists forget its idempotency keys (end of a session). */
+  static forgetAllIdempotencyKeys() {
+    keyGeneration += 1;
+  }
+
+  async getToken(): Promise<string | null> {
+    const token = await this.storage.getItem(TOKEN_KEY);
+    registerSecret(token);
+    return token;
+  }
+
+  async setToken(token: string): Promise<void> {
+    registerSecret(token);
+    await this.storage.setItem(TOKEN_KEY, token);
+  }
+
+  async clearToken(): Promise<void> {
+    await this.storage.deleteItem(TOKEN_KEY);
+    this.idempotencyKeys.clear();
+  }
+
+  async get<T = unknown>(path: string, options: CallOptions = {}): Promise<Reply<T>> {
+    return this.send<T>('GET', path, undefined, options);
+  }
+
+  async post<T = unknown>(
+    path: string,
+    body?: PostBody,
+    options: CallOptions = {},
+  ): Promise<Reply<T>> {
+    return this.send<T>('POST', path, body ?? { kind: 'none' }, options);
+  }
+
+  private async send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body: PostBody | undefined,
+    options: CallOptions,
+  ): Promise<Reply<T>> {
+    const replyType = options.replyType ?? 'json';
+    const config: Partial<LumbraConfig> = {
+      method,
+      url: path,
+      data: wireBody(body),
+      headers: options.headers as LumbraConfig['headers'],
+      responseType: replyType === 'bytes' ? 'arraybuffer' : replyType === 'text' ? 'text' : 'json',
+      lumbraBodyText: method === 'POST' ? bodyText(body) : undefined,
+    };
+    if (replyType === 'text') config.transformResponse = [(data: unknown) => data];
+    if (options.acceptAllStatus) config.validateStatus = () => true;
+    const reply = await this.httpClient.request(config);
+    const data = replyType === 'bytes' ? toBytes(reply.data) : reply.data;
+    return { status: reply.status, data: data as T };
+  }
+
+  private fullUrl(config: InternalAxiosRequestConfig | undefined): string {
+    return `${this.baseUrl}${config?.url ?? ''}`;
+  }
+
+  private async onRequest(config: LumbraConfig): Promise<LumbraConfig> {
+    const token = await this.getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const method = (config.method ?? 'get').toUpperCase();
+    const text = config.lumbraBodyText ?? NO_BODY_TEXT;
+    if (method === 'POST') {
+      const cacheText = `${config.url}_${text}`;
+      const keys = this.idempotencyKeys;
+      let key = keys.get(cacheText);
+      if (key === undefined) {
+        key = IdempotencyKey.generate();
+        keys.set(cacheText, key);
+      }
+      config.headers.set('X-Idempotency-Key', key);
+      debugLog(`🆔 Idempotency Key: ${key}`);
+    }
+    debugLog(RULE);
+    debugLog(`🌐 FULL URL: ${this.fullUrl(config)}`);
+    debugLog(`🔧 METHOD: ${method}`);
+    debugLog('📝 QUERY PARAMS: {}');
+    debugLog(`📦 BODY: ${method === 'POST' ? text : NO_BODY_TEXT}`);
+    debugLog(RULE);
+    return config;
+  }
+
+  private onReply(reply: AxiosResponse): AxiosResponse {
+    debugLog(`✅ RESPONSE [${reply.status}]: ${this.fullUrl(reply.config)}`);
+    debugLog(`📄 RESPONSE DATA: ${replyDataText(reply.data)}`);
+    return reply;
+  }
+
+  private onError(error: unknown): Promise<never> {
+    const e = error as AxiosError;
+    debugLog(`❌ ERROR: ${e?.message ?? String(error)}`);
+    debugLog(`   URL: ${this.fullUrl(e?.config)}`);
+    debugLog(`   RESPONSE: ${replyDataText(e?.response?.data)}`);
+    return Promise.reject(error);
+  }
+}

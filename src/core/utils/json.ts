@@ -1,0 +1,38 @@
+// The JSON shapes that travel between the app and the back end.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonMap;
+export interface JsonMap {
+  [key: string]: JsonValue | undefined;
+}
+
+/** The decoded reply every repository method returns instead of raising. */
+export interface ApiResponse {
+  success?: unknown;
+  message?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array)
+  );
+}
+
+/** Reads a JSON number leniently: none gives 0, a text is parsed, anything else gives 0. */
+export function toDoubleOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') return parseDecimal(value) ?? 0;
+  return 0;
+}
+
+/** A decimal number with a point as separator, as the back end and the forms write them. */
+export function parseDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}

@@ -1,0 +1,32 @@
+// Contracts of the device modules. Each x.ts / x.web.ts pair satisfies one of these,
+// and jest.setup.js swaps in in-memory fakes with the same shape.
+
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** A file on the device (picked, photographed or written by the app). */
+export interface LocalFile {
+  /** Where the file lives: a file:// or content:// URI on a phone, a blob: URL on the web. */
+  uri: string;
+  /** The name shown to the user and sent in uploads. */
+  name: string;
+  /** Size in bytes, when known. */
+  size?: number;
+  mimeType?: string;
+}
+
+export interface TempFiles {
+  /** Writes the bytes to `name` in the app's temporary directory and returns the written file. */
+  writeBytes(name: string, bytes: Uint8Array, mimeType?: string): Promise<LocalFile>;
+  /** Adds a file field to a multipart form in the way the platform's HTTP stack expects. */
+  appendToForm(
+    form: FormData,
+    field: string,
+    file: LocalFile,
+    fileName: string,
+    mimeType: string,
+  ): Promise<void>;
+}

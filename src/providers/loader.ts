@@ -1,0 +1,100 @@
+// The loader kinds every provider file is built from.
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import type { ApiResponse, JsonMap } from '../core/utils/json';
+import { isJsonMap } from '../core/utils/json';
+
+/** The error of a throwing loader; its text is "Exception: " and the message. */
+export class LoaderException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text an error view shows for a loader's error. */
+export function loaderErrorText(error: unknown): string {
+  if (error instanceof LoaderException) return error.toString();
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** A repository made on first read and kept for the run (outside the cache, so logout keeps it). */
+export function repositoryHolder<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => {
+    if (value === undefined) value = make();
+    return value;
+  };
+}
+
+/** List loader: `data` when success is the boolean true, else an empty list. */
+export function listValue(reply: ApiResponse): JsonMap[] {
+  if (reply.success !== true) return [];
+  const data = reply.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError(`Expected a list of records, got ${typeof data}`);
+  return data as JsonMap[];
+}
+
+/** Throwing loader: fails with the reply's message or the default text. */
+export function throwUnlessSuccess(reply: ApiResponse, defaultText: string): void {
+  if (reply.success === true) return;
+  const message = reply.message;
+  throw new LoaderException(
+    message === undefined || message === null ? defaultText : String(message),
+  );
+}
+
+/** The `data` record of a throwing loader; empty when missing, a type error when not a record. */
+export function recordValue(reply: ApiResponse, defaultText: string): JsonMap {
+  throwUnlessSuccess(reply, defaultText);
+  const data = reply.data;
+  if (data === undefined || data === null) return {};
+  if (!isJsonMap(data)) throw new TypeError('Expected a record in data');
+  return data;
+}
+
+export type LoaderKey = readonly unknown[];
+
+/** A loader without key. */
+export function loader<T>(file: string, name: string, fetch: () => Promise<T>) {
+  return queryOptions({ queryKey: [file, name] as const, queryFn: fetch });
+}
+
+/**
+ * A loader family: one cached value per key. Keys are compared by content, so records are
+ * written as plain objects with null for "none".
+ */
+export function family<K, T>(file: string, name: string, fetch: (key: K) => Promise<T>) {
+  return (key: K) =>
+    queryOptions({ queryKey: [file, name, key] as const, queryFn: () => fetch(key) });
+}
+
+/** Invalidates one loader entry (never a whole family) and lets watchers fetch it again. */
+export function invalidate(client: QueryClient, options: { queryKey: LoaderKey }): Promise<void> {
+  return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+}
+
+/** A reload or retry: invalidate, then read the fresh value. */
+export async function reload<T>(
+  client: QueryClient,
+  options: { queryKey: LoaderKey; queryFn?: unknown },
+): Promise<T> {
+  await client.invalidateQueries({ queryKey: options.queryKey, exact: true, refetchType: 'none' });
+  return client.fetchQuery(options as Parameters<QueryClient['fetchQuery']>[0]) as Promise<T>;
+}
+
+/**
+ * A write family or action loader: a plain async call that sends its request every time it is
+ * called (a press always reaches the back end).
+ */
+export function writeFamily<K>(
+  send: (key: K) => Promise<ApiResponse>,
+): (key: K) => Promise<ApiResponse> {
+  return send;
+}
