@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '../../config';
+import { REQUEST_TIMEOUT_MS, apiBaseUrl } from '../../config';
 import { secureStorage } from '../../platform/secure_storage';
 import type { SecureStorage } from '../../platform/types';
 import { IdempotencyKey } from '../utils/idempotency_key';
@@ -142,7 +142,7 @@ export class ApiClient {
   private keys = new Map<string, string>();
   private keysGeneration = keyGeneration;
 
-  constructor(baseUrl: string = API_BASE_URL, storage: SecureStorage = secureStorage) {
+  constructor(baseUrl: string = apiBaseUrl(), storage: SecureStorage = secureStorage) {
     this.baseUrl = checkBaseUrl(baseUrl);
     this.storage = storage;
     this.httpClient = axios.create({
