@@ -10,7 +10,7 @@ import { secureStorage } from '../../platform/secure_storage';
 import type { SecureStorage } from '../../platform/types';
 import { IdempotencyKey } from '../utils/idempotency_key';
 import type { JsonMap } from '../utils/json';
-import { debugLog, registerSecret } from '../utils/logger';
+import { debugLog, registerSecret, secretValuesOf } from '../utils/logger';
 
 export const TOKEN_KEY = 'jwt_token';
 const RULE = '━'.repeat(40);
@@ -46,6 +46,8 @@ export interface Reply<T = unknown> {
 
 interface LumbraConfig extends InternalAxiosRequestConfig {
   lumbraBodyText?: string;
+  /** Passwords sent with this request, masked in every line logged for it. */
+  lumbraSecrets?: string[];
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
@@ -230,6 +232,9 @@ export class ApiClient {
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     const method = (config.method ?? 'get').toUpperCase();
     const text = config.lumbraBodyText ?? NO_BODY_TEXT;
+    const secrets = secretValuesOf(config.data);
+    config.lumbraSecrets = secrets;
+    const log = (line: string) => debugLog(line, secrets);
     if (method === 'POST') {
       const cacheText = `${config.url}_${text}`;
       const keys = this.idempotencyKeys;
@@ -239,28 +244,30 @@ export class ApiClient {
         keys.set(cacheText, key);
       }
       config.headers.set('X-Idempotency-Key', key);
-      debugLog(`🆔 Idempotency Key: ${key}`);
+      log(`🆔 Idempotency Key: ${key}`);
     }
-    debugLog(RULE);
-    debugLog(`🌐 FULL URL: ${this.fullUrl(config)}`);
-    debugLog(`🔧 METHOD: ${method}`);
-    debugLog('📝 QUERY PARAMS: {}');
-    debugLog(`📦 BODY: ${method === 'POST' ? text : NO_BODY_TEXT}`);
-    debugLog(RULE);
+    log(RULE);
+    log(`🌐 FULL URL: ${this.fullUrl(config)}`);
+    log(`🔧 METHOD: ${method}`);
+    log('📝 QUERY PARAMS: {}');
+    log(`📦 BODY: ${method === 'POST' ? text : NO_BODY_TEXT}`);
+    log(RULE);
     return config;
   }
 
   private onReply(reply: AxiosResponse): AxiosResponse {
-    debugLog(`✅ RESPONSE [${reply.status}]: ${this.fullUrl(reply.config)}`);
-    debugLog(`📄 RESPONSE DATA: ${replyDataText(reply.data)}`);
+    const secrets = (reply.config as LumbraConfig).lumbraSecrets ?? [];
+    debugLog(`✅ RESPONSE [${reply.status}]: ${this.fullUrl(reply.config)}`, secrets);
+    debugLog(`📄 RESPONSE DATA: ${replyDataText(reply.data)}`, secrets);
     return reply;
   }
 
   private onError(error: unknown): Promise<never> {
     const e = error as AxiosError;
-    debugLog(`❌ ERROR: ${e?.message ?? String(error)}`);
-    debugLog(`   URL: ${this.fullUrl(e?.config)}`);
-    debugLog(`   RESPONSE: ${replyDataText(e?.response?.data)}`);
+    const secrets = (e?.config as LumbraConfig | undefined)?.lumbraSecrets ?? [];
+    debugLog(`❌ ERROR: ${e?.message ?? String(error)}`, secrets);
+    debugLog(`   URL: ${this.fullUrl(e?.config)}`, secrets);
+    debugLog(`   RESPONSE: ${replyDataText(e?.response?.data)}`, secrets);
     return Promise.reject(error);
   }
 }

@@ -2,52 +2,49 @@
 import type { ApiResponse, JsonMap } from '../utils/json';
 import { isJsonMap } from '../utils/json';
 
-const QUOTE = 34; // "
-const BACKSLASH = 92; // \
-const OPEN_BRACE = 123; // {
-const CLOSE_BRACE = 125; // }
-const OPEN_BRACKET = 91; // [
-const CLOSE_BRACKET = 93; // ]
+/** True when the quote at `at` is escaped by an odd run of backslashes before it. */
+function isEscaped(text: string, at: number): boolean {
+  let backslashes = 0;
+  for (let i = at - 1; i >= 0 && text.charCodeAt(i) === 92; i--) backslashes += 1;
+  return backslashes % 2 === 1;
+}
 
 /**
  * Removes every "EOF" marker that the back end leaves around its JSON, but never one inside a
  * JSON string value, so names and tokens that contain those letters arrive intact.
- * Linear in the text; a text without "EOF" is returned as it is.
+ * Linear in the text: it jumps from marker to marker and from quote to quote.
  */
 export function removeEofMarkers(text: string): string {
   let next = text.indexOf('EOF');
   if (next === -1) return text;
+  // The JSON value runs from its first opening bracket to its last closing one; markers outside
+  // it (after the object, or in a warning line before it) always go.
+  const brace = text.indexOf('{');
+  const bracket = text.indexOf('[');
+  const valueStart = brace === -1 ? bracket : bracket === -1 ? brace : Math.min(brace, bracket);
+  const valueEnd = Math.max(text.lastIndexOf('}'), text.lastIndexOf(']'));
   const parts: string[] = [];
   let copiedTo = 0;
-  let depth = 0;
   let inString = false;
-  let i = 0;
-  const n = text.length;
+  let quoteFrom = valueStart === -1 ? text.length : valueStart;
   while (next !== -1) {
-    // Walk up to the marker, tracking whether we are inside a string of the JSON value.
-    while (i < next) {
-      const c = text.charCodeAt(i);
-      if (inString) {
-        if (c === BACKSLASH) i += 1;
-        else if (c === QUOTE) inString = false;
-      } else if (depth > 0 && c === QUOTE) inString = true;
-      else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth += 1;
-      else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && depth > 0) depth -= 1;
-      i += 1;
+    const inValue = valueStart !== -1 && next > valueStart && next < valueEnd;
+    if (inValue) {
+      // Bring the string state up to the marker.
+      let quote = text.indexOf('"', quoteFrom);
+      while (quote !== -1 && quote < next) {
+        if (!isEscaped(text, quote)) inString = !inString;
+        quote = text.indexOf('"', quote + 1);
+      }
+      quoteFrom = quote === -1 ? text.length : quote;
     }
-    if (i > next) {
-      // An escape jumped over the marker's first letter: it is string content.
-      next = text.indexOf('EOF', i);
-      continue;
-    }
-    if (inString) {
+    if (inValue && inString) {
       next = text.indexOf('EOF', next + 1);
       continue;
     }
     parts.push(text.slice(copiedTo, next));
     copiedTo = next + 3;
-    i = copiedTo;
-    next = i < n ? text.indexOf('EOF', i) : -1;
+    next = text.indexOf('EOF', copiedTo);
   }
   parts.push(text.slice(copiedTo));
   return parts.join('');

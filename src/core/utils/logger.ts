@@ -18,10 +18,29 @@ export function registerSecret(value: string | null | undefined) {
   if (value && value.length >= 4) knownSecrets.add(value);
 }
 
-export function maskSecrets(line: string): string {
+/** The values under the secret keys of a request body (so an echo in the reply is masked too). */
+export function secretValuesOf(body: unknown): string[] {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  if (typeof value !== 'object' || value === null) return [];
+  const found: string[] = [];
+  for (const key of SECRET_KEYS) {
+    const v = (value as Record<string, unknown>)[key];
+    if (typeof v === 'string' && v.length > 0) found.push(v);
+  }
+  return found;
+}
+
+export function maskSecrets(line: string, extra: readonly string[] = []): string {
   let out = line.replace(keyedJsonValue, `$1"${MASK}"`).replace(keyedMapValue, `$1${MASK}`);
-  for (const secret of knownSecrets) {
-    if (out.includes(secret)) out = out.split(secret).join(MASK);
+  for (const secret of [...knownSecrets, ...extra]) {
+    if (secret && out.includes(secret)) out = out.split(secret).join(MASK);
   }
   return out;
 }
@@ -30,7 +49,7 @@ export function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
-export function debugLog(line: string) {
+export function debugLog(line: string, secrets: readonly string[] = []) {
   if (!isDevBuild()) return;
-  console.log(maskSecrets(line));
+  console.log(maskSecrets(line, secrets));
 }

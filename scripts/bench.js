@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// Benchmarks (not tests): the reply pipeline against a bare JSON.parse, then the web build
+// benchmarks when their harness is present.
+const fs = require('node:fs');
+const path = require('node:path');
+const Module = require('node:module');
+const ts = require('typescript');
+
+// Load the app's TypeScript sources directly.
+Module._extensions['.ts'] = (module, filename) => {
+  const source = fs.readFileSync(filename, 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    fileName: filename,
+  });
+  module._compile(outputText, filename);
+};
+
+const { decodeReply } = require(path.join(__dirname, '../src/core/network/reply.ts'));
+
+function replyText(targetBytes, withMarkers) {
+  const rows = [];
+  let size = 0;
+  for (let i = 0; size < targetBytes; i++) {
+    const row = {
+      id: i,
+      date: '2026-03-15',
+      reference_no: `JV-2026-${String(i).padStart(6, '0')}`,
+      description: `Pembayaran faktur ${i} kepada PT THEOFILUS Sejahtera "EOF" cabang ${i % 17}`,
+      amount: 1500000 + i,
+      status: i % 3 === 0 ? 'posted' : 'draft',
+    };
+    const text = JSON.stringify(row);
+    size += text.length + 1;
+    rows.push(text);
+  }
+  const json = `{"success":true,"message":"OK","data":[${rows.join(',')}]}`;
+  return withMarkers
+    ? `Warning: Undefined index in /var/www/api.php on line 12\n${json}EOF\n`
+    : json;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(fn, runs) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    fn();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(times);
+}
+
+function pipelineBench() {
+  const runs = 15;
+  for (const withMarkers of [false, true]) {
+    const text = replyText(5 * 1024 * 1024, withMarkers);
+    const bare = withMarkers ? text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1) : text;
+    // Warm up both paths.
+    for (let i = 0; i < 3; i++) {
+      JSON.parse(bare);
+      decodeReply(text, { cut: true });
+    }
+    const parse = time(() => JSON.parse(bare), runs);
+    const pipeline = time(() => decodeReply(text, { cut: true }), runs);
+    const label = withMarkers ? 'warning line and EOF markers' : 'clean reply';
+    console.log(
+      `reply pipeline, 5 MB ${label}: ${pipeline.toFixed(1)} ms vs JSON.parse ${parse.toFixed(1)} ms ` +
+        `= ${(pipeline / parse).toFixed(2)}x (aim: at most 2x)`,
+    );
+  }
+}
+
+async function main() {
+  pipelineBench();
+  const web = path.join(__dirname, 'bench_web.mjs');
+  if (fs.existsSync(web) && !process.argv.includes('--pipeline-only')) {
+    const { main: webMain } = await import(web);
+    await webMain(process.argv.slice(2));
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,244 @@
+/** @jest-environment node */
+import { ApiClient, TOKEN_KEY, checkBaseUrl } from './api_client';
+import { AuthRepository } from './auth_repository';
+import { mapBody, runJsonAction } from './repository';
+import { resetMemoryPlatform, secureStorage } from '../../platform/fakes/memory_platform';
+import { startTestServer, type TestServer } from '../../test_support/http_server';
+import { IdempotencyKey } from '../utils/idempotency_key';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetMemoryPlatform();
+});
+
+const client = () => new ApiClient(server.baseUrl);
+const header = (i: number, name: string) => server.requests[i].headers[name.toLowerCase()];
+
+describe('base URL', () => {
+  test.each([
+    ['https://books.example.co.id/modules/api/v2/mobile/', true],
+    ['http://127.0.0.1:8080/modules/api/v2/mobile/', true],
+    ['http://localhost/modules/api/v2/mobile/', true],
+    ['http://[::1]:9000/modules/api/v2/mobile/', true],
+    ['http://books.example.co.id/modules/api/v2/mobile/', false],
+    ['http://192.168.1.5/modules/api/v2/mobile/', false],
+    ['ftp://127.0.0.1/', false],
+    ['not a url', false],
+  ])('%s accepted: %s', (url, accepted) => {
+    if (accepted) expect(checkBaseUrl(url)).toBe(url);
+    else expect(() => checkBaseUrl(url)).toThrow();
+  });
+});
+
+describe('Authorization header', () => {
+  test.each([
+    ['a stored token', 'tok-123', 'Bearer tok-123'],
+    ['no token', null, undefined],
+    ['an empty token', '', undefined],
+  ])('with %s', async (_name, token, expected) => {
+    if (token !== null) await secureStorage.setItem(TOKEN_KEY, token);
+    await client().get('profile.php?action=get', { replyType: 'text' });
+    expect(header(0, 'Authorization')).toBe(expected);
+  });
+
+  test('a repository call that sets its own header sends no "Bearer null" without a token', async () => {
+    const c = client();
+    await runJsonAction(c, {
+      method: 'POST',
+      path: () => 'master/coa/import_default.php',
+      ownAuthorization: () => c.getToken(),
+    });
+    expect(header(0, 'Authorization')).toBeUndefined();
+  });
+});
+
+describe('idempotency keys', () => {
+  const post = (c: ApiClient, path: string, body?: Record<string, string>) =>
+    c.post(path, body ? mapBody(body) : undefined, { replyType: 'text' });
+
+  test('one client repeats the key for an equal write and makes a new one for another', async () => {
+    const c = client();
+    await post(c, 'master/customer.php?action=create', { name: 'PT Sinar' });
+    await post(c, 'master/customer.php?action=create', { name: 'PT Sinar' });
+    await post(c, 'master/customer.php?action=create', { name: 'PT Surya' });
+    const keys = [0, 1, 2].map((i) => header(i, 'X-Idempotency-Key'));
+    expect(keys[0]).toMatch(/^lmbr_\d{13}_\d{6}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  test('two clients send two keys for the same write', async () => {
+    await post(client(), 'transaction.php?action=approve&id=7');
+    await post(client(), 'transaction.php?action=approve&id=7');
+    expect(header(0, 'X-Idempotency-Key')).not.toBe(header(1, 'X-Idempotency-Key'));
+  });
+
+  test('bodyless POSTs to one path share a key; a GET carries none and stores none', async () => {
+    const c = client();
+    await post(c, 'transaction.php?action=approve&id=7');
+    await c.get('transaction.php?action=list', { replyType: 'text' });
+    await post(c, 'transaction.php?action=approve&id=7');
+    expect(header(1, 'X-Idempotency-Key')).toBeUndefined();
+    expect(header(2, 'X-Idempotency-Key')).toBe(header(0, 'X-Idempotency-Key'));
+    expect(c.idempotencyKeys.size).toBe(1);
+  });
+
+  test('clearToken forgets the keys of that client only; the session end forgets all', async () => {
+    const session = client();
+    const other = client();
+    await post(session, 'x.php?action=a');
+    await post(other, 'x.php?action=a');
+    await session.clearToken();
+    await post(session, 'x.php?action=a');
+    await post(other, 'x.php?action=a');
+    expect(header(2, 'X-Idempotency-Key')).not.toBe(header(0, 'X-Idempotency-Key'));
+    expect(header(3, 'X-Idempotency-Key')).toBe(header(1, 'X-Idempotency-Key'));
+    ApiClient.forgetAllIdempotencyKeys();
+    await post(other, 'x.php?action=a');
+    expect(header(4, 'X-Idempotency-Key')).not.toBe(header(1, 'X-Idempotency-Key'));
+  });
+
+  test('two identical POSTs started together carry one key', async () => {
+    const c = client();
+    await Promise.all([
+      post(c, 'x.php?action=b', { a: '1' }),
+      post(c, 'x.php?action=b', { a: '1' }),
+    ]);
+    expect(header(0, 'X-Idempotency-Key')).toBe(header(1, 'X-Idempotency-Key'));
+  });
+
+  test('key format pads the random part to six digits', () => {
+    expect(IdempotencyKey.generate(1766300000123, () => 42 / 999999)).toBe(
+      'lmbr_1766300000123_000042',
+    );
+    expect(IdempotencyKey.generate(1766300000123, () => 0.9999999999)).toBe(
+      'lmbr_1766300000123_999998',
+    );
+  });
+});
+
+describe('debug log', () => {
+  let lines: string[];
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    lines = [];
+    spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: string) => void lines.push(String(line)));
+  });
+  afterEach(() => spy.mockRestore());
+
+  test('never prints the password or the token, also in error lines', async () => {
+    const repo = new AuthRepository(client());
+    server.reply({
+      body: '{"success":true,"data":{"token":"tok-SECRET-1","user":{"username":"budi","role":"admin"}}}',
+    });
+    await repo.login('budi', 'pw-SECRET-9');
+    server.reply({
+      status: 422,
+      body: '{"success":false,"message":"pw-SECRET-9 and tok-SECRET-1"}',
+    });
+    await repo.login('budi', 'pw-SECRET-9');
+    await repo.changePassword({
+      old_password: 'old-SECRET',
+      new_password: 'new-SECRET',
+      confirm_password: 'new-SECRET',
+    });
+    const log = lines.join('\n');
+    expect(log).toContain('🔧 METHOD: POST');
+    expect(log).toContain('❌ ERROR: ');
+    for (const secret of ['pw-SECRET-9', 'tok-SECRET-1', 'old-SECRET', 'new-SECRET']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).not.toMatch(/Authorization/i);
+  });
+
+  test('a 404 on a call with the default acceptance reaches the error hook only', async () => {
+    server.reply({ status: 404, body: 'Not Found' });
+    await expect(client().get('nope.php', { replyType: 'text' })).rejects.toThrow();
+    const log = lines.join('\n');
+    expect(log).toContain('❌ ERROR: ');
+    expect(log).toContain('   URL: ');
+    expect(log).toContain('   RESPONSE: Not Found');
+    expect(log).not.toContain('✅ RESPONSE');
+  });
+});
+
+describe('login and logout', () => {
+  const user =
+    '{"id":3,"company_id":1,"username":"budi","full_name":"Budi Santoso","email":"budi@ptsinar.co.id","role":"admin"}';
+
+  test('a successful login stores the token and returns the user model', async () => {
+    server.reply({ body: `{"success":true,"data":{"token":"tok-1","user":${user}}}` });
+    const repo = new AuthRepository(client());
+    const reply = await repo.login('budi', 'rahasia');
+    expect(reply).toMatchObject({
+      success: true,
+      token: 'tok-1',
+      user: { username: 'budi', role: 'admin' },
+    });
+    expect(await secureStorage.getItem(TOKEN_KEY)).toBe('tok-1');
+    expect(JSON.parse(server.requests[0].body.toString())).toEqual({
+      username: 'budi',
+      password: 'rahasia',
+    });
+  });
+
+  test.each<[string, string, string | RegExp, string | null]>([
+    [
+      'success false with a message',
+      '{"success":false,"message":"Password salah"}',
+      'Password salah',
+      null,
+    ],
+    ['success false without a message', '{"success":false}', 'Login failed', null],
+    ['success as the text "true"', '{"success":"true","data":{"token":"t"}}', 'Login failed', null],
+    ['success as 1', '{"success":1}', 'Login failed', null],
+    ['no token text', '{"success":true,"data":{"token":5,"user":{}}}', /token/, null],
+    ['no user record', '{"success":true,"data":{"token":"tok-2"}}', /user/, 'tok-2'],
+    [
+      'an id written as text',
+      `{"success":true,"data":{"token":"tok-3","user":{"id":"3"}}}`,
+      /id/,
+      'tok-3',
+    ],
+    [
+      'a warning line before the JSON',
+      `Warning\n{"success":true,"data":{"token":"t","user":${user}}}`,
+      /JSON|Unexpected/,
+      null,
+    ],
+  ])('a login reply with %s fails', async (_name, body, message, stored) => {
+    server.reply({ body });
+    const reply = await new AuthRepository(client()).login('budi', 'x');
+    expect(reply.success).toBe(false);
+    expect(reply.message).toEqual(
+      typeof message === 'string' ? message : expect.stringMatching(message),
+    );
+    expect(await secureStorage.getItem(TOKEN_KEY)).toBe(stored);
+  });
+
+  test('logout raises when the request fails and keeps the token and keys', async () => {
+    const c = client();
+    await c.setToken('tok-9');
+    await c.post('x.php?action=a', undefined, { replyType: 'text' });
+    server.reply({ status: 503, body: 'down' });
+    await expect(new AuthRepository(c).logout()).rejects.toThrow();
+    expect(await secureStorage.getItem(TOKEN_KEY)).toBe('tok-9');
+    expect(c.idempotencyKeys.size).toBe(1);
+  });
+
+  test('a successful logout returns exactly success true and clears the token', async () => {
+    const c = client();
+    await c.setToken('tok-9');
+    server.reply({ body: '{"success":true}' });
+    expect(await new AuthRepository(c).logout()).toEqual({ success: true });
+    expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
+  });
+});
