@@ -1,0 +1,102 @@
+import { parseDayFirstDateText, parseIsoDateText } from '../core/utils/date_formatter';
+import { toDoubleOrZero, type JsonMap, type JsonValue } from '../core/utils/json';
+
+/** "income" or "expense"; other texts from the back end are kept as they come. */
+export type TransactionType = 'income' | 'expense' | string;
+
+/** "draft", "posted" or "void"; other texts from the back end are kept as they come. */
+export type TransactionStatus = 'draft' | 'posted' | 'void' | string;
+
+export interface TransactionFields {
+  id: number;
+  date: Date;
+  type: TransactionType;
+  typeLabel: string;
+  description: string;
+  amount: number;
+  status: TransactionStatus;
+  referenceNo?: string | null;
+  createdAt: Date;
+}
+
+function text(record: JsonMap, key: string): string | null {
+  const value = record[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`Field ${key} is not a text`);
+  return value;
+}
+
+function integer(record: JsonMap, key: string): number {
+  const value = record[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Field ${key} is not an integer`);
+  }
+  return value;
+}
+
+/** One journal transaction as the transaction list returns it. */
+export class TransactionModel {
+  readonly id: number;
+  readonly date: Date;
+  readonly type: TransactionType;
+  readonly typeLabel: string;
+  readonly description: string;
+  readonly amount: number;
+  readonly status: TransactionStatus;
+  readonly referenceNo: string | null;
+  readonly createdAt: Date;
+
+  constructor(fields: TransactionFields) {
+    this.id = fields.id;
+    this.date = fields.date;
+    this.type = fields.type;
+    this.typeLabel = fields.typeLabel;
+    this.description = fields.description;
+    this.amount = fields.amount;
+    this.status = fields.status;
+    this.referenceNo = fields.referenceNo ?? null;
+    this.createdAt = fields.createdAt;
+  }
+
+  /**
+   * Reads one row leniently: missing fields get defaults so a list always renders, but an `id`
+   * that is no integer or a text field of another type throws.
+   */
+  static fromJson(record: JsonMap): TransactionModel {
+    const type = text(record, 'type');
+    return new TransactionModel({
+      id: integer(record, 'id'),
+      date: TransactionModel.parseDateSafe(record.date),
+      type: type ?? 'expense',
+      typeLabel: text(record, 'type_label') ?? (type === 'income' ? 'Pemasukan' : 'Pengeluaran'),
+      description: text(record, 'description') ?? '-',
+      amount: TransactionModel.parseDouble(record.amount),
+      status: text(record, 'status') ?? 'draft',
+      referenceNo: text(record, 'reference_no'),
+      createdAt: TransactionModel.parseDateSafe(record.created_at),
+    });
+  }
+
+  get isPosted(): boolean {
+    return this.status === 'posted';
+  }
+
+  get isDraft(): boolean {
+    return this.status === 'draft';
+  }
+
+  private static parseDouble(value: JsonValue | undefined): number {
+    return toDoubleOrZero(value);
+  }
+
+  /**
+   * An ISO-8601 text (or a number read through its text, such as 20240115), else the day-first
+   * date before the first blank ("15/01/2024 10:30" is 15 January at midnight), else now.
+   */
+  private static parseDateSafe(value: JsonValue | undefined): Date {
+    if (value === undefined || value === null) return new Date();
+    const asText = typeof value === 'string' ? value : String(value);
+    return parseIsoDateText(asText) ?? parseDayFirstDateText(asText.split(' ')[0]) ?? new Date();
+  }
+}
