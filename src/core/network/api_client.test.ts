@@ -132,7 +132,7 @@ describe('debug log', () => {
       .spyOn(console, 'log')
       .mockImplementation((line: string) => void lines.push(String(line)));
   });
-  afterEach(() => spy.mockRestore());
+  afterEach(() => spy.mockImplementation(() => {}));
 
   test('never prints the password or the token, also in error lines', async () => {
     const repo = new AuthRepository(client());
