@@ -1,0 +1,49 @@
+// Form-field checks. Each gives the message shown under the field, or null when the field is valid.
+// They use no `this`, so each can be handed to a text field as a function value.
+
+import { parseDecimal } from './json';
+
+export const REQUIRED_MESSAGE = 'Field ini wajib diisi';
+export const NOT_A_NUMBER_MESSAGE = 'Harus berupa angka';
+export const MIN_LENGTH_MESSAGE = 'Minimal 6 karakter';
+export const CONFIRM_REQUIRED_MESSAGE = 'Konfirmasi password wajib diisi';
+export const PASSWORD_MISMATCH_MESSAGE = 'Password tidak cocok';
+
+const MIN_VALUE = 1;
+const MIN_LENGTH = 6;
+
+type FieldText = string | null | undefined;
+
+export class Validators {
+  private constructor() {}
+
+  /** Refuses a missing text and one of blanks only. */
+  static required(text: FieldText): string | null {
+    if (text === null || text === undefined || text.trim() === '') return REQUIRED_MESSAGE;
+    return null;
+  }
+
+  /** An empty field passes; otherwise a decimal number (point as separator) of at least 1. */
+  static minValue(text: FieldText): string | null {
+    if (text === null || text === undefined || text === '') return null;
+    const value = parseDecimal(text);
+    if (value === null) return NOT_A_NUMBER_MESSAGE;
+    // The minimum is written as a real number: "Minimal 1.0".
+    if (value < MIN_VALUE) return `Minimal ${MIN_VALUE.toFixed(1)}`;
+    return null;
+  }
+
+  /** An empty field passes; otherwise at least 6 characters once trimmed. */
+  static minLength(text: FieldText): string | null {
+    if (text === null || text === undefined || text === '') return null;
+    if (text.trim().length < MIN_LENGTH) return MIN_LENGTH_MESSAGE;
+    return null;
+  }
+
+  /** The confirmation must be filled and equal the password exactly. */
+  static confirmPassword(password: string, text: FieldText): string | null {
+    if (text === null || text === undefined || text === '') return CONFIRM_REQUIRED_MESSAGE;
+    if (text !== password) return PASSWORD_MISMATCH_MESSAGE;
+    return null;
+  }
+}
