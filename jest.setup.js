@@ -8,6 +8,10 @@ jest.mock('./src/platform/temp_files', () => {
   const fake = jest.requireActual('./src/platform/fakes/memory_platform');
   return { tempFiles: fake.tempFiles };
 });
+jest.mock('./src/platform/share_sheet', () => {
+  const fake = jest.requireActual('./src/platform/fakes/memory_share_sheet');
+  return { shareSheet: fake.shareSheet };
+});
 
 // The HTTP client's debug log is on in development builds (and so in tests); keep test output
 // readable. Tests that check the log spy on console.log themselves.

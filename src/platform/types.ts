@@ -30,3 +30,11 @@ export interface TempFiles {
     mimeType: string,
   ): Promise<void>;
 }
+
+/** How a share ended: handed to the system sheet, copied, downloaded, or dismissed. */
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'dismissed';
+
+export interface ShareSheet {
+  /** Hands a plain text with a subject to the system's share sheet. */
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
+}
