@@ -26,7 +26,15 @@ npm run --silent typecheck
 echo '== lint'
 npm run --silent lint
 echo '== unit and screen tests'
-TZ=Asia/Jakarta npx jest --ci
+results=$(mktemp)
+status=0
+TZ=Asia/Jakarta npx jest --ci --json --outputFile="$results" || status=$?
+node -e '
+  const r = require(process.argv[1]);
+  console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+' "$results" || true
+rm -f "$results"
+[ "$status" = 0 ] || exit "$status"
 if [ -f e2e/run_e2e.ts ] || [ -f e2e/run_e2e.js ]; then
   echo '== browser tests'
   npm run --silent test:e2e
