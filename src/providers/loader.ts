@@ -1,4 +1,12 @@
 // The loader kinds every provider file is built from.
+//
+// How a screen uses them (`client` is `useQueryClient()`):
+// - watch: `useQuery(salesInvoiceListProvider)`,
+//   `useQuery(balanceSheetProvider(reportPeriodKey(2025, 3)))`;
+// - read once: `client.fetchQuery(companyInfoProvider)` (a finished value answers at once, a
+//   running fetch is joined);
+// - reload: `invalidate(client, xProvider(key))` while watched, or `reload(client, xProvider(key))`;
+// - write or action: `await createCustomerProvider(body)`; every call sends.
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiResponse, JsonMap } from '../core/utils/json';

@@ -1,0 +1,56 @@
+// Corrections, cancellations and period reopenings of tax returns, with their history and logs.
+import { family, repositoryHolder, writeFamily } from './loader';
+import { ApiClient } from '../core/network/api_client';
+import { SptCorrectionRepository } from '../core/network/spt_correction_repository';
+import type { JsonMap } from '../core/utils/json';
+
+const FILE = 'spt_correction';
+
+export const sptCorrectionRepositoryProvider = repositoryHolder(
+  () => new SptCorrectionRepository(new ApiClient()),
+);
+const repo = sptCorrectionRepositoryProvider;
+
+export interface CreateCorrectionRequest {
+  /** `pkp`, `pph_due` and `correction_date`, passed through unchanged. */
+  correctedData: JsonMap;
+  correctionNumber: number;
+  correctionReason: string;
+  originalReportId: number;
+  year: number;
+}
+
+export interface CancelSptRequest {
+  approvedBy: string;
+  reason: string;
+  reportId: number;
+}
+
+export interface ForceReopenPeriodRequest {
+  periodId: number;
+  reason: string;
+  reopenedBy: string;
+}
+
+export const sptHistoryProvider = family(FILE, 'sptHistory', (reportId: number) =>
+  repo().getSPTHistory(reportId),
+);
+export const correctionLogsProvider = family(FILE, 'correctionLogs', (year: number) =>
+  repo().getCorrectionLogs(year),
+);
+
+export const createCorrectionSPTProvider = writeFamily((request: CreateCorrectionRequest) =>
+  repo().createCorrectionSPT(
+    request.originalReportId,
+    request.year,
+    request.correctionNumber,
+    request.correctionReason,
+    request.correctedData,
+  ),
+);
+export const cancelSPTProvider = writeFamily((request: CancelSptRequest) =>
+  repo().cancelSPT(request.reportId, request.reason, request.approvedBy),
+);
+export const forceReopenPeriodProvider = writeFamily((request: ForceReopenPeriodRequest) =>
+  repo().forceReopenPeriod(request.periodId, request.reason, request.reopenedBy),
+);
