@@ -12,6 +12,10 @@ jest.mock('./src/platform/share_sheet', () => {
   const fake = jest.requireActual('./src/platform/fakes/memory_share_sheet');
   return { shareSheet: fake.shareSheet };
 });
+jest.mock('./src/platform/back_button', () => {
+  const fake = jest.requireActual('./src/platform/fakes/memory_back_button');
+  return { backButton: fake.backButton };
+});
 
 // The HTTP client's debug log is on in development builds (and so in tests); keep test output
 // readable. Tests that check the log spy on console.log themselves.

@@ -38,3 +38,14 @@ export interface ShareSheet {
   /** Hands a plain text with a subject to the system's share sheet. */
   shareText(text: string, subject: string): Promise<ShareOutcome>;
 }
+
+/** The system back button (Android); the web has none. */
+export interface BackButton {
+  /**
+   * Adds a handler that runs when the back button is pressed; returning true consumes the press.
+   * Handlers added later run first. Returns the function that removes the handler.
+   */
+  subscribe(handler: () => boolean): () => void;
+  /** Closes the app, as the back button does when nothing consumes it. */
+  exitApp(): void;
+}

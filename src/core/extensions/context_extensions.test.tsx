@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Button, Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SNACK_BAR_MS, useAppContext } from './context_extensions';
+import { navigationRef } from '../../navigation/page_registry';
+import { renderApp } from '../../test_support/render_app';
+
+function Snacks() {
+  const { showError, showSuccess } = useAppContext();
+  return (
+    <Button
+      title="two"
+      onPress={() => {
+        showError('first failure');
+        showSuccess('then success');
+      }}
+    />
+  );
+}
+
+function Asker() {
+  const { showConfirmation } = useAppContext();
+  const [answer, setAnswer] = useState('none');
+  return (
+    <View>
+      <Button
+        title="ask"
+        onPress={async () => setAnswer(String(await showConfirmation('Hapus data?', 'Hapus')))}
+      />
+      <Text>answer: {answer}</Text>
+    </View>
+  );
+}
+
+function Child() {
+  const { pop } = useAppContext();
+  return (
+    <View>
+      <Text>child page</Text>
+      <Button title="done" onPress={() => pop('saved')} />
+      <Button title="plain" onPress={() => pop()} />
+    </View>
+  );
+}
+
+function SavingChild() {
+  const { pop, showSuccess } = useAppContext();
+  return (
+    <Button
+      title="save"
+      onPress={() => {
+        showSuccess('Data berhasil disimpan');
+        pop(true);
+      }}
+    />
+  );
+}
+
+function Parent() {
+  const { push } = useAppContext();
+  const [result, setResult] = useState('nothing yet');
+  return (
+    <View>
+      <Button
+        title="open"
+        onPress={async () => setResult(`got ${String(await push<string>(<Child />))}`)}
+      />
+      <Text>{result}</Text>
+    </View>
+  );
+}
+
+describe('snack bars', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('two snack bars show one after the other, 3 s each', async () => {
+    renderApp(<Snacks />);
+    fireEvent.press(await screen.findByText('two'));
+    expect(screen.getByText('first failure')).toBeOnTheScreen();
+    expect(screen.queryByText('then success')).toBeNull();
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+    expect(screen.getByText('first failure')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('first failure')).toBeNull();
+    expect(screen.getByText('then success')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS));
+    expect(screen.queryByText('then success')).toBeNull();
+  });
+});
+
+test('a snack bar shown just before a pop stays on screen', async () => {
+  function Opener() {
+    const { push } = useAppContext();
+    return <Button title="open" onPress={() => push(<SavingChild />)} />;
+  }
+  renderApp(<Opener />);
+  fireEvent.press(await screen.findByText('open'));
+  fireEvent.press(await screen.findByText('save'));
+  await waitFor(() => expect(screen.queryByText('save')).toBeNull());
+  expect(screen.getByText('Data berhasil disimpan')).toBeOnTheScreen();
+});
+
+describe('confirmation', () => {
+  test.each([
+    ['Ya', 'true'],
+    ['Tidak', 'false'],
+  ])('answering %s gives %s', async (button, expected) => {
+    renderApp(<Asker />);
+    fireEvent.press(await screen.findByText('ask'));
+    expect(await screen.findByText('Hapus data?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByText(`answer: ${expected}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Hapus data?')).toBeNull();
+  });
+
+  test('a dialog dismissed by a tap outside answers false', async () => {
+    renderApp(<Asker />);
+    fireEvent.press(await screen.findByText('ask'));
+    await screen.findByText('Hapus data?');
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(await screen.findByText('answer: false')).toBeOnTheScreen();
+  });
+});
+
+describe('push and pop', () => {
+  test('push resolves with the value the page pops with', async () => {
+    renderApp(<Parent />);
+    fireEvent.press(await screen.findByText('open'));
+    fireEvent.press(await screen.findByText('done'));
+    expect(await screen.findByText('got saved')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('child page')).toBeNull());
+  });
+
+  test.each([
+    ['pop without a result', 'plain'],
+    ['the system back button or a gesture', null],
+  ])('closing by %s resolves with undefined', async (_how, button) => {
+    renderApp(<Parent />);
+    fireEvent.press(await screen.findByText('open'));
+    await screen.findByText('child page');
+    if (button) fireEvent.press(screen.getByText(button));
+    else act(() => navigationRef.goBack());
+    expect(await screen.findByText('got undefined')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { FeedbackHost } from '../core/extensions/context_extensions';
+import { queryClient as appQueryClient } from '../providers/query_client';
+import { appTheme } from '../theme';
+
+export interface AppProvidersProps {
+  children: ReactNode;
+  /** Known screen size and insets, so the first frame needs no measuring. */
+  initialMetrics?: Metrics | null;
+  client?: QueryClient;
+}
+
+/** Everything a screen stands in: safe area, the cache, the theme and the feedback host. */
+export function AppProviders({
+  children,
+  initialMetrics,
+  client = appQueryClient,
+}: AppProvidersProps) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <QueryClientProvider client={client}>
+        <PaperProvider theme={appTheme}>
+          <FeedbackHost>{children}</FeedbackHost>
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

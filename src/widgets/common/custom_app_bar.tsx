@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { useAppContext } from '../../core/extensions/context_extensions';
+
+export const BACK_LABEL = 'Kembali';
+
+export interface CustomAppBarProps {
+  title: string;
+  /** A back arrow that closes the current page. */
+  showBackButton?: boolean;
+  /** Buttons at the end of the bar (`Appbar.Action`), for the pages that have them. */
+  actions?: ReactNode;
+}
+
+/** The flat app bar every page draws at its top: 56 high, title centred. */
+export function CustomAppBar({ title, showBackButton = true, actions }: CustomAppBarProps) {
+  const { pop } = useAppContext();
+  const theme = useTheme();
+  return (
+    <Appbar.Header
+      mode="center-aligned"
+      elevated={false}
+      style={[styles.bar, { backgroundColor: theme.colors.surface }]}
+    >
+      {showBackButton ? (
+        <Appbar.BackAction accessibilityLabel={BACK_LABEL} onPress={() => pop()} />
+      ) : null}
+      <Appbar.Content title={title} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56 },
+});
