@@ -1,0 +1,237 @@
+// What every browser flow shares: the web export built for the fixture, one Chromium per test
+// file, a fresh browser context per test that fails on any uncaught page error or console
+// error, and small helpers that find things by the texts a user sees.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { API_PREFIX, startFixture } from '../fixture/server.mjs';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const E2E_DIST = path.join(ROOT, 'dist-e2e');
+/** Written next to the export: the port whose API address the bundle was built with. */
+export const BUILD_INFO = path.join(E2E_DIST, 'e2e_build.json');
+
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+/** A phone-sized window. */
+export const VIEWPORT = { width: 412, height: 915 };
+/** How long a flow waits for a text or a request before it fails. */
+export const WAIT_MS = Number(process.env.LUMBRA_E2E_WAIT_MS || 15_000);
+
+/** A free TCP port on 127.0.0.1. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export function apiBaseFor(port) {
+  return `http://127.0.0.1:${port}${API_PREFIX}`;
+}
+
+/**
+ * Runs a command (in the project folder unless `cwd` says otherwise), streaming its output or,
+ * when `quiet`, keeping it for the error; rejects on a non-zero exit.
+ */
+export function run(command, args, { env = {}, quiet = false, cwd = ROOT } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})\n${output}`));
+    });
+  });
+}
+
+/** Builds the web export into `outDir` with the API base URL of the given port. */
+export async function buildWebExport({ outDir, port, quiet = false }) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port) },
+    quiet,
+  });
+}
+
+/** The port the e2e export was built for (set by e2e/run_e2e.mjs). */
+export function builtPort() {
+  if (!existsSync(BUILD_INFO)) {
+    throw new Error('No e2e web export: run `npm run test:e2e` (it builds dist-e2e/ first)');
+  }
+  return JSON.parse(readFileSync(BUILD_INFO, 'utf8')).port;
+}
+
+export function launchBrowser() {
+  if (!existsSync(CHROMIUM_PATH)) {
+    throw new Error(`Chromium not found at ${CHROMIUM_PATH} (apt-get install -y chromium)`);
+  }
+  return chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+}
+
+/**
+ * The browser's own line for an API reply with an error status. The fixture sends such replies
+ * on purpose (401 without a token, 500 in the malformed mode), so they are not app errors.
+ */
+function isApiStatusLine(message, apiBase) {
+  return (
+    message.type() === 'error' &&
+    message.text().startsWith('Failed to load resource: the server responded with a status of') &&
+    (message.location().url ?? '').startsWith(apiBase)
+  );
+}
+
+/**
+ * One test file's setup: the fixture on the port the export was built for, serving the export,
+ * and one Chromium. `open()` gives a fresh page at the app's address.
+ */
+export async function startSession(options = {}) {
+  const fixture = await startFixture({
+    port: options.port ?? builtPort(),
+    webRoot: options.webRoot ?? E2E_DIST,
+    company: options.company ?? 'small',
+    mode: options.mode ?? 'normal',
+  });
+  const browser = await launchBrowser();
+  const contexts = new Set();
+
+  async function open() {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    contexts.add(context);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || isApiStatusLine(message, fixture.apiBase)) return;
+      errors.push(`console.error: ${message.text()}`);
+    });
+    page.setDefaultTimeout(WAIT_MS);
+    await page.goto(fixture.url);
+    return { page, errors, context };
+  }
+
+  return {
+    fixture,
+    browser,
+    open,
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await fixture.close();
+    },
+  };
+}
+
+/** Fails with every page error and console error the page has had. */
+export function assertNoPageErrors(errors) {
+  if (errors.length) {
+    throw new Error(`The page reported ${errors.length} error(s):\n${errors.join('\n')}`);
+  }
+}
+
+/** Elements showing exactly this text (or matching this pattern) that a user can see. */
+export function visibleText(page, text) {
+  const options = typeof text === 'string' ? { exact: true } : {};
+  return page.getByText(text, options).filter({ visible: true });
+}
+
+/** Waits until the text shows; resolves with its first visible element. */
+export async function waitForText(page, text, timeout = WAIT_MS) {
+  const locator = visibleText(page, text).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Waits until no element with this text is visible. */
+export async function waitForTextGone(page, text, timeout = WAIT_MS) {
+  await visibleText(page, text).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** A visible button (or tab, or menu row) by its name. */
+export function button(page, name, role = 'button') {
+  return page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+}
+
+/** Taps the visible button with this name. */
+export async function tap(page, name, role = 'button') {
+  await button(page, name, role).click();
+}
+
+/** Taps the bottom-navigation tab with this label. */
+export async function tapTab(page, label) {
+  await button(page, label, 'tab').click();
+}
+
+/**
+ * The text input whose label reads `label`: the input's own accessible name when it has one,
+ * otherwise the input beside the visible label text (a Material text field draws its label
+ * over the input, in the same container).
+ */
+export async function field(page, label) {
+  const named = page.getByLabel(label, { exact: true }).filter({ visible: true });
+  if ((await named.count()) > 0) {
+    const first = named.first();
+    const tag = await first.evaluate((el) => el.tagName);
+    if (tag === 'INPUT' || tag === 'TEXTAREA') return first;
+  }
+  const labelText = await waitForText(page, label);
+  return labelText
+    .locator('xpath=ancestor::*[.//input or .//textarea][1]')
+    .locator('input, textarea')
+    .first();
+}
+
+/** Clears the labelled field and types `value`. */
+export async function fill(page, label, value) {
+  const input = await field(page, label);
+  await input.fill(value);
+}
+
+/** Polls `check` until it returns a truthy value; resolves with that value. */
+export async function until(
+  check,
+  { timeout = WAIT_MS, interval = 50, message = 'condition' } = {},
+) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline)
+      throw new Error(`Timed out after ${timeout} ms waiting for ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** The fixture's API requests (paths relative to the API base), optionally filtered. */
+export function apiRequests(fixture, filter = () => true) {
+  return fixture.requests.filter((r) => r.apiPath !== null && filter(r));
+}
+
+/** Signs in through the login screen and waits for the main screen's tab bar. */
+export async function login(page, { username, password }) {
+  await fill(page, 'Username', username);
+  await fill(page, 'Password', password);
+  await tap(page, 'Login');
+  await button(page, 'Dashboard', 'tab').waitFor({ state: 'visible' });
+}

@@ -1,0 +1,317 @@
+#!/usr/bin/env node
+// Web benchmarks (not tests).
+//
+// Default: the size of the app's web bundle (sum of its JavaScript) and the time from opening
+// the address to the login screen being ready in Chromium (median of several runs), each as a
+// ratio to a blank Expo + react-native-paper app built the same way in a temporary folder
+// (reusing this project's node_modules, so nothing is downloaded).
+//
+// --transactions: the time from tapping the tab "Transaksi" to the first rows shown, with the
+// large company (5,000 transactions) against the small one (50).
+//
+//   node scripts/bench_web.mjs [--runs N] [--transactions]
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startFixture } from '../e2e/fixture/server.mjs';
+import {
+  CHROMIUM_PATH,
+  ROOT,
+  VIEWPORT,
+  apiBaseFor,
+  button,
+  freePort,
+  launchBrowser,
+  login,
+  run,
+  tapTab,
+  until,
+  visibleText,
+} from '../e2e/support/harness.mjs';
+
+const AIM_BUNDLE = 2.5;
+const AIM_STARTUP = 1.5;
+const BASELINE_TEXT = 'Blank Expo + Paper';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Total bytes (and gzip bytes) of the JavaScript files under `dir`. */
+function jsSize(dir) {
+  let bytes = 0;
+  let gzip = 0;
+  const walk = (d) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) {
+        bytes += statSync(full).size;
+        gzip += gzipSync(readFileSync(full)).length;
+      }
+    }
+  };
+  walk(dir);
+  return { bytes, gzip };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => (b > 0 ? a / b : Infinity);
+const verdict = (value, aim) => (value <= aim ? 'within the aim' : 'ABOVE the aim');
+
+/** The app's web export, built as the e2e tests build it, into `outDir`. */
+async function buildApp(outDir, port) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port) },
+    quiet: true,
+  });
+}
+
+/**
+ * A blank Expo app with react-native-paper: one page with a title and a button, in a temporary
+ * folder whose node_modules is a link to this project's, exported the same way as the app.
+ */
+export async function buildBaseline(folder) {
+  mkdirSync(folder, { recursive: true });
+  const modules = path.join(ROOT, 'node_modules');
+  symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
+  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const pick = (names) => Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
+  writeFileSync(
+    path.join(folder, 'package.json'),
+    JSON.stringify(
+      {
+        name: 'blank-paper-app',
+        version: '1.0.0',
+        private: true,
+        main: 'index.js',
+        dependencies: pick([
+          'expo',
+          'react',
+          'react-dom',
+          'react-native',
+          'react-native-web',
+          'react-native-paper',
+          'react-native-safe-area-context',
+        ]),
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    path.join(folder, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  // The linked node_modules lies outside this folder: let Metro watch and resolve from it.
+  writeFileSync(
+    path.join(folder, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(modules)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    path.join(folder, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { View } from 'react-native';",
+      "import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';",
+      "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+      '',
+      'function App() {',
+      '  return (',
+      '    <SafeAreaProvider>',
+      '      <PaperProvider theme={MD3LightTheme}>',
+      "        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+      `          <Text variant="headlineSmall">${BASELINE_TEXT}</Text>`,
+      '          <Button mode="contained" onPress={() => {}}>Login</Button>',
+      '        </View>',
+      '      </PaperProvider>',
+      '    </SafeAreaProvider>',
+      '  );',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  const cli = path.join(modules, 'expo', 'bin', 'cli');
+  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: folder,
+    env: { CI: '1' },
+    quiet: true,
+  });
+  return path.join(folder, 'dist');
+}
+
+/** Median milliseconds from opening the address until `ready(page)` resolves, fresh each run. */
+async function startupTime(browser, url, ready, runs) {
+  const times = [];
+  for (let i = 0; i <= runs; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const start = performance.now();
+    await page.goto(url);
+    await ready(page);
+    const elapsed = performance.now() - start;
+    await context.close();
+    if (i > 0) times.push(elapsed); // the first run warms up the server and the browser
+  }
+  return median(times);
+}
+
+async function startupBench(runs) {
+  const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
+  const port = await freePort();
+  const appDist = path.join(work, 'app');
+  console.log('web bench: building the app and a blank Expo + react-native-paper app ...');
+  try {
+    await buildApp(appDist, port);
+    const baselineDist = await buildBaseline(path.join(work, 'blank'));
+
+    const app = jsSize(appDist);
+    const blank = jsSize(baselineDist);
+    const sizeRatio = ratio(app.bytes, blank.bytes);
+    console.log(
+      `web bundle: app ${kb(app.bytes)} (gzip ${kb(app.gzip)}) vs blank ${kb(blank.bytes)} ` +
+        `(gzip ${kb(blank.gzip)}) = ${sizeRatio.toFixed(2)}x (aim: at most ${AIM_BUNDLE}x, ` +
+        `${verdict(sizeRatio, AIM_BUNDLE)})`,
+    );
+
+    const browser = await launchBrowser();
+    try {
+      const appFixture = await startFixture({ port, webRoot: appDist });
+      const appTime = await startupTime(
+        browser,
+        appFixture.url,
+        async (page) => {
+          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+          await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
+        },
+        runs,
+      );
+      await appFixture.close();
+      const blankFixture = await startFixture({ port, webRoot: baselineDist });
+      const blankTime = await startupTime(
+        browser,
+        blankFixture.url,
+        async (page) => {
+          await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
+          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+        },
+        runs,
+      );
+      await blankFixture.close();
+      const timeRatio = ratio(appTime, blankTime);
+      console.log(
+        `start-up to the login screen (median of ${runs}): app ${appTime.toFixed(0)} ms vs blank ` +
+          `${blankTime.toFixed(0)} ms = ${timeRatio.toFixed(2)}x (aim: at most ${AIM_STARTUP}x, ` +
+          `${verdict(timeRatio, AIM_STARTUP)})`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Median ms from tapping "Transaksi" to the newest transaction's card, for one company. */
+async function transactionTabTime(browser, port, webRoot, company, runs) {
+  const fixture = await startFixture({ port, webRoot, company });
+  const times = [];
+  try {
+    for (let i = 0; i <= runs; i++) {
+      fixture.reset();
+      const newest = [...fixture.state.company.transactions].sort((a, b) =>
+        a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1,
+      )[0];
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      await page.goto(fixture.url);
+      await login(page, fixture.demo);
+      // The main screen loads every tab at once: wait for the list's reply before the tap.
+      await until(
+        () =>
+          fixture.requests.some(
+            (r) => r.apiPath === 'transaction.php?action=list' && r.status !== null,
+          ),
+        { timeout: 60_000, message: 'the transaction list reply' },
+      );
+      const start = performance.now();
+      await tapTab(page, 'Transaksi');
+      await visibleText(page, newest.description).first().waitFor({ timeout: 60_000 });
+      const elapsed = performance.now() - start;
+      await context.close();
+      if (i > 0) times.push(elapsed);
+    }
+  } finally {
+    await fixture.close();
+  }
+  return median(times);
+}
+
+async function transactionsBench(runs) {
+  const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
+  const port = await freePort();
+  const appDist = path.join(work, 'app');
+  console.log('transactions bench: building the app ...');
+  try {
+    await buildApp(appDist, port);
+    const browser = await launchBrowser();
+    try {
+      const small = await transactionTabTime(browser, port, appDist, 'small', runs);
+      const large = await transactionTabTime(browser, port, appDist, 'large', runs);
+      console.log(
+        `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
+          `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Runs the web benchmarks; `args` are the command-line arguments. */
+export async function main(args = process.argv.slice(2)) {
+  const runsAt = args.indexOf('--runs');
+  const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 7) : 7;
+  try {
+    statSync(CHROMIUM_PATH);
+  } catch {
+    console.log(`web bench skipped: Chromium not found at ${CHROMIUM_PATH}`);
+    return;
+  }
+  if (args.includes('--transactions')) await transactionsBench(runs);
+  else await startupBench(runs);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
