@@ -1,106 +1,97 @@
 import { ApiClient } from './api_client';
 import {
-  JSON_HEADERS,
-  buildPath,
-  jsonBody,
-  mapBody,
-  runJsonAction,
-  type JsonAction,
-  type QueryValue,
-} from './repository';
-import { fallbackReply } from './reply';
+  BaseRepository,
+  period,
+  q,
+  withDefaults,
+  withEmptyList,
+  withMessage,
+  withoutMessage,
+  XLSX_MIME,
+} from './base_repository';
+import { InvalidArgumentError, JSON_HEADERS, int, jsonBody, mapBody } from './repository';
+import { decodeReply, fallbackReply } from './reply';
+import { buktiForm } from './upload_repository';
 import { UserModel } from '../../models/user_model';
+import { tempFiles } from '../../platform/temp_files';
+import type { LocalFile } from '../../platform/types';
 import type { ApiResponse, JsonMap } from '../utils/json';
 import { isJsonMap } from '../utils/json';
+import { debugLog } from '../utils/logger';
 
-/** Fallback with `success` false and the error's text. */
-export const withMessage = (message: string): ApiResponse => fallbackReply(message);
-/** Fallback of most list actions: also an empty `data` list. */
-export const withEmptyList = (message: string): ApiResponse => fallbackReply(message, { data: [] });
-/** Fallback that leaves the message out and carries the given default keys. */
-export const withoutMessage = (extra: Record<string, unknown>) => (): ApiResponse => ({
-  success: false,
-  ...structuredCloneSafe(extra),
-});
+export {
+  withDefaults,
+  withEmptyList,
+  withMessage,
+  withoutMessage,
+  XLSX_MIME,
+  type ReadOptions,
+  type WriteOptions,
+} from './base_repository';
 
-function structuredCloneSafe(extra: Record<string, unknown>): Record<string, unknown> {
-  // Each fallback is a new map: callers may keep or change it.
-  return JSON.parse(JSON.stringify(extra)) as Record<string, unknown>;
+/** The sixteen reports the spreadsheet export knows, in the export screen's order. */
+export const EXCEL_REPORT_TYPES = [
+  'income_statement',
+  'balance_sheet',
+  'cash_flow',
+  'trial_balance',
+  'general_ledger',
+  'journal_general',
+  'accounts_receivable',
+  'accounts_payable',
+  'spt_1771',
+  'spt_1111',
+  'spt_1121',
+  'spt_1107',
+  'sales_report',
+  'purchase_report',
+  'inventory_stock',
+  'fixed_asset',
+] as const;
+export type ExcelReportType = (typeof EXCEL_REPORT_TYPES)[number];
+
+export function isExcelReportType(value: unknown): value is ExcelReportType {
+  return (EXCEL_REPORT_TYPES as readonly unknown[]).includes(value);
 }
 
-export interface ReadOptions {
-  query?: [string, QueryValue][];
-  cut?: boolean;
-  acceptAllStatus?: boolean;
-  fallback?: (message: string) => ApiResponse;
-  onText?: (text: string) => void;
-  onError?: (error: unknown) => void;
+export const EXPORT_EXCEL_FAILED = 'Gagal export excel';
+export const PPN_LOAD_FAILED = 'Failed to load PPN';
+export const EMPTY_REPLY = 'Response kosong';
+
+const ALL = { acceptAllStatus: true };
+const LIST = { fallback: withEmptyList };
+const NO_CUT = { cut: false };
+const id = (value: unknown) => [q.int('id', value)];
+const log = (prefix: string) => (value: unknown) => debugLog(`${prefix}${String(value)}`);
+const logJson = (prefix: string) => (value: unknown) =>
+  debugLog(`${prefix}${JSON.stringify(value)}`);
+const yearAndOptionalMonth = (year: unknown, month: unknown) => [
+  q.int('year', year),
+  q.optInt('month', month),
+];
+
+function ppnRefusal(message: string): ApiResponse {
+  return {
+    success: false,
+    message,
+    data: { out: [], in: [] },
+    summary: { total_out_ppn: 0, total_in_ppn: 0 },
+  };
 }
 
-export interface WriteOptions extends ReadOptions {
-  /** JSON body encoded by the repository with its own content-type header (the usual write). */
-  json?: unknown;
-  /** JSON encoded by the repository without a header of its own. */
-  jsonNoHeader?: unknown;
-  /** A map handed to the client. */
-  map?: JsonMap;
+/** The id of the current tax period in a period reply: none gives 0; another kind fails. */
+function periodIdOf(reply: ApiResponse): number {
+  const data = reply.data;
+  if (data === undefined || data === null) return 0;
+  if (!isJsonMap(data)) throw new TypeError('Period reply data is not a record');
+  if (data.id === undefined || data.id === null) return 0;
+  return int(data.id, 'tax_period_id');
 }
 
 /** The main repository: one method per back-end action, each answering an `ApiResponse`. */
-export class AuthRepository {
-  constructor(readonly apiClient: ApiClient = new ApiClient()) {}
-
-  protected run(action: JsonAction): Promise<ApiResponse> {
-    return runJsonAction(this.apiClient, action);
-  }
-
-  /** GET script?action=...&query with the common shape. */
-  protected read(
-    script: string,
-    action: string | null,
-    options: ReadOptions = {},
-  ): Promise<ApiResponse> {
-    return this.run({
-      method: 'GET',
-      path: () => buildPath(script, action, options.query),
-      cut: options.cut,
-      acceptAllStatus: options.acceptAllStatus,
-      fallback: options.fallback,
-      onText: options.onText,
-      onError: options.onError,
-    });
-  }
-
-  /** POST script?action=...&query with the body kind the options name (no body when none). */
-  protected write(
-    script: string,
-    action: string | null,
-    options: WriteOptions = {},
-  ): Promise<ApiResponse> {
-    let body: JsonAction['body'];
-    let headers: Record<string, string> | undefined;
-    if (options.json !== undefined) {
-      const value = options.json;
-      body = () => jsonBody(value);
-      headers = JSON_HEADERS;
-    } else if (options.jsonNoHeader !== undefined) {
-      const value = options.jsonNoHeader;
-      body = () => jsonBody(value);
-    } else if (options.map !== undefined) {
-      const value = options.map;
-      body = () => mapBody(value);
-    }
-    return this.run({
-      method: 'POST',
-      path: () => buildPath(script, action, options.query),
-      body,
-      headers,
-      cut: options.cut,
-      acceptAllStatus: options.acceptAllStatus,
-      fallback: options.fallback,
-      onText: options.onText,
-      onError: options.onError,
-    });
+export class AuthRepository extends BaseRepository {
+  constructor(apiClient: ApiClient = new ApiClient()) {
+    super(apiClient);
   }
 
   // Session, dashboard and profile.
@@ -137,7 +128,7 @@ export class AuthRepository {
   }
 
   getDashboard(): Promise<ApiResponse> {
-    return this.read('dashboard.php', null, { cut: false });
+    return this.read('dashboard.php', null, NO_CUT);
   }
 
   getSPTSummary(): Promise<ApiResponse> {
@@ -169,10 +160,450 @@ export class AuthRepository {
   }
 
   updateProfile(body: JsonMap): Promise<ApiResponse> {
-    return this.write('profile.php', 'update', { json: body, acceptAllStatus: true });
+    return this.write('profile.php', 'update', { json: body, ...ALL });
   }
 
   changePassword(body: JsonMap): Promise<ApiResponse> {
-    return this.write('profile.php', 'change_password', { json: body, acceptAllStatus: true });
+    return this.write('profile.php', 'change_password', { json: body, ...ALL });
+  }
+
+  // Journal transactions.
+
+  getTransactions(): Promise<ApiResponse> {
+    return this.read('transaction.php', 'list', NO_CUT);
+  }
+
+  getTransactionDetail(transactionId: number): Promise<ApiResponse> {
+    return this.read('transaction.php', 'detail', { query: id(transactionId) });
+  }
+
+  createTransaction(body: JsonMap): Promise<ApiResponse> {
+    return this.write('transaction.php', 'create', { map: body, ...NO_CUT });
+  }
+
+  updateTransaction(transactionId: number, body: JsonMap): Promise<ApiResponse> {
+    return this.write('transaction.php', 'update', {
+      query: id(transactionId),
+      json: body,
+      ...ALL,
+    });
+  }
+
+  approveTransaction(transactionId: number): Promise<ApiResponse> {
+    return this.write('transaction.php', 'approve', {
+      query: id(transactionId),
+      ...ALL,
+      onText: log('📄 APPROVE RESPONSE: '),
+      onError: log('❌ Approve Error: '),
+    });
+  }
+
+  voidTransaction(transactionId: number): Promise<ApiResponse> {
+    return this.write('transaction.php', 'void', {
+      query: id(transactionId),
+      ...ALL,
+      onText: log('📄 VOID RESPONSE: '),
+      onError: log('❌ Void Error: '),
+    });
+  }
+
+  // Master data.
+
+  getCOAList(): Promise<ApiResponse> {
+    return this.read('master/coa.php', 'list', LIST);
+  }
+
+  createCOA(body: JsonMap): Promise<ApiResponse> {
+    return this.write('master/coa.php', 'create', { json: body, ...ALL });
+  }
+
+  getCustomerList(): Promise<ApiResponse> {
+    return this.read('master/customer.php', 'list', LIST);
+  }
+
+  createCustomer(body: JsonMap): Promise<ApiResponse> {
+    return this.write('master/customer.php', 'create', { json: body });
+  }
+
+  updateCustomer(body: JsonMap): Promise<ApiResponse> {
+    return this.write('master/customer.php', 'update', { json: body, ...ALL });
+  }
+
+  deleteCustomer(customerId: number): Promise<ApiResponse> {
+    return this.write('master/customer.php', 'delete', { query: id(customerId), ...ALL });
+  }
+
+  getVendorList(): Promise<ApiResponse> {
+    return this.read('master/vendor.php', 'list', LIST);
+  }
+
+  createVendor(body: JsonMap): Promise<ApiResponse> {
+    return this.write('master/vendor.php', 'create', { json: body, ...ALL });
+  }
+
+  updateVendor(body: JsonMap): Promise<ApiResponse> {
+    return this.write('master/vendor.php', 'update', { json: body, ...ALL });
+  }
+
+  deleteVendor(vendorId: number): Promise<ApiResponse> {
+    return this.write('master/vendor.php', 'delete', { query: id(vendorId) });
+  }
+
+  getOpeningBalance(year: number): Promise<ApiResponse> {
+    return this.read('master/opening_balance.php', 'get', {
+      query: [q.int('year', year)],
+      ...LIST,
+    });
+  }
+
+  saveOpeningBalance(year: number, balances: JsonMap[]): Promise<ApiResponse> {
+    return this.write('master/opening_balance.php', 'save', {
+      json: () => ({ year: int(year, 'year'), balances }),
+    });
+  }
+
+  // Sales and purchase invoices.
+
+  getSalesInvoiceList(): Promise<ApiResponse> {
+    return this.read('invoice/sales.php', 'list', LIST);
+  }
+
+  createSalesInvoice(body: JsonMap): Promise<ApiResponse> {
+    return this.write('invoice/sales.php', 'create', { json: body, ...ALL });
+  }
+
+  recordReceipt(body: JsonMap): Promise<ApiResponse> {
+    return this.write('invoice/sales.php', 'receipt', { json: body, ...ALL });
+  }
+
+  getPurchaseInvoiceList(): Promise<ApiResponse> {
+    return this.read('invoice/purchase.php', 'list', LIST);
+  }
+
+  createPurchaseInvoice(body: JsonMap): Promise<ApiResponse> {
+    return this.write('invoice/purchase.php', 'create', { json: body, ...ALL });
+  }
+
+  recordPayment(body: JsonMap): Promise<ApiResponse> {
+    return this.write('invoice/purchase.php', 'payment', { json: body, ...ALL });
+  }
+
+  // Fixed assets.
+
+  getAssetList(): Promise<ApiResponse> {
+    return this.read('asset.php', 'list', LIST);
+  }
+
+  createAsset(body: JsonMap): Promise<ApiResponse> {
+    return this.write('asset.php', 'create', { json: body, ...ALL });
+  }
+
+  updateAsset(body: JsonMap): Promise<ApiResponse> {
+    return this.write('asset.php', 'update', { json: body, ...ALL });
+  }
+
+  deleteAsset(assetId: number): Promise<ApiResponse> {
+    return this.write('asset.php', 'delete', { query: id(assetId) });
+  }
+
+  calculateDepreciation(assetId: number): Promise<ApiResponse> {
+    return this.write('asset.php', 'calculate', { query: id(assetId) });
+  }
+
+  // Value-added tax.
+
+  /** Any reply but a success becomes the fixed refusal shape the VAT screen reads. */
+  getPPNList(year: number, month: number): Promise<ApiResponse> {
+    return this.read('tax/ppn.php', 'list', {
+      query: period(year, month),
+      ...ALL,
+      fallback: ppnRefusal,
+      then: (reply) =>
+        reply.success === true
+          ? reply
+          : ppnRefusal(typeof reply.message === 'string' ? reply.message : PPN_LOAD_FAILED),
+    });
+  }
+
+  createPpnIn(body: JsonMap): Promise<ApiResponse> {
+    return this.write('tax/ppn.php', 'create_in', { json: body, ...ALL });
+  }
+
+  createPpnOut(body: JsonMap): Promise<ApiResponse> {
+    return this.write('tax/ppn.php', 'create_out', { json: body, ...ALL });
+  }
+
+  // Income tax and employees.
+
+  getPPh21List(year: number, month: number): Promise<ApiResponse> {
+    return this.read('tax/pph21.php', 'list', { query: period(year, month), ...NO_CUT, ...LIST });
+  }
+
+  calculatePPh21(year: number, month: number): Promise<ApiResponse> {
+    return this.write('tax/pph21.php', 'calculate', {
+      jsonNoHeader: () => ({ year: int(year, 'year'), month: int(month, 'month') }),
+      ...ALL,
+      ...NO_CUT,
+      onRawText: log('🔵 RESPONSE: '),
+      whenEmpty: () => withMessage(EMPTY_REPLY),
+      onError: log('❌ Error: '),
+    });
+  }
+
+  getPPh23List(year: number, month: number): Promise<ApiResponse> {
+    return this.read('tax/pph23.php', 'list', { query: period(year, month), ...NO_CUT, ...LIST });
+  }
+
+  createPPh23(body: JsonMap): Promise<ApiResponse> {
+    return this.write('tax/pph23.php', 'create', { map: body, ...NO_CUT });
+  }
+
+  createEmployee(body: JsonMap): Promise<ApiResponse> {
+    return this.write('tax/employee.php', 'create', {
+      json: body,
+      ...ALL,
+      onRawText: log('📦 CREATE EMPLOYEE RESPONSE: '),
+      onError: log('❌ Create Employee Error: '),
+    });
+  }
+
+  /** Every failure, whatever its cause, carries `code` "NETWORK_ERROR". */
+  getNextNSFPNumber(year: number): Promise<ApiResponse> {
+    return this.read('tax/nsfp.php', 'next', {
+      query: [q.int('year', year)],
+      ...ALL,
+      onRawText: log('📞 NSFP Raw Response: '),
+      then: (reply) => {
+        logJson('📞 NSFP Decoded: ')(reply);
+        return reply;
+      },
+      onError: log('❌ NSFP Exception: '),
+      fallback: (message) => fallbackReply(`Network error: ${message}`, { code: 'NETWORK_ERROR' }),
+    });
+  }
+
+  // Tax payments and proofs of payment.
+
+  getPaymentList(
+    year: number,
+    month?: number | null,
+    taxType?: string | null,
+  ): Promise<ApiResponse> {
+    return this.read('payment.php', 'list', {
+      query: [q.int('year', year), q.optText('tax_type', taxType), q.optInt('month', month)],
+      ...LIST,
+    });
+  }
+
+  /**
+   * Looks up the current tax period, then records the payment against it (0 when there is
+   * none). A failed lookup records nothing.
+   */
+  createPayment(
+    taxType: string,
+    amount: number,
+    ntpn: string,
+    paymentDate: string,
+    billingCode?: string | null,
+  ): Promise<ApiResponse> {
+    return this.run({
+      method: 'POST',
+      path: () => 'payment.php?action=create',
+      headers: JSON_HEADERS,
+      acceptAllStatus: true,
+      body: async () => {
+        if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+          throw new InvalidArgumentError(`Invalid argument amount: ${String(amount)}`);
+        }
+        const lookup = await this.apiClient.get<string>('period.php?action=current', {
+          replyType: 'text',
+        });
+        const taxPeriodId = periodIdOf(decodeReply(lookup.data, { cut: true }));
+        return jsonBody({
+          tax_type: taxType,
+          amount,
+          ntpn,
+          payment_date: paymentDate,
+          billing_code: billingCode ?? null,
+          tax_period_id: taxPeriodId,
+        });
+      },
+    });
+  }
+
+  uploadBuktiSSP(file: LocalFile, fileName: string, paymentId: number): Promise<ApiResponse> {
+    return this.write('upload/ssp.php', null, {
+      multipart: () => buktiForm(file, fileName, paymentId),
+      ownAuthorization: () => this.apiClient.getToken(),
+      ...ALL,
+    });
+  }
+
+  // Financial reports.
+
+  getAccountsPayable(asOfDate: Date): Promise<ApiResponse> {
+    return this.read('report.php', 'accounts_payable', { query: [q.date('as_of_date', asOfDate)] });
+  }
+
+  getAccountsReceivable(asOfDate: Date): Promise<ApiResponse> {
+    return this.read('report.php', 'accounts_receivable', {
+      query: [q.date('as_of_date', asOfDate)],
+    });
+  }
+
+  getBalanceSheet(year: number, month?: number | null): Promise<ApiResponse> {
+    return this.read('report.php', 'balance_sheet', { query: yearAndOptionalMonth(year, month) });
+  }
+
+  getCashFlow(year: number, month?: number | null): Promise<ApiResponse> {
+    return this.read('report.php', 'cash_flow', { query: yearAndOptionalMonth(year, month) });
+  }
+
+  getEquityChange(year: number): Promise<ApiResponse> {
+    return this.read('report.php', 'equity_change', {
+      query: [q.int('year', year)],
+      onText: log('📄 EQUITY CHANGE RESPONSE: '),
+      onError: log('❌ Equity Change Error: '),
+      fallback: withDefaults({
+        items: [],
+        opening_equity: 0,
+        net_income: 0,
+        capital_injection: 0,
+        dividend: 0,
+        closing_equity: 0,
+      }),
+    });
+  }
+
+  getFiscalReconciliation(year: number): Promise<ApiResponse> {
+    return this.read('report.php', 'fiscal_reconciliation', { query: [q.int('year', year)] });
+  }
+
+  getFixedAssetReport(year: number): Promise<ApiResponse> {
+    return this.read('report.php', 'fixed_asset', {
+      query: [q.int('year', year)],
+      fallback: withDefaults({
+        items: [],
+        depreciation_items: [],
+        mutation_items: [],
+        total_cost: 0,
+        total_accumulated: 0,
+        total_book_value: 0,
+        total_depreciation: 0,
+      }),
+    });
+  }
+
+  getInventoryMovement(year: number, month?: number | null): Promise<ApiResponse> {
+    return this.read('report.php', 'inventory_movement', {
+      query: yearAndOptionalMonth(year, month),
+      fallback: withDefaults({ items: [], total_in: 0, total_out: 0 }),
+    });
+  }
+
+  getInventoryStock(year: number, month?: number | null): Promise<ApiResponse> {
+    return this.read('report.php', 'inventory_stock', {
+      query: yearAndOptionalMonth(year, month),
+      fallback: withDefaults({ items: [], total_value: 0, total_quantity: 0 }),
+    });
+  }
+
+  getPurchaseReport(
+    year: number,
+    month: number | null | undefined,
+    vendorId: number | null | undefined,
+    groupBy: string,
+  ): Promise<ApiResponse> {
+    return this.read('report.php', 'purchase_report', {
+      query: [
+        q.int('year', year),
+        q.text('group_by', groupBy),
+        q.optInt('month', month),
+        q.optInt('vendor_id', vendorId),
+      ],
+      fallback: withDefaults({ items: [], summary: { total: 0, count: 0 } }),
+    });
+  }
+
+  getSalesReport(
+    year: number,
+    month: number | null | undefined,
+    customerId: number | null | undefined,
+    groupBy: string,
+  ): Promise<ApiResponse> {
+    return this.read('report.php', 'sales_report', {
+      query: [
+        q.int('year', year),
+        q.text('group_by', groupBy),
+        q.optInt('month', month),
+        q.optInt('customer_id', customerId),
+      ],
+      fallback: withDefaults({ items: [], summary: { total: 0, count: 0 } }),
+    });
+  }
+
+  getTrialBalance(
+    year: number,
+    month: number | null | undefined,
+    asOfDate: Date,
+  ): Promise<ApiResponse> {
+    return this.read('report.php', 'trial_balance', {
+      query: [q.int('year', year), q.date('as_of_date', asOfDate), q.optInt('month', month)],
+    });
+  }
+
+  /**
+   * Downloads the spreadsheet of one report and writes it to the temporary directory under a
+   * name made of the report type and the period, never of reply data.
+   */
+  exportExcel(reportType: string, year: number, month?: number | null): Promise<ApiResponse> {
+    return this.download('export.php', 'excel', {
+      query: [
+        q.oneOf('report_type', reportType, EXCEL_REPORT_TYPES),
+        q.int('year', year),
+        q.optInt('month', month),
+      ],
+      acceptAllStatus: true,
+      deliveredStatus: (status) => status === 200,
+      failureText: EXPORT_EXCEL_FAILED,
+      spreadsheet: true,
+      result: async (bytes) => {
+        // The values were checked when the path was built.
+        const name = `LUMBRA_${reportType}_${year}_${month ?? 'yearly'}.xlsx`;
+        const file = await tempFiles.writeBytes(name, bytes, XLSX_MIME);
+        return { success: true, message: 'Export berhasil', file_path: file.uri };
+      },
+      onError: log('❌ Export Error: '),
+    });
+  }
+
+  // Periodic and annual tax returns.
+
+  getSPT1106(year: number, month: number): Promise<ApiResponse> {
+    return this.read('report.php', 'spt_1106', { query: period(year, month) });
+  }
+
+  getSPT1107(year: number, month: number): Promise<ApiResponse> {
+    return this.read('report.php', 'spt_1107', { query: period(year, month) });
+  }
+
+  getSPT1108(year: number, month: number): Promise<ApiResponse> {
+    return this.read('report.php', 'spt_1108', { query: period(year, month) });
+  }
+
+  getSPT1109(year: number, month: number): Promise<ApiResponse> {
+    return this.read('report.php', 'spt_1109', { query: period(year, month) });
+  }
+
+  getSPT1111(year: number, month: number): Promise<ApiResponse> {
+    return this.read('report.php', 'spt_1111', { query: period(year, month) });
+  }
+
+  getSPT1121(year: number, month: number): Promise<ApiResponse> {
+    return this.read('report.php', 'spt_1121', { query: period(year, month) });
+  }
+
+  getSPT1770(year: number): Promise<ApiResponse> {
+    return this.read('report.php', 'spt_1770', { query: [q.int('year', year)] });
   }
 }

@@ -76,6 +76,10 @@ export interface JsonAction {
   ownAuthorization?: () => Promise<string | null>;
   /** The action's fallback for an error text. */
   fallback?: (message: string) => ApiResponse;
+  /** Called with the reply text as received (extra console lines). */
+  onRawText?: (text: string) => void;
+  /** The answer for a reply with nothing left after cleaning, instead of a decoding error. */
+  whenEmpty?: () => ApiResponse;
   /** Called with the cleaned text before decoding (extra console lines). */
   onText?: (text: string) => void;
   /** Called with the error before the fallback is returned. */
@@ -108,6 +112,8 @@ export async function runJsonAction(client: ApiClient, action: JsonAction): Prom
       action.method === 'GET'
         ? await client.get<string>(path, options)
         : await client.post<string>(path, action.body ? await action.body() : NO_BODY, options);
+    action.onRawText?.(typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''));
+    if (action.whenEmpty && cleanReplyText(reply.data) === '') return action.whenEmpty();
     if (action.onText) {
       const cleaned = cleanReplyText(reply.data);
       action.onText(action.cut === false ? cleaned : cutToObject(cleaned));
