@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { appColors, withOpacity } from '../../theme';
+
 registerTranslation('en', en);
 
 /** The calendar day of a date, at local midnight. */
@@ -56,9 +58,9 @@ export function DatePickerField({
         onPress={() => setOpen(true)}
         style={styles.box}
       >
-        <Icon source="calendar" size={22} color="#757575" />
+        <Icon source="calendar" size={22} color={appColors.secondaryText} />
         <Text style={styles.text}>{text}</Text>
-        <Icon source="menu-down" size={24} color="#757575" />
+        <Icon source="menu-down" size={24} color={appColors.secondaryText} />
       </Pressable>
       <DatePickerModal
         locale="en"
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderWidth: 1,
-    borderColor: 'rgba(158, 158, 158, 0.3)',
+    borderColor: withOpacity(appColors.grey, 0.3),
     borderRadius: 12,
   },
   text: { flex: 1, fontSize: 16 },

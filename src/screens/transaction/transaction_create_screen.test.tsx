@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  CREATE_FAILURE,
+  CREATE_SAVE_LABEL,
+  CREATE_SUCCESS,
+  TransactionCreateScreen,
+} from './transaction_create_screen';
+import { AMOUNT_LABEL, DESCRIPTION_LABEL, REFERENCE_LABEL } from './transaction_form';
+import { formatIsoDate } from '../../core/utils/date_formatter';
+import { queryClient } from '../../providers/query_client';
+import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
+import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
+import { renderApp } from '../../test_support/render_app';
+
+function spyCreate(reply: Record<string, unknown> = { success: true }) {
+  return jest.spyOn(authRepositoryProvider(), 'createTransaction').mockResolvedValue(reply);
+}
+
+async function openForm() {
+  renderApp(<PageLauncher page={() => <TransactionCreateScreen />} />);
+  fireEvent.press(await screen.findByText(OPEN_PAGE));
+  await screen.findByText(CREATE_SAVE_LABEL);
+}
+
+function fill(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function save() {
+  fireEvent.press(screen.getByRole('button', { name: CREATE_SAVE_LABEL }));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['   ', '100', 'Field ini wajib diisi'],
+  ['Listrik', '', 'Field ini wajib diisi'],
+  ['Listrik', '1,5', 'Harus berupa angka'],
+  ['Listrik', '0', 'Minimal 1.0'],
+  ['Listrik', '0.5', 'Minimal 1.0'],
+])(
+  'description %j and amount %j show %j and send nothing',
+  async (description, amount, message) => {
+    const create = spyCreate();
+    await openForm();
+    fill(DESCRIPTION_LABEL, description);
+    fill(AMOUNT_LABEL, amount);
+    save();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(create).not.toHaveBeenCalled();
+  },
+);
+
+test('a save sends the trimmed texts, the local date and the digits of the amount', async () => {
+  // 02:30 in Jakarta is still the previous day in UTC: the body must carry the local day.
+  jest.useFakeTimers({ now: new Date(2026, 2, 5, 2, 30), advanceTimers: true });
+  try {
+    const create = spyCreate();
+    await openForm();
+    expect(screen.getByText('5/3/2026')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pemasukan' }));
+    fill(DESCRIPTION_LABEL, '  Jasa konsultasi  ');
+    fill(AMOUNT_LABEL, '2.50');
+    fill(REFERENCE_LABEL, '  INV-001 ');
+    save();
+
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    const body = create.mock.calls[0][0];
+    expect(Object.keys(body)).toEqual([
+      'transaction_date',
+      'type',
+      'description',
+      'amount',
+      'reference_no',
+    ]);
+    expect(body).toEqual({
+      transaction_date: '2026-03-05',
+      type: 'income',
+      description: 'Jasa konsultasi',
+      amount: 250,
+      reference_no: 'INV-001',
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a reference of blanks is sent as null and a success closes the form with true', async () => {
+  const create = spyCreate({ success: true, message: 'OK' });
+  await openForm();
+  queryClient.setQueryData(transactionProvider.queryKey, []);
+  fill(DESCRIPTION_LABEL, 'Listrik');
+  fill(AMOUNT_LABEL, '1.500');
+  fill(REFERENCE_LABEL, '   ');
+  save();
+
+  expect(await screen.findByText('closed with true')).toBeOnTheScreen();
+  expect(screen.getByText(CREATE_SUCCESS)).toBeOnTheScreen();
+  expect(create.mock.calls[0][0]).toMatchObject({
+    transaction_date: formatIsoDate(new Date()),
+    type: 'expense',
+    amount: 1500,
+    reference_no: null,
+  });
+  expect(queryClient.getQueryState(transactionProvider.queryKey)?.isInvalidated).toBe(true);
+});
+
+test.each([
+  [{ success: false, message: 'Periode sudah ditutup' }, 'Periode sudah ditutup'],
+  [{ success: false }, CREATE_FAILURE],
+])('a refused save shows its message and keeps the input', async (reply, message) => {
+  spyCreate(reply);
+  await openForm();
+  fill(DESCRIPTION_LABEL, 'Listrik');
+  fill(AMOUNT_LABEL, '100');
+  save();
+
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByLabelText(DESCRIPTION_LABEL).props.value).toBe('Listrik');
+  expect(screen.queryByText(/closed with/)).toBeNull();
+});
+
+test('a second press while the request runs sends nothing more', async () => {
+  let answer: (reply: { success: boolean }) => void = () => {};
+  const create = jest
+    .spyOn(authRepositoryProvider(), 'createTransaction')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await openForm();
+  fill(DESCRIPTION_LABEL, 'Listrik');
+  fill(AMOUNT_LABEL, '100');
+  save();
+  save();
+  await act(async () => answer({ success: false }));
+  expect(create).toHaveBeenCalledTimes(1);
+});

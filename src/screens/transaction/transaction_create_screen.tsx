@@ -1,0 +1,99 @@
+// Creates a journal transaction. The back end decides its journal lines and its status.
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { TransactionForm, replyMessage, transactionRequestBody } from './transaction_form';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import { formatIsoDate } from '../../core/utils/date_formatter';
+import { Validators } from '../../core/utils/validators';
+import { invalidate } from '../../providers/loader';
+import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { useForm, useTextController } from '../../widgets/common/form';
+
+export const CREATE_TITLE = 'Buat Transaksi';
+export const CREATE_SAVE_LABEL = 'Simpan Transaksi';
+export const CREATE_SUCCESS = 'Transaksi berhasil disimpan';
+export const CREATE_FAILURE = 'Gagal menyimpan transaksi';
+export const AMOUNT_NOT_POSITIVE = 'Nominal harus lebih dari 0';
+
+/** 5 March 2026 as "5/3/2026": day, month and year without padding. */
+export function shortDateText(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+function requiredMinValue(text: string): string | null {
+  return Validators.required(text) ?? Validators.minValue(text);
+}
+
+export function TransactionCreateScreen() {
+  const { showError, showSuccess, pop, isMounted } = useAppContext();
+  const queryClient = useQueryClient();
+  const form = useForm();
+  const descriptionController = useTextController();
+  const amountController = useTextController();
+  const referenceController = useTextController();
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [selectedType, setSelectedType] = useState('expense');
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    if (!form.validate()) return;
+    const amount = CurrencyFormatter.parse(amountController.text);
+    if (amount <= 0) {
+      showError(AMOUNT_NOT_POSITIVE);
+      return;
+    }
+    saving.current = true;
+    setIsSaving(true);
+    const body = transactionRequestBody({
+      transactionDate: formatIsoDate(selectedDate),
+      type: selectedType,
+      description: descriptionController.text,
+      amountText: amountController.text,
+      reference: referenceController.text,
+    });
+    const reply = await authRepositoryProvider().createTransaction(body);
+    saving.current = false;
+    if (!isMounted()) return;
+    setIsSaving(false);
+    if (reply.success === true) {
+      showSuccess(CREATE_SUCCESS);
+      void invalidate(queryClient, transactionProvider);
+      pop(true);
+    } else {
+      showError(replyMessage(reply, CREATE_FAILURE));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={CREATE_TITLE} />
+      <TransactionForm
+        form={form}
+        selectedType={selectedType}
+        onTypeChange={setSelectedType}
+        dateText={shortDateText(selectedDate)}
+        pickerDate={selectedDate}
+        onDatePicked={setSelectedDate}
+        descriptionController={descriptionController}
+        amountController={amountController}
+        referenceController={referenceController}
+        descriptionValidator={Validators.required}
+        amountValidator={requiredMinValue}
+        hidePreviewWhenZero={false}
+        saveLabel={CREATE_SAVE_LABEL}
+        onSave={() => void save()}
+        isSaving={isSaving}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

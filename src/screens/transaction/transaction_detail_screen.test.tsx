@@ -1,0 +1,153 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  APPROVE_CONFIRM_MESSAGE,
+  APPROVE_FAILURE,
+  APPROVE_LABEL,
+  APPROVE_SUCCESS,
+  EDIT_LABEL,
+  STATUS_DRAFT_TEXT,
+  STATUS_POSTED_TEXT,
+  STATUS_VOID_TEXT,
+  TransactionDetailScreen,
+  VOIDED_TEXT,
+  VOID_CONFIRM_MESSAGE,
+  VOID_LABEL,
+  VOID_POSTED_LABEL,
+  VOID_SUCCESS,
+} from './transaction_detail_screen';
+import { EDIT_TITLE } from './transaction_edit_screen';
+import { transactionShareSubject, transactionShareText } from './transaction_share_text';
+import { TransactionModel } from '../../models/transaction_model';
+import { sharedTexts, resetShareSheet } from '../../platform/fakes/memory_share_sheet';
+import { queryClient } from '../../providers/query_client';
+import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
+import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
+import { renderApp } from '../../test_support/render_app';
+
+function transaction(status: string, extra: Record<string, unknown> = {}) {
+  return TransactionModel.fromJson({
+    id: 31,
+    date: '2026-02-10',
+    type: 'expense',
+    description: 'Bayar listrik',
+    amount: 750000,
+    status,
+    created_at: '2026-02-10 08:15:00',
+    ...extra,
+  });
+}
+
+async function openDetail(model: TransactionModel) {
+  renderApp(<PageLauncher page={() => <TransactionDetailScreen transaction={model} />} />);
+  queryClient.setQueryData(transactionProvider.queryKey, []);
+  fireEvent.press(await screen.findByText(OPEN_PAGE));
+  await screen.findByText('Informasi Transaksi');
+}
+
+const listInvalidated = () =>
+  queryClient.getQueryState(transactionProvider.queryKey)?.isInvalidated === true;
+
+beforeEach(() => resetShareSheet());
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['draft', STATUS_DRAFT_TEXT, [APPROVE_LABEL, VOID_LABEL], true],
+  ['posted', STATUS_POSTED_TEXT, [VOID_POSTED_LABEL], false],
+  ['void', STATUS_VOID_TEXT, [], false],
+  ['pending', STATUS_VOID_TEXT, [], false],
+])('status %s shows %j with buttons %j', async (status, badge, buttons, editable) => {
+  await openDetail(transaction(status));
+  expect(screen.getByText(badge)).toBeOnTheScreen();
+  for (const label of [APPROVE_LABEL, VOID_LABEL, VOID_POSTED_LABEL]) {
+    const shown = screen.queryByRole('button', { name: label }) !== null;
+    expect([label, shown]).toEqual([label, buttons.includes(label)]);
+  }
+  expect(screen.queryByLabelText(EDIT_LABEL) !== null).toBe(editable);
+  expect(screen.queryByText(VOIDED_TEXT) !== null).toBe(status === 'void');
+  // No reference number: no "Referensi" row.
+  expect(screen.queryByText('Referensi')).toBeNull();
+});
+
+test('approve asks first: "Tidak" sends nothing, "Ya" approves, reloads the list and closes', async () => {
+  const approve = jest
+    .spyOn(authRepositoryProvider(), 'approveTransaction')
+    .mockResolvedValue({ success: true });
+  await openDetail(transaction('draft'));
+
+  fireEvent.press(screen.getByRole('button', { name: APPROVE_LABEL }));
+  expect(await screen.findByText(APPROVE_CONFIRM_MESSAGE)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Tidak'));
+  await waitFor(() => expect(screen.queryByText(APPROVE_CONFIRM_MESSAGE)).toBeNull());
+  expect(approve).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: APPROVE_LABEL })).toBeEnabled();
+
+  fireEvent.press(screen.getByRole('button', { name: APPROVE_LABEL }));
+  fireEvent.press(await screen.findByText('Ya'));
+
+  expect(await screen.findByText('closed with true')).toBeOnTheScreen();
+  expect(screen.getByText(APPROVE_SUCCESS)).toBeOnTheScreen();
+  expect(approve).toHaveBeenCalledTimes(1);
+  expect(approve).toHaveBeenCalledWith(31);
+  expect(listInvalidated()).toBe(true);
+});
+
+test('a void of a posted transaction closes the screen after "Ya"', async () => {
+  const voidCall = jest
+    .spyOn(authRepositoryProvider(), 'voidTransaction')
+    .mockResolvedValue({ success: true });
+  await openDetail(transaction('posted'));
+
+  fireEvent.press(screen.getByRole('button', { name: VOID_POSTED_LABEL }));
+  expect(await screen.findByText(VOID_CONFIRM_MESSAGE)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Ya'));
+
+  expect(await screen.findByText('closed with true')).toBeOnTheScreen();
+  expect(screen.getByText(VOID_SUCCESS)).toBeOnTheScreen();
+  expect(voidCall).toHaveBeenCalledWith(31);
+  expect(listInvalidated()).toBe(true);
+});
+
+test.each([
+  [{ success: false, message: 'Periode terkunci' }, 'Periode terkunci'],
+  [{ success: false }, APPROVE_FAILURE],
+])('a refused approve shows %j and leaves the screen as it was', async (reply, message) => {
+  jest.spyOn(authRepositoryProvider(), 'approveTransaction').mockResolvedValue(reply);
+  await openDetail(transaction('draft'));
+
+  fireEvent.press(screen.getByRole('button', { name: APPROVE_LABEL }));
+  fireEvent.press(await screen.findByText('Ya'));
+
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: APPROVE_LABEL })).toBeEnabled();
+  expect(screen.getByText(STATUS_DRAFT_TEXT)).toBeOnTheScreen();
+  expect(listInvalidated()).toBe(false);
+});
+
+test('closing the edit form with back still reloads the list and closes the detail', async () => {
+  jest
+    .spyOn(authRepositoryProvider(), 'getTransactionDetail')
+    .mockResolvedValue({ success: true, data: { description: 'Bayar listrik' } });
+  await openDetail(transaction('draft'));
+
+  fireEvent.press(screen.getByLabelText(EDIT_LABEL));
+  await screen.findByText(EDIT_TITLE);
+  fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+
+  expect(await screen.findByText('closed with true')).toBeOnTheScreen();
+  expect(listInvalidated()).toBe(true);
+});
+
+test('share hands the text and subject to the share sheet', async () => {
+  const model = transaction('posted', { reference_no: 'PLN-02' });
+  await openDetail(model);
+  expect(screen.getByText('PLN-02')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByLabelText('Share'));
+
+  await waitFor(() => expect(sharedTexts).toHaveLength(1));
+  expect(sharedTexts[0]).toEqual({
+    text: transactionShareText(model),
+    subject: transactionShareSubject(model),
+  });
+});

@@ -1,0 +1,295 @@
+// One journal transaction as the list loaded it, with the actions its status allows.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { TransactionEditScreen } from './transaction_edit_screen';
+import { replyMessage } from './transaction_form';
+import { transactionShareSubject, transactionShareText } from './transaction_share_text';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import { DateFormatter } from '../../core/utils/date_formatter';
+import type { ApiResponse } from '../../core/utils/json';
+import type { TransactionModel } from '../../models/transaction_model';
+import { shareSheet } from '../../platform/share_sheet';
+import { invalidate } from '../../providers/loader';
+import {
+  approveTransactionProvider,
+  transactionProvider,
+  voidTransactionProvider,
+} from '../../providers/transaction_provider';
+import { appColors, withOpacity } from '../../theme';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+
+export const DETAIL_TITLE = 'Detail Transaksi';
+export const SHARE_TOOLTIP = 'Share';
+export const EDIT_LABEL = 'Edit';
+export const STATUS_DRAFT_TEXT = 'DRAFT (Belum Diposting)';
+export const STATUS_POSTED_TEXT = 'POSTED (Sudah Diposting)';
+export const STATUS_VOID_TEXT = 'VOID (Dibatalkan)';
+export const INFO_HEADING = 'Informasi Transaksi';
+export const JOURNAL_HEADING = 'Jurnal Entries';
+export const JOURNAL_PLACEHOLDER = 'Data jurnal akan ditampilkan di sini';
+export const VOIDED_TEXT = 'Transaksi telah dibatalkan';
+export const APPROVE_LABEL = 'Approve';
+export const VOID_LABEL = 'Void';
+export const VOID_POSTED_LABEL = 'Void Transaksi';
+export const APPROVE_CONFIRM_MESSAGE =
+  'Yakin ingin meng-approve transaksi ini? Transaksi akan diposting ke jurnal.';
+export const APPROVE_CONFIRM_TITLE = 'Approve Transaksi';
+export const APPROVE_SUCCESS = 'Transaksi berhasil di-approve';
+export const APPROVE_FAILURE = 'Gagal approve transaksi';
+export const VOID_CONFIRM_MESSAGE =
+  'Yakin ingin membatalkan transaksi ini? Data akan tetap tersimpan untuk audit.';
+export const VOID_CONFIRM_TITLE = 'Void Transaksi';
+export const VOID_SUCCESS = 'Transaksi berhasil di-void';
+export const VOID_FAILURE = 'Gagal void transaksi';
+
+export const ROW_LABELS = {
+  date: 'Tanggal',
+  type: 'Jenis',
+  amount: 'Nominal',
+  description: 'Deskripsi',
+  reference: 'Referensi',
+  createdAt: 'Dibuat',
+  status: 'Status',
+} as const;
+
+function StatusBadge({ status }: { status: string }) {
+  const [text, color] =
+    status === 'draft'
+      ? [STATUS_DRAFT_TEXT, appColors.orange]
+      : status === 'posted'
+        ? [STATUS_POSTED_TEXT, appColors.green]
+        : [STATUS_VOID_TEXT, appColors.red];
+  return (
+    <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+function InfoSection({ transaction }: { transaction: TransactionModel }) {
+  return (
+    <Card style={styles.card}>
+      <Card.Content style={styles.cardContent}>
+        <Text variant="titleMedium" style={styles.heading}>
+          {INFO_HEADING}
+        </Text>
+        <Divider />
+        <InfoRow label={ROW_LABELS.date} value={DateFormatter.formatDate(transaction.date)} />
+        <InfoRow label={ROW_LABELS.type} value={transaction.typeLabel} />
+        <InfoRow label={ROW_LABELS.amount} value={CurrencyFormatter.format(transaction.amount)} />
+        <InfoRow label={ROW_LABELS.description} value={transaction.description} />
+        {transaction.referenceNo !== null ? (
+          <InfoRow label={ROW_LABELS.reference} value={transaction.referenceNo} />
+        ) : null}
+        <InfoRow
+          label={ROW_LABELS.createdAt}
+          value={DateFormatter.formatDateTime(transaction.createdAt)}
+        />
+        {transaction.status === 'void' ? (
+          <InfoRow label={ROW_LABELS.status} value={VOIDED_TEXT} />
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function JournalSection() {
+  return (
+    <Card style={styles.card}>
+      <Card.Content style={styles.cardContent}>
+        <Text variant="titleMedium" style={styles.heading}>
+          {JOURNAL_HEADING}
+        </Text>
+        <Divider />
+        <Text style={styles.placeholder}>{JOURNAL_PLACEHOLDER}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export interface TransactionDetailScreenProps {
+  transaction: TransactionModel;
+}
+
+interface StatusAction {
+  confirmMessage: string;
+  confirmTitle: string;
+  send: (id: number) => Promise<ApiResponse>;
+  success: string;
+  failure: string;
+}
+
+const APPROVE: StatusAction = {
+  confirmMessage: APPROVE_CONFIRM_MESSAGE,
+  confirmTitle: APPROVE_CONFIRM_TITLE,
+  send: approveTransactionProvider,
+  success: APPROVE_SUCCESS,
+  failure: APPROVE_FAILURE,
+};
+
+const VOID: StatusAction = {
+  confirmMessage: VOID_CONFIRM_MESSAGE,
+  confirmTitle: VOID_CONFIRM_TITLE,
+  send: voidTransactionProvider,
+  success: VOID_SUCCESS,
+  failure: VOID_FAILURE,
+};
+
+export function TransactionDetailScreen({ transaction }: TransactionDetailScreenProps) {
+  const { showConfirmation, showError, showSuccess, push, pop, isMounted } = useAppContext();
+  const queryClient = useQueryClient();
+  const [isProcessing, setIsProcessing] = useState(false);
+  const processing = useRef(false);
+
+  // Approve and void: ask, send once, then close on success or stay as shown on failure.
+  const runAction = async (action: StatusAction) => {
+    if (processing.current) return;
+    processing.current = true;
+    const confirmed = await showConfirmation(action.confirmMessage, action.confirmTitle);
+    if (!confirmed || !isMounted()) {
+      processing.current = false;
+      return;
+    }
+    setIsProcessing(true);
+    const reply = await action.send(transaction.id);
+    processing.current = false;
+    if (!isMounted()) return;
+    setIsProcessing(false);
+    if (reply.success === true) {
+      showSuccess(action.success);
+      void invalidate(queryClient, transactionProvider);
+      pop(true);
+    } else {
+      showError(replyMessage(reply, action.failure));
+    }
+  };
+
+  const openEdit = async () => {
+    await push(<TransactionEditScreen transactionId={transaction.id} />);
+    // Whatever the form did, the list reloads and the user lands on it.
+    void invalidate(queryClient, transactionProvider);
+    if (isMounted()) pop(true);
+  };
+
+  const shareTransaction = () => {
+    void shareSheet.shareText(
+      transactionShareText(transaction),
+      transactionShareSubject(transaction),
+    );
+  };
+
+  const actions = (
+    <>
+      {transaction.isDraft && !isProcessing ? (
+        <Appbar.Action
+          icon="pencil"
+          accessibilityLabel={EDIT_LABEL}
+          onPress={() => void openEdit()}
+        />
+      ) : null}
+      <Tooltip title={SHARE_TOOLTIP}>
+        <Appbar.Action
+          icon="share-variant"
+          accessibilityLabel={SHARE_TOOLTIP}
+          onPress={shareTransaction}
+        />
+      </Tooltip>
+    </>
+  );
+
+  let buttons = null;
+  if (transaction.status === 'draft') {
+    buttons = (
+      <View style={styles.buttonRow}>
+        <Button
+          mode="contained"
+          icon="check-circle"
+          buttonColor={appColors.green}
+          textColor={appColors.white}
+          disabled={isProcessing}
+          onPress={() => void runAction(APPROVE)}
+          style={styles.flexButton}
+        >
+          {APPROVE_LABEL}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="cancel"
+          textColor={appColors.red}
+          disabled={isProcessing}
+          onPress={() => void runAction(VOID)}
+          style={[styles.flexButton, styles.redOutline]}
+        >
+          {VOID_LABEL}
+        </Button>
+      </View>
+    );
+  } else if (transaction.status === 'posted') {
+    buttons = (
+      <Button
+        mode="outlined"
+        icon="cancel"
+        textColor={appColors.red}
+        disabled={isProcessing}
+        onPress={() => void runAction(VOID)}
+        style={styles.redOutline}
+      >
+        {VOID_POSTED_LABEL}
+      </Button>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={DETAIL_TITLE} actions={actions} />
+      {isProcessing ? (
+        <View style={styles.center}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <StatusBadge status={transaction.status} />
+          <InfoSection transaction={transaction} />
+          <JournalSection />
+          {buttons}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 16 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  badgeText: { fontWeight: 'bold' },
+  card: { borderRadius: 12 },
+  cardContent: { gap: 12 },
+  heading: { fontWeight: 'bold' },
+  row: { flexDirection: 'row' },
+  rowLabel: { width: 100, fontWeight: '500' },
+  rowValue: { flex: 1, flexWrap: 'wrap' },
+  placeholder: { textAlign: 'center', color: appColors.secondaryText },
+  buttonRow: { flexDirection: 'row', gap: 12 },
+  flexButton: { flex: 1 },
+  redOutline: { borderColor: appColors.red },
+});
