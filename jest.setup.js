@@ -12,6 +12,14 @@ jest.mock('./src/platform/share_sheet', () => {
   const fake = jest.requireActual('./src/platform/fakes/memory_share_sheet');
   return { shareSheet: fake.shareSheet };
 });
+jest.mock('./src/platform/file_picker', () => {
+  const fake = jest.requireActual('./src/platform/fakes/memory_files');
+  return { filePicker: fake.filePicker };
+});
+jest.mock('./src/platform/file_opener', () => {
+  const fake = jest.requireActual('./src/platform/fakes/memory_files');
+  return { fileOpener: fake.fileOpener };
+});
 jest.mock('./src/platform/back_button', () => {
   const fake = jest.requireActual('./src/platform/fakes/memory_back_button');
   return { backButton: fake.backButton };

@@ -49,3 +49,16 @@ export interface BackButton {
   /** Closes the app, as the back button does when nothing consumes it. */
   exitApp(): void;
 }
+
+export interface FilePicker {
+  /** Lets the user pick one spreadsheet (xlsx, xls or csv); null when the pick is cancelled. */
+  pickSpreadsheet(): Promise<LocalFile | null>;
+}
+
+export interface FileOpener {
+  /**
+   * Opens a written file in the system's viewer for its type (a download on the web). Never
+   * throws: false when no viewer took it.
+   */
+  open(file: LocalFile): Promise<boolean>;
+}

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  CoaImportScreen,
+  DEFAULT_SUCCESS,
+  IMPORT_DEFAULT,
+  IMPORT_FILE,
+  PICK_FILE,
+  RESULT_FAILED,
+  RESULT_SUCCESS,
+  TEMPLATE,
+  TEMPLATE_SUCCESS,
+} from './coa_import_screen';
+import { CONFIRM_YES } from '../../core/extensions/context_extensions';
+import type { ApiResponse } from '../../core/utils/json';
+import { UserModel } from '../../models/user_model';
+import { openedFiles, queuePick, resetMemoryFiles } from '../../platform/fakes/memory_files';
+import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_platform';
+import { coaImportRepositoryProvider } from '../../providers/coa_import_provider';
+import { renderApp, signInAs, signOut } from '../../test_support/render_app';
+
+const picked = {
+  uri: 'file:///data/cache/DocumentPicker/akun%20baru.xlsx',
+  name: 'akun baru.xlsx',
+};
+
+beforeEach(() => {
+  resetMemoryFiles();
+  resetMemoryPlatform();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function pickAndImport() {
+  queuePick(picked);
+  fireEvent.press(screen.getByLabelText(PICK_FILE));
+  expect(await screen.findByText('akun baru.xlsx')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText(IMPORT_FILE));
+  });
+}
+
+describe('CoaImportScreen as administrator', () => {
+  beforeAll(() => signInAs(new UserModel('admin', 'Admin', null, 'admin')));
+  afterAll(() => signOut());
+
+  test.each<[string, ApiResponse, string[], string[], string]>([
+    [
+      'a count and error lines',
+      { success: true, success_count: 3, errors: ['Baris 4: tipe salah', 'Baris 9: kode ganda'] },
+      [
+        RESULT_SUCCESS,
+        'Berhasil mengimport 3 akun',
+        'Error:',
+        '• Baris 4: tipe salah',
+        '• Baris 9: kode ganda',
+      ],
+      [],
+      'Berhasil import 3 akun',
+    ],
+    [
+      'success without count or errors',
+      { success: true },
+      [RESULT_SUCCESS],
+      ['Berhasil mengimport 0 akun', 'Error:'],
+      'Berhasil import 0 akun',
+    ],
+    [
+      'a refusal with its message',
+      { success: false, message: 'File tidak valid', success_count: 5, errors: ['x'] },
+      [RESULT_FAILED],
+      ['Berhasil mengimport 5 akun', 'Error:'],
+      'File tidak valid',
+    ],
+    ['a refusal without message', { success: false }, [RESULT_FAILED], [], 'Gagal import COA'],
+  ])('a file import with %s', async (_, reply, shown, hidden, snack) => {
+    const upload = jest
+      .spyOn(coaImportRepositoryProvider(), 'importCoaFromExcel')
+      .mockResolvedValue(reply);
+    renderApp(<CoaImportScreen />);
+    // Nothing picked: the import button does nothing.
+    fireEvent.press(screen.getByText(IMPORT_FILE));
+    expect(upload).not.toHaveBeenCalled();
+
+    await pickAndImport();
+    expect(upload).toHaveBeenCalledWith(picked);
+    for (const text of [...shown, snack]) expect(await screen.findByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('a failed run after a good one drops the earlier count; a new pick hides the card', async () => {
+    jest
+      .spyOn(coaImportRepositoryProvider(), 'importCoaFromExcel')
+      .mockResolvedValueOnce({ success: true, success_count: 2, errors: ['Baris 3'] })
+      .mockResolvedValueOnce({ success: false, message: 'Gagal' });
+    renderApp(<CoaImportScreen />);
+    await pickAndImport();
+    expect(await screen.findByText('Berhasil mengimport 2 akun')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(IMPORT_FILE));
+    });
+    expect(await screen.findByText(RESULT_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Berhasil mengimport 2 akun')).toBeNull();
+    expect(screen.queryByText('• Baris 3')).toBeNull();
+
+    queuePick({ uri: 'file:///x/lain.csv', name: 'lain.csv' });
+    fireEvent.press(screen.getByLabelText('akun baru.xlsx'));
+    expect(await screen.findByText('lain.csv')).toBeTruthy();
+    expect(screen.queryByText(RESULT_FAILED)).toBeNull();
+  });
+
+  test('the default import asks first and reports its count', async () => {
+    const send = jest
+      .spyOn(coaImportRepositoryProvider(), 'importDefaultCoa')
+      .mockResolvedValue({ success: true, success_count: 120 });
+    renderApp(<CoaImportScreen />);
+    fireEvent.press(screen.getByText(IMPORT_DEFAULT));
+    const yes = await screen.findByText(CONFIRM_YES);
+    await act(async () => {
+      fireEvent.press(yes);
+    });
+    expect(await screen.findByText(DEFAULT_SUCCESS)).toBeTruthy();
+    expect(screen.getByText('Berhasil mengimport 120 akun')).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('the template is written under the fixed name, unchanged, and opened', async () => {
+    const bytes = new Uint8Array([0x50, 0x4b, 3, 4, 9, 9]);
+    jest
+      .spyOn(coaImportRepositoryProvider(), 'downloadCoaTemplate')
+      .mockResolvedValue({ success: true, data: bytes, filename: '../../evil.xlsx' });
+    renderApp(<CoaImportScreen />);
+    await act(async () => {
+      fireEvent.press(screen.getByText(TEMPLATE));
+    });
+    expect(await screen.findByText(TEMPLATE_SUCCESS)).toBeTruthy();
+    expect([...writtenFiles.keys()]).toEqual(['file:///tmp/cache/coa_template_norda.xlsx']);
+    expect(writtenFiles.get('file:///tmp/cache/coa_template_norda.xlsx')).toEqual(bytes);
+    expect(openedFiles.map((f) => f.name)).toEqual(['coa_template_norda.xlsx']);
+  });
+
+  test.each<[string, ApiResponse, string]>([
+    [
+      'a refusal',
+      { success: false, message: 'Template tidak tersedia' },
+      'Template tidak tersedia',
+    ],
+    ['no bytes', { success: true, data: new Uint8Array(0) }, 'Gagal download template'],
+  ])('a template download with %s writes and opens nothing', async (_, reply, text) => {
+    jest.spyOn(coaImportRepositoryProvider(), 'downloadCoaTemplate').mockResolvedValue(reply);
+    renderApp(<CoaImportScreen />);
+    await act(async () => {
+      fireEvent.press(screen.getByText(TEMPLATE));
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(writtenFiles.size).toBe(0);
+    expect(openedFiles).toHaveLength(0);
+  });
+});
+
+test('anyone but an administrator sees the access page', async () => {
+  await signInAs(new UserModel('staff', 'Staff', null, 'user'));
+  renderApp(<CoaImportScreen />);
+  await waitFor(() => expect(screen.getByText('Access Denied')).toBeTruthy());
+  expect(screen.queryByText(IMPORT_FILE)).toBeNull();
+  await signOut();
+});

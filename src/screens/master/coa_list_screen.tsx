@@ -1,0 +1,289 @@
+// The chart of accounts: a type filter over the loaded list, a card per account, a detail dialog
+// and the way to the create form.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import {
+  Button,
+  Card,
+  Dialog,
+  FAB,
+  Icon,
+  Portal,
+  SegmentedButtons,
+  Text,
+} from 'react-native-paper';
+
+import {
+  ACCOUNT_TYPES,
+  ACCOUNT_TYPE_LABELS,
+  balanceLabel,
+  typeColor,
+  typeIcon,
+  typeLabel,
+} from './coa_account_types';
+import { COACreateScreen } from './coa_create_screen';
+import { refreshLoader } from './master_loads';
+import { recordKey, shownText } from './partner_kinds';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import type { JsonMap } from '../../core/utils/json';
+import { coaListProvider } from '../../providers/coa_provider';
+import { loaderErrorText } from '../../providers/loader';
+import { appColors, withOpacity } from '../../theme';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+
+export const COA_LIST_TITLE = 'Chart of Account';
+export const FILTER_ALL = 'Semua';
+export const EMPTY_TITLE = 'Belum Ada Akun';
+export const EMPTY_MESSAGE = 'Tambahkan akun untuk memulai transaksi';
+export const EMPTY_ACTION = 'Buat Akun';
+export const DETAIL_FALLBACK_TITLE = 'Detail Akun';
+export const DETAIL_CODE = 'Kode Akun';
+export const DETAIL_TYPE = 'Tipe Akun';
+export const DETAIL_TAX_CODE = 'Kode Pajak';
+export const DETAIL_BALANCE = 'Normal Saldo';
+export const DETAIL_DEDUCTIBLE = 'Deductible %';
+export const CLOSE = 'Tutup';
+export const ADD_ACCOUNT_LABEL = 'Tambah Akun';
+/** Below this content width a card takes two lines. */
+export const WIDE_CARD_WIDTH = 500;
+
+type TypeFilter = 'all' | (typeof ACCOUNT_TYPES)[number];
+
+/** The rows of the chosen type, in the order received; "all" keeps every row. */
+export function filterCoa(rows: JsonMap[], typeFilter: string): JsonMap[] {
+  if (typeFilter === 'all') return rows;
+  return rows.filter((row) => row.type === typeFilter);
+}
+
+function detailValue(value: unknown): string {
+  return value === undefined || value === null ? '-' : String(value);
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+function CoaCard({ row, onOpen }: { row: JsonMap; onOpen(row: JsonMap): void }) {
+  const [width, setWidth] = useState(0);
+  const color = typeColor(row.type);
+  const debit = row.normal_balance === 'debit';
+  const taxCode = row.tax_code;
+  const wide = width >= WIDE_CARD_WIDTH;
+
+  const icon = (
+    <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <Icon source={typeIcon(row.type)} size={22} color={color} />
+    </View>
+  );
+  const title = (
+    <View style={styles.titleBlock}>
+      <Text style={[styles.name, !wide && styles.nameNarrow]}>{shownText(row, 'name')}</Text>
+      <Text style={styles.codeLine}>{`${shownText(row, 'code')} • ${typeLabel(row.type)}`}</Text>
+    </View>
+  );
+  const balance = (
+    <Text style={[styles.balance, { color: debit ? appColors.green : appColors.red }]}>
+      {balanceLabel(row.normal_balance)}
+    </Text>
+  );
+  const tax =
+    taxCode === undefined || taxCode === null ? null : (
+      <Text style={styles.taxCode}>{String(taxCode)}</Text>
+    );
+
+  return (
+    <Card style={styles.card} onPress={() => onOpen(row)}>
+      <View
+        style={styles.cardContent}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {wide ? (
+          <View style={styles.line}>
+            {icon}
+            {title}
+            <View style={styles.rightColumn}>
+              {balance}
+              {tax}
+            </View>
+          </View>
+        ) : (
+          <>
+            <View style={styles.line}>
+              {icon}
+              {title}
+            </View>
+            <View style={styles.secondLine}>
+              {balance}
+              {tax}
+            </View>
+          </>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+export function COAListScreen() {
+  const client = useQueryClient();
+  const app = useAppContext();
+  const list = useQuery(coaListProvider);
+  const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
+  const [detail, setDetail] = useState<JsonMap | null>(null);
+
+  const loadData = useCallback(() => refreshLoader(client, coaListProvider), [client]);
+
+  useEffect(() => {
+    loadData();
+  }, [loadData]);
+
+  const navigateToCreate = useCallback(async () => {
+    await app.push<boolean>(<COACreateScreen />);
+    // Whatever the form's outcome, the list is fetched again.
+    if (app.isMounted()) loadData();
+  }, [app, loadData]);
+
+  const rows = list.data;
+  const shown = useMemo(() => (rows ? filterCoa(rows, typeFilter) : []), [rows, typeFilter]);
+
+  const segments = [
+    { value: 'all', label: FILTER_ALL },
+    ...ACCOUNT_TYPES.map((type) => ({ value: type, label: ACCOUNT_TYPE_LABELS[type] })),
+  ];
+
+  let body;
+  if (list.isError) {
+    body = <CustomErrorWidget message={loaderErrorText(list.error)} onRetry={loadData} />;
+  } else if (rows === undefined) {
+    body = <LoadingWidget />;
+  } else if (shown.length === 0) {
+    body = (
+      <EmptyStateWidget
+        title={EMPTY_TITLE}
+        message={EMPTY_MESSAGE}
+        icon="book-outline"
+        actionLabel={EMPTY_ACTION}
+        onAction={() => void navigateToCreate()}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => recordKey(item, index)}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => <CoaCard row={item} onOpen={setDetail} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={COA_LIST_TITLE} />
+      <View style={styles.filterStrip}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.filterContent}
+        >
+          <SegmentedButtons
+            value={typeFilter}
+            onValueChange={(value) => setTypeFilter(value as TypeFilter)}
+            buttons={segments.map((segment) => ({
+              ...segment,
+              accessibilityLabel: segment.label,
+              style: styles.segment,
+            }))}
+          />
+        </ScrollView>
+      </View>
+      <View style={styles.page}>{body}</View>
+      <FAB
+        icon="plus"
+        style={styles.fab}
+        accessibilityLabel={ADD_ACCOUNT_LABEL}
+        onPress={() => void navigateToCreate()}
+      />
+      <Portal>
+        {detail !== null ? (
+          <Dialog visible onDismiss={() => setDetail(null)}>
+            <>
+              <Dialog.Title>
+                {detail.name === undefined || detail.name === null
+                  ? DETAIL_FALLBACK_TITLE
+                  : String(detail.name)}
+              </Dialog.Title>
+              <Dialog.Content>
+                <DetailRow label={DETAIL_CODE} value={detailValue(detail.code)} />
+                <DetailRow label={DETAIL_TYPE} value={typeLabel(detail.type)} />
+                <DetailRow label={DETAIL_TAX_CODE} value={detailValue(detail.tax_code)} />
+                <DetailRow label={DETAIL_BALANCE} value={balanceLabel(detail.normal_balance)} />
+                {detail.deductible_percentage === undefined ||
+                detail.deductible_percentage === null ? null : (
+                  <DetailRow
+                    label={DETAIL_DEDUCTIBLE}
+                    value={`${String(detail.deductible_percentage)}%`}
+                  />
+                )}
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setDetail(null)}>{CLOSE}</Button>
+              </Dialog.Actions>
+            </>
+          </Dialog>
+        ) : null}
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  filterStrip: { height: 60, justifyContent: 'center' },
+  filterContent: { paddingHorizontal: 16, alignItems: 'center' },
+  segment: { minWidth: 96 },
+  listContent: { padding: 16, paddingBottom: 88 },
+  card: { marginBottom: 8 },
+  cardContent: { padding: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  secondLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBlock: { flex: 1, marginLeft: 12 },
+  name: { fontWeight: '600' },
+  nameNarrow: { fontSize: 14 },
+  codeLine: { fontSize: 12, color: appColors.grey },
+  balance: { fontSize: 12 },
+  taxCode: { fontSize: 10, color: appColors.grey },
+  rightColumn: { alignItems: 'flex-end', marginLeft: 12 },
+  detailRow: { flexDirection: 'row', marginBottom: 8 },
+  detailLabel: { width: 100, fontWeight: '500' },
+  detailValue: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,106 @@
+// The figures of the opening-balance screen: rows from the loaded lists, sections, totals and the
+// rows of a save.
+import { toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+
+export type Side = string;
+
+/** Entries of the accounts on screen, by account id. */
+export interface BalanceEntries {
+  amounts: Map<number, number>;
+  sides: Map<number, Side>;
+}
+
+export interface Totals {
+  debit: number;
+  credit: number;
+  /** Total debit minus total credit. */
+  difference: number;
+}
+
+export interface Section {
+  type: string;
+  accounts: JsonMap[];
+}
+
+/** The account's id as a number (NaN when it has none). */
+export function accountId(account: JsonMap): number {
+  const id = account.id;
+  return typeof id === 'number' ? id : Number(id);
+}
+
+function normalSide(account: JsonMap): Side {
+  const side = account.normal_balance;
+  return typeof side === 'string' ? side : 'debit';
+}
+
+/**
+ * The entries of a fresh load: for each account, the first saved row of its id gives the amount
+ * (0 when missing) and the side (the account's normal side when missing); accounts without a saved
+ * row get 0 and their normal side. Saved rows of unknown accounts are ignored.
+ */
+export function fillEntries(accounts: JsonMap[], saved: JsonMap[]): BalanceEntries {
+  const firstSaved = new Map<number, JsonMap>();
+  for (const row of saved) {
+    const id = toDoubleOrZero(row.coa_id);
+    if (row.coa_id !== undefined && row.coa_id !== null && !firstSaved.has(id)) {
+      firstSaved.set(id, row);
+    }
+  }
+  const amounts = new Map<number, number>();
+  const sides = new Map<number, Side>();
+  for (const account of accounts) {
+    const id = accountId(account);
+    const row = firstSaved.get(id);
+    amounts.set(id, row ? toDoubleOrZero(row.amount) : 0);
+    const savedSide = row?.balance_type;
+    sides.set(id, typeof savedSide === 'string' ? savedSide : normalSide(account));
+  }
+  return { amounts, sides };
+}
+
+export function sideOf(account: JsonMap, entries: BalanceEntries): Side {
+  return entries.sides.get(accountId(account)) ?? normalSide(account);
+}
+
+export function amountOf(account: JsonMap, entries: BalanceEntries): number {
+  return entries.amounts.get(accountId(account)) ?? 0;
+}
+
+/** Amounts on the debit side add to the debit total; every other side to the credit total. */
+export function computeTotals(accounts: JsonMap[], entries: BalanceEntries): Totals {
+  let debit = 0;
+  let credit = 0;
+  for (const account of accounts) {
+    const amount = amountOf(account, entries);
+    if (sideOf(account, entries) === 'debit') debit += amount;
+    else credit += amount;
+  }
+  return { debit, credit, difference: debit - credit };
+}
+
+/** Differences under one rupiah count as balanced. */
+export function isBalanced(totals: Totals): boolean {
+  return Math.abs(totals.difference) < 1;
+}
+
+/** Accounts grouped by type in the order each type first occurs; no type counts as "other". */
+export function groupCoaByType(accounts: JsonMap[]): Section[] {
+  const sections = new Map<string, JsonMap[]>();
+  for (const account of accounts) {
+    const raw = account.type;
+    const type = raw === undefined || raw === null ? 'other' : String(raw);
+    const list = sections.get(type);
+    if (list) list.push(account);
+    else sections.set(type, [account]);
+  }
+  return [...sections].map(([type, list]) => ({ type, accounts: list }));
+}
+
+/** One row per account on screen, in list order, zero amounts included. */
+export function buildBalances(accounts: JsonMap[], entries: BalanceEntries): JsonMap[] {
+  return accounts.map((account) => ({
+    coa_id: account.id ?? null,
+    amount: amountOf(account, entries),
+    balance_type: sideOf(account, entries),
+  }));
+}

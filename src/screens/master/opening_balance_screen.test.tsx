@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  AMOUNT_LABEL,
+  OpeningBalanceScreen,
+  SAVE_ALL,
+  SAVE_SUCCESS,
+  WARNING_TEXT,
+} from './opening_balance_screen';
+import {
+  buildBalances,
+  computeTotals,
+  fillEntries,
+  groupCoaByType,
+  isBalanced,
+} from './opening_balance_rows';
+import { CONFIRM_YES } from '../../core/extensions/context_extensions';
+import type { ApiResponse, JsonMap } from '../../core/utils/json';
+import { authRepositoryProvider } from '../../providers/master_provider';
+import { renderApp } from '../../test_support/render_app';
+
+const accounts: JsonMap[] = [
+  { id: 1, code: '1-1100', name: 'Kas', type: 'asset', normal_balance: 'debit' },
+  { id: 2, code: '2-1100', name: 'Utang Usaha', type: 'liability', normal_balance: 'credit' },
+  { id: 3, code: '1-1200', name: 'Bank BCA', type: 'asset', normal_balance: 'debit' },
+  { id: 4, code: '9-0000', name: 'Lain-lain', normal_balance: 'credit' },
+];
+
+const thisYear = new Date().getFullYear();
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('opening-balance figures', () => {
+  test('saved rows fill the entries; unknown ids are ignored, missing sides fall back', () => {
+    const entries = fillEntries(accounts, [
+      { coa_id: 1, amount: 1500, balance_type: 'debit' },
+      { coa_id: 1, amount: 999 },
+      { coa_id: 2, amount: '700.5' },
+      { coa_id: 77, amount: 5, balance_type: 'debit' },
+    ]);
+    expect([...entries.amounts]).toEqual([
+      [1, 1500],
+      [2, 700.5],
+      [3, 0],
+      [4, 0],
+    ]);
+    expect(entries.sides.get(2)).toBe('credit');
+    expect(buildBalances(accounts, entries)).toEqual([
+      { coa_id: 1, amount: 1500, balance_type: 'debit' },
+      { coa_id: 2, amount: 700.5, balance_type: 'credit' },
+      { coa_id: 3, amount: 0, balance_type: 'debit' },
+      { coa_id: 4, amount: 0, balance_type: 'credit' },
+    ]);
+  });
+
+  test.each([
+    [1000.5, 1000, true],
+    [1001, 1000, false],
+    [1000, 1001, false],
+    [1000, 1000.99, true],
+    [0, 0, true],
+  ])('debit %p against credit %p balanced: %p', (debit, credit, balanced) => {
+    const entries = fillEntries(accounts, [
+      { coa_id: 1, amount: debit, balance_type: 'debit' },
+      { coa_id: 2, amount: credit, balance_type: 'credit' },
+    ]);
+    const totals = computeTotals(accounts, entries);
+    expect(totals).toEqual({ debit, credit, difference: debit - credit });
+    expect(isBalanced(totals)).toBe(balanced);
+  });
+
+  test('sections follow the first occurrence of each type; no type is "other"', () => {
+    expect(groupCoaByType(accounts).map((s) => [s.type, s.accounts.map((a) => a.id)])).toEqual([
+      ['asset', [1, 3]],
+      ['liability', [2]],
+      ['other', [4]],
+    ]);
+  });
+});
+
+interface Stub {
+  list: jest.SpyInstance;
+  get: jest.SpyInstance;
+  save: jest.SpyInstance;
+}
+
+function stub(
+  get: (year: number) => Promise<ApiResponse> = () => Promise.resolve({ success: true, data: [] }),
+  list: () => Promise<ApiResponse> = () => Promise.resolve({ success: true, data: accounts }),
+): Stub {
+  const repository = authRepositoryProvider();
+  return {
+    list: jest.spyOn(repository, 'getCOAList').mockImplementation(list),
+    get: jest.spyOn(repository, 'getOpeningBalance').mockImplementation(get),
+    save: jest
+      .spyOn(repository, 'saveOpeningBalance')
+      .mockResolvedValue({ success: true, message: 'ok' }),
+  };
+}
+
+const saveButtons = () => screen.getAllByLabelText(SAVE_ALL);
+const appBarSave = () => saveButtons()[0];
+const bottomSave = () => saveButtons()[1];
+
+async function confirm() {
+  const yes = await screen.findByText(CONFIRM_YES);
+  // The save goes on after the dialog's answer; let it run inside act.
+  await act(async () => {
+    fireEvent.press(yes);
+  });
+}
+
+describe('OpeningBalanceScreen', () => {
+  test('typed amounts move the totals; a difference of 1 is shown and blocks the bottom save', async () => {
+    const calls = stub();
+    renderApp(<OpeningBalanceScreen />);
+    expect(await screen.findByText(WARNING_TEXT)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_LABEL + 'Kas'), 'Rp 1.000.001');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT_LABEL + 'Utang Usaha'), '1.000.000');
+    expect(await screen.findByText('Total Debit: Rp 1.000.001')).toBeTruthy();
+    expect(screen.getByText('Total Credit: Rp 1.000.000')).toBeTruthy();
+    expect(screen.getByText('Selisih: Rp 1 (Debit lebih)')).toBeTruthy();
+
+    fireEvent.press(bottomSave());
+    expect(screen.queryByText(CONFIRM_YES)).toBeNull();
+
+    // The app-bar button saves an unbalanced year after the question.
+    fireEvent.press(appBarSave());
+    await confirm();
+    await waitFor(() => expect(calls.save).toHaveBeenCalledTimes(1));
+    expect(calls.save).toHaveBeenCalledWith(thisYear, [
+      { coa_id: 1, amount: 1000001, balance_type: 'debit' },
+      { coa_id: 2, amount: 1000000, balance_type: 'credit' },
+      { coa_id: 3, amount: 0, balance_type: 'debit' },
+      { coa_id: 4, amount: 0, balance_type: 'credit' },
+    ]);
+    expect(await screen.findByText(SAVE_SUCCESS)).toBeTruthy();
+  });
+
+  test('switching a side to credit balances the year and frees the bottom save', async () => {
+    const calls = stub(() =>
+      Promise.resolve({
+        success: true,
+        data: [
+          { coa_id: 1, amount: 500 },
+          { coa_id: 3, amount: 500 },
+        ],
+      }),
+    );
+    renderApp(<OpeningBalanceScreen />);
+    expect(await screen.findByText('Selisih: Rp 1.000 (Debit lebih)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Credit Bank BCA'));
+    await waitFor(() => expect(screen.queryByText(/Selisih/)).toBeNull());
+    // Kas keeps its typed amount and side while another row changes.
+    expect(screen.getByLabelText(AMOUNT_LABEL + 'Kas').props.value).toBe('500');
+
+    fireEvent.press(bottomSave());
+    await confirm();
+    await waitFor(() => expect(calls.save).toHaveBeenCalledTimes(1));
+    expect(calls.save.mock.calls[0][1][2]).toEqual({
+      coa_id: 3,
+      amount: 500,
+      balance_type: 'credit',
+    });
+  });
+
+  test.each([
+    ['the saved balances', { success: false, message: 'Server sibuk' }, 'Exception: Server sibuk'],
+    [
+      'the saved balances without a message',
+      { success: false },
+      'Exception: Gagal memuat saldo awal',
+    ],
+  ])(
+    'a failed load of %s shows the error view and neither button saves',
+    async (_, reply, text) => {
+      const calls = stub(() => Promise.resolve(reply));
+      renderApp(<OpeningBalanceScreen />);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(/Total Debit/)).toBeNull();
+      fireEvent.press(appBarSave());
+      expect(screen.queryByText(CONFIRM_YES)).toBeNull();
+      expect(calls.save).not.toHaveBeenCalled();
+
+      // The retry loads again; a good answer brings the rows.
+      calls.get.mockResolvedValue({ success: true, data: [] });
+      fireEvent.press(screen.getByText('Coba Lagi'));
+      expect(await screen.findByText('Kas')).toBeTruthy();
+    },
+  );
+
+  test('a failed account list is an error too, not a balanced screen of zeros', async () => {
+    const calls = stub(undefined, () => Promise.resolve({ success: false, message: 'Timeout' }));
+    renderApp(<OpeningBalanceScreen />);
+    expect(await screen.findByText('Exception: Timeout')).toBeTruthy();
+    expect(screen.queryByText(WARNING_TEXT)).toBeNull();
+    fireEvent.press(appBarSave());
+    expect(calls.save).not.toHaveBeenCalled();
+  });
+
+  test('nothing saves while rows load; a save sends the year whose rows are on screen', async () => {
+    let answerLastYear: (reply: ApiResponse) => void = () => {};
+    const calls = stub((year) =>
+      year === thisYear
+        ? Promise.resolve({ success: true, data: [{ coa_id: 1, amount: 10 }] })
+        : new Promise((resolve) => {
+            answerLastYear = resolve;
+          }),
+    );
+    renderApp(<OpeningBalanceScreen />);
+    expect(await screen.findByText('Total Debit: Rp 10')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(`Tahun ${thisYear}`));
+    fireEvent.press(await screen.findByText(String(thisYear - 1)));
+    await waitFor(() => expect(calls.get).toHaveBeenLastCalledWith(thisYear - 1));
+    // Last year's rows are still on their way: no save starts.
+    fireEvent.press(appBarSave());
+    expect(screen.queryByText(CONFIRM_YES)).toBeNull();
+
+    await act(async () => answerLastYear({ success: true, data: [{ coa_id: 2, amount: 20 }] }));
+    expect(await screen.findByText('Total Credit: Rp 20')).toBeTruthy();
+    fireEvent.press(appBarSave());
+    expect(
+      await screen.findByText(
+        `Yakin ingin menyimpan semua saldo awal untuk tahun ${thisYear - 1}?`,
+      ),
+    ).toBeTruthy();
+    await confirm();
+    await waitFor(() => expect(calls.save).toHaveBeenCalledTimes(1));
+    expect(calls.save.mock.calls[0][0]).toBe(thisYear - 1);
+  });
+
+  test('a load for a year no longer chosen fills nothing', async () => {
+    let answerThisYear: (reply: ApiResponse) => void = () => {};
+    stub((year) =>
+      year === thisYear
+        ? new Promise((resolve) => {
+            answerThisYear = resolve;
+          })
+        : Promise.resolve({ success: true, data: [{ coa_id: 2, amount: 20 }] }),
+    );
+    renderApp(<OpeningBalanceScreen />);
+    fireEvent.press(screen.getByLabelText(`Tahun ${thisYear}`));
+    fireEvent.press(await screen.findByText(String(thisYear - 1)));
+    expect(await screen.findByText('Total Credit: Rp 20')).toBeTruthy();
+
+    await act(async () => answerThisYear({ success: true, data: [{ coa_id: 1, amount: 99 }] }));
+    expect(screen.getByText('Total Debit: Rp 0')).toBeTruthy();
+    expect(screen.getByLabelText(`Tahun ${thisYear - 1}`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,495 @@
+// Opening balances of every account for one year: amounts and sides, running totals, one save.
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Divider,
+  Icon,
+  IconButton,
+  Menu,
+  Text,
+  TextInput,
+  Tooltip,
+} from 'react-native-paper';
+
+import {
+  accountId,
+  buildBalances,
+  computeTotals,
+  fillEntries,
+  groupCoaByType,
+  isBalanced,
+  type BalanceEntries,
+  type Side,
+} from './opening_balance_rows';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import type { JsonMap } from '../../core/utils/json';
+import { loaderErrorText, reload } from '../../providers/loader';
+import {
+  coaListForBalanceProvider,
+  openingBalanceProvider,
+  saveOpeningBalanceProvider,
+} from '../../providers/master_provider';
+import { appColors, withOpacity } from '../../theme';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+
+export const OPENING_BALANCE_TITLE = 'Saldo Awal Akun';
+export const WARNING_TEXT =
+  'Saldo awal digunakan untuk memulai sistem. Pastikan total DEBIT = total CREDIT.';
+export const SAVE_ALL = 'Simpan Semua';
+export const TOTAL_DEBIT = 'Total Debit: ';
+export const TOTAL_CREDIT = 'Total Credit: ';
+export const DIFFERENCE = 'Selisih: ';
+export const DEBIT_MORE = '(Debit lebih)';
+export const CREDIT_MORE = '(Credit lebih)';
+export const AMOUNT_HINT = '0';
+export const AMOUNT_PREFIX = 'Rp ';
+export const DEBIT_LABEL = 'Debit';
+export const CREDIT_LABEL = 'Credit';
+export const CONFIRM_TITLE = 'Simpan Saldo Awal';
+export const CONFIRM_MESSAGE = 'Yakin ingin menyimpan semua saldo awal untuk tahun ';
+export const SAVE_SUCCESS = 'Saldo awal berhasil disimpan';
+export const SAVE_FAILED = 'Gagal menyimpan';
+export const YEAR_LABEL = 'Tahun';
+/** The accessible name of an amount field: this and the account's name. */
+export const AMOUNT_LABEL = 'Saldo ';
+
+/** The five years offered: the current one first, then the four before it. */
+export function yearChoices(currentYear: number): number[] {
+  return [0, 1, 2, 3, 4].map((back) => currentYear - back);
+}
+
+/** How a loaded amount first shows in its field: empty for 0, else grouped digits. */
+function amountText(amount: number): string {
+  if (amount === 0) return '';
+  return CurrencyFormatter.format(amount).replace('Rp ', '');
+}
+
+/** What is on screen: the accounts of one year with their entries and the fields' texts. */
+interface Rows {
+  year: number | null;
+  accounts: JsonMap[];
+  entries: BalanceEntries;
+  texts: Map<number, string>;
+}
+
+const NO_ROWS: Rows = {
+  year: null,
+  accounts: [],
+  entries: { amounts: new Map(), sides: new Map() },
+  texts: new Map(),
+};
+
+interface LoadState {
+  isLoading: boolean;
+  error: string | null;
+}
+
+type Item =
+  | { kind: 'warning'; key: string }
+  | { kind: 'header'; key: string; type: string }
+  | { kind: 'row'; key: string; account: JsonMap; last: boolean };
+
+interface BalanceRowProps {
+  account: JsonMap;
+  text: string;
+  side: Side;
+  last: boolean;
+  onAmount(id: number, text: string): void;
+  onSide(id: number, side: Side): void;
+}
+
+const BalanceRow = memo(function BalanceRow({
+  account,
+  text,
+  side,
+  last,
+  onAmount,
+  onSide,
+}: BalanceRowProps) {
+  const id = accountId(account);
+  const name = account.name === undefined || account.name === null ? '-' : String(account.name);
+  const code = account.code === undefined || account.code === null ? '-' : String(account.code);
+  return (
+    <View style={[styles.sectionBody, last && styles.sectionEnd]}>
+      <View style={styles.row}>
+        <View style={styles.rowName}>
+          <Text style={styles.accountName}>{name}</Text>
+          <Text style={styles.accountCode}>{code}</Text>
+        </View>
+        <View style={styles.rowAmount}>
+          <TextInput
+            mode="outlined"
+            dense
+            keyboardType="numeric"
+            textAlign="right"
+            style={styles.amountInput}
+            placeholder={AMOUNT_HINT}
+            accessibilityLabel={AMOUNT_LABEL + name}
+            left={<TextInput.Affix text={AMOUNT_PREFIX} />}
+            value={text}
+            onChangeText={(next) => onAmount(id, next)}
+            outlineStyle={styles.amountOutline}
+          />
+        </View>
+        <View style={styles.sideBox} accessibilityRole="radiogroup">
+          {(['debit', 'credit'] as const).map((value) => {
+            const chosen = side === value;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                accessibilityLabel={`${value === 'debit' ? DEBIT_LABEL : CREDIT_LABEL} ${name}`}
+                onPress={() => onSide(id, value)}
+                style={[styles.sideSegment, chosen && styles.sideChosen]}
+              >
+                <Text style={[styles.sideText, chosen && styles.sideTextChosen]}>
+                  {value === 'debit' ? DEBIT_LABEL : CREDIT_LABEL}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export function OpeningBalanceScreen() {
+  const app = useAppContext();
+  const client = useQueryClient();
+  const currentYear = useMemo(() => new Date().getFullYear(), []);
+  const [selectedYear, setSelectedYear] = useState(currentYear);
+  const [yearMenuOpen, setYearMenuOpen] = useState(false);
+  const [rows, setRowsState] = useState<Rows>(NO_ROWS);
+  const [load, setLoadState] = useState<LoadState>({ isLoading: true, error: null });
+  const [isSaving, setIsSaving] = useState(false);
+
+  // Synchronous copies of the state that the save checks, so a tap never acts on an old render.
+  const rowsRef = useRef<Rows>(NO_ROWS);
+  const loadRef = useRef<LoadState>({ isLoading: true, error: null });
+  const saving = useRef(false);
+  const selectedYearRef = useRef(currentYear);
+  const loadCount = useRef(0);
+
+  const setRows = useCallback((next: Rows) => {
+    rowsRef.current = next;
+    setRowsState(next);
+  }, []);
+  const setLoad = useCallback((next: LoadState) => {
+    loadRef.current = next;
+    setLoadState(next);
+  }, []);
+
+  const loadData = useCallback(
+    async (year: number) => {
+      loadCount.current += 1;
+      const ticket = loadCount.current;
+      setLoad({ isLoading: true, error: null });
+      try {
+        const [accounts, saved] = await Promise.all([
+          reload<JsonMap[]>(client, coaListForBalanceProvider),
+          reload<JsonMap[]>(client, openingBalanceProvider(year)),
+        ]);
+        // A newer load (another year, or the same one again) fills the rows instead.
+        if (!app.isMounted() || ticket !== loadCount.current) return;
+        const entries = fillEntries(accounts, saved);
+        const texts = new Map<number, string>();
+        for (const [id, amount] of entries.amounts) texts.set(id, amountText(amount));
+        setRows({ year, accounts, entries, texts });
+        setLoad({ isLoading: false, error: null });
+      } catch (error) {
+        if (!app.isMounted() || ticket !== loadCount.current) return;
+        setRows(NO_ROWS);
+        setLoad({ isLoading: false, error: loaderErrorText(error) });
+      }
+    },
+    [app, client, setLoad, setRows],
+  );
+
+  useEffect(() => {
+    void loadData(selectedYearRef.current);
+  }, [loadData]);
+
+  const chooseYear = (year: number) => {
+    setYearMenuOpen(false);
+    selectedYearRef.current = year;
+    setSelectedYear(year);
+    void loadData(year);
+  };
+
+  const refresh = useCallback(() => void loadData(selectedYearRef.current), [loadData]);
+
+  const updateAmount = useCallback(
+    (id: number, text: string) => {
+      const current = rowsRef.current;
+      const amounts = new Map(current.entries.amounts);
+      amounts.set(id, CurrencyFormatter.parse(text));
+      const texts = new Map(current.texts);
+      texts.set(id, text);
+      setRows({ ...current, entries: { ...current.entries, amounts }, texts });
+    },
+    [setRows],
+  );
+
+  const updateSide = useCallback(
+    (id: number, side: Side) => {
+      const current = rowsRef.current;
+      const sides = new Map(current.entries.sides);
+      sides.set(id, side);
+      setRows({ ...current, entries: { ...current.entries, sides } });
+    },
+    [setRows],
+  );
+
+  /** Rows that may be saved: fully loaded, without a failure, and not being replaced. */
+  const rowsReady = () =>
+    !loadRef.current.isLoading && loadRef.current.error === null && rowsRef.current.year !== null;
+
+  const saveAll = async () => {
+    if (saving.current || !rowsReady()) return;
+    const year = rowsRef.current.year as number;
+    const confirmed = await app.showConfirmation(`${CONFIRM_MESSAGE}${year}?`, CONFIRM_TITLE);
+    if (!confirmed || !app.isMounted()) return;
+    // The rows may have been reloaded while the question was open: save only the year on screen.
+    if (saving.current || !rowsReady() || rowsRef.current.year !== year) return;
+    saving.current = true;
+    setIsSaving(true);
+    const { accounts, entries } = rowsRef.current;
+    const reply = await saveOpeningBalanceProvider({
+      year,
+      balances: buildBalances(accounts, entries),
+    });
+    saving.current = false;
+    if (!app.isMounted()) return;
+    setIsSaving(false);
+    if (reply.success === true) {
+      app.showSuccess(SAVE_SUCCESS);
+      void loadData(selectedYearRef.current);
+    } else {
+      const message = reply.message;
+      app.showError(message === undefined || message === null ? SAVE_FAILED : String(message));
+    }
+  };
+
+  const items = useMemo<Item[]>(() => {
+    const list: Item[] = [{ kind: 'warning', key: 'warning' }];
+    for (const section of groupCoaByType(rows.accounts)) {
+      list.push({ kind: 'header', key: `section-${section.type}`, type: section.type });
+      section.accounts.forEach((account, index) => {
+        const id = account.id;
+        list.push({
+          kind: 'row',
+          key:
+            id === undefined || id === null
+              ? `row-${section.type}-${index}`
+              : `account-${String(id)}`,
+          account,
+          last: index === section.accounts.length - 1,
+        });
+      });
+    }
+    return list;
+  }, [rows.accounts]);
+
+  const totals = computeTotals(rows.accounts, rows.entries);
+  const balanced = isBalanced(totals);
+  const ready = !load.isLoading && load.error === null && rows.year !== null;
+
+  const renderItem = ({ item }: { item: Item }) => {
+    if (item.kind === 'warning') {
+      return (
+        <View style={styles.warning}>
+          <Icon source="information-outline" size={20} color={appColors.orange} />
+          <Text style={styles.warningText}>{WARNING_TEXT}</Text>
+        </View>
+      );
+    }
+    if (item.kind === 'header') {
+      return (
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>{item.type}</Text>
+          <Divider />
+        </View>
+      );
+    }
+    const id = accountId(item.account);
+    return (
+      <BalanceRow
+        account={item.account}
+        text={rows.texts.get(id) ?? ''}
+        side={rows.entries.sides.get(id) ?? 'debit'}
+        last={item.last}
+        onAmount={updateAmount}
+        onSide={updateSide}
+      />
+    );
+  };
+
+  let body;
+  if (load.isLoading) {
+    body = <LoadingWidget />;
+  } else if (load.error !== null) {
+    body = <CustomErrorWidget message={load.error} onRetry={refresh} />;
+  } else {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        extraData={rows}
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={<View style={styles.footerSpace} />}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      />
+    );
+  }
+
+  const bottomEnabled = ready && balanced && !isSaving;
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        title={OPENING_BALANCE_TITLE}
+        actions={
+          <>
+            <Menu
+              visible={yearMenuOpen}
+              onDismiss={() => setYearMenuOpen(false)}
+              anchor={
+                <Button
+                  compact
+                  icon="menu-down"
+                  contentStyle={styles.yearButton}
+                  accessibilityLabel={`${YEAR_LABEL} ${selectedYear}`}
+                  onPress={() => setYearMenuOpen(true)}
+                >
+                  {String(selectedYear)}
+                </Button>
+              }
+            >
+              {yearChoices(currentYear).map((year) => (
+                <Menu.Item key={year} title={String(year)} onPress={() => chooseYear(year)} />
+              ))}
+            </Menu>
+            <Tooltip title={SAVE_ALL}>
+              <IconButton
+                icon="content-save"
+                accessibilityLabel={SAVE_ALL}
+                disabled={!ready || isSaving}
+                onPress={() => void saveAll()}
+                style={styles.barSave}
+              />
+            </Tooltip>
+          </>
+        }
+      />
+      <View style={styles.page}>{body}</View>
+      {ready ? (
+        <View style={styles.summary}>
+          <View style={styles.summaryTexts}>
+            <Text style={[styles.total, { color: appColors.green }]}>
+              {TOTAL_DEBIT + CurrencyFormatter.format(totals.debit)}
+            </Text>
+            <Text style={[styles.total, { color: appColors.red }]}>
+              {TOTAL_CREDIT + CurrencyFormatter.format(totals.credit)}
+            </Text>
+            {balanced ? null : (
+              <Text style={styles.difference}>
+                {`${DIFFERENCE}${CurrencyFormatter.format(Math.abs(totals.difference))} ${
+                  totals.difference > 0 ? DEBIT_MORE : CREDIT_MORE
+                }`}
+              </Text>
+            )}
+          </View>
+          <Button
+            mode="contained"
+            icon={isSaving ? undefined : 'content-save'}
+            buttonColor={balanced ? appColors.blue : appColors.grey}
+            textColor={appColors.white}
+            disabled={!bottomEnabled}
+            accessibilityLabel={SAVE_ALL}
+            accessibilityState={{ disabled: !bottomEnabled, busy: isSaving }}
+            onPress={bottomEnabled ? () => void saveAll() : undefined}
+          >
+            {isSaving ? <ActivityIndicator size={20} color={appColors.white} /> : SAVE_ALL}
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  listContent: { padding: 16 },
+  footerSpace: { height: 80 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: appColors.orange,
+    backgroundColor: withOpacity(appColors.orange, 0.1),
+    marginBottom: 16,
+  },
+  warningText: { flex: 1, marginLeft: 8, fontSize: 12, color: '#E65100' },
+  sectionHead: {
+    backgroundColor: appColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  sectionBody: { backgroundColor: appColors.white, paddingHorizontal: 16 },
+  sectionEnd: {
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingBottom: 8,
+    marginBottom: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowName: { flex: 3 },
+  accountName: { fontWeight: '500' },
+  accountCode: { fontSize: 11, color: appColors.grey },
+  rowAmount: { flex: 2 },
+  amountInput: { fontSize: 13 },
+  amountOutline: { borderRadius: 8 },
+  sideBox: {
+    width: 80,
+    marginLeft: 8,
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: appColors.grey,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  sideSegment: { flex: 1, paddingVertical: 6, alignItems: 'center' },
+  sideChosen: { backgroundColor: withOpacity(appColors.blue, 0.15) },
+  sideText: { fontSize: 10 },
+  sideTextChosen: { fontWeight: 'bold', color: appColors.blue },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: appColors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  summaryTexts: { flex: 1 },
+  total: { fontWeight: 'bold' },
+  difference: { fontSize: 12, color: appColors.orange },
+  yearButton: { flexDirection: 'row-reverse' },
+  barSave: { marginLeft: 8 },
+});

@@ -1,0 +1,204 @@
+// The customer and vendor forms: one screen driven by the kind's record in partner_kinds.ts.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Switch } from 'react-native-paper';
+
+import {
+  CODE_HINT,
+  CUSTOMER_KIND,
+  FIELD_ACTIVE,
+  FIELD_ADDRESS,
+  FIELD_EMAIL,
+  FIELD_NPWP,
+  FIELD_PHONE,
+  SAVE_FAILED,
+  VENDOR_KIND,
+  textOf,
+  type PartnerKindConfig,
+} from './partner_kinds';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import type { JsonMap } from '../../core/utils/json';
+import { appColors } from '../../theme';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomButton } from '../../widgets/common/custom_button';
+import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { Form, useForm, useTextController } from '../../widgets/common/form';
+
+export { CODE_HINT, SAVE_FAILED } from './partner_kinds';
+
+/** The trimmed text, or null when nothing is left. */
+function optionalText(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export interface PartnerFormValues {
+  code: string;
+  name: string;
+  npwp: string;
+  email: string;
+  phone: string;
+  address: string;
+  isActive: boolean;
+}
+
+/** The create or update body of one partner; an edited record's `id` goes last, unchanged. */
+export function buildPartnerBody(
+  config: PartnerKindConfig,
+  values: PartnerFormValues,
+  record?: JsonMap,
+): JsonMap {
+  const body: JsonMap = {
+    [config.codeKey]: values.code.trim().toUpperCase(),
+    name: values.name.trim(),
+    npwp: optionalText(values.npwp),
+    email: optionalText(values.email),
+    phone: optionalText(values.phone),
+    address: optionalText(values.address),
+    is_active: values.isActive,
+  };
+  if (record !== undefined) body.id = record.id ?? null;
+  return body;
+}
+
+/** Adds a partner (no record) or changes the given one. Pops with true after a successful save. */
+export function PartnerFormScreen({
+  config,
+  record,
+}: {
+  config: PartnerKindConfig;
+  record?: JsonMap;
+}) {
+  const { texts } = config;
+  const app = useAppContext();
+  const form = useForm();
+  const isEdit = record !== undefined;
+  const code = useTextController(isEdit ? textOf(record, config.codeKey) : '');
+  const name = useTextController(isEdit ? textOf(record, 'name') : '');
+  const npwp = useTextController(isEdit ? textOf(record, 'npwp') : '');
+  const email = useTextController(isEdit ? textOf(record, 'email') : '');
+  const phone = useTextController(isEdit ? textOf(record, 'phone') : '');
+  const address = useTextController(isEdit ? textOf(record, 'address') : '');
+  const [isActive, setIsActive] = useState(isEdit ? record.is_active === 1 : true);
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  const save = async () => {
+    if (busy.current) return;
+    if (!form.validate()) return;
+    busy.current = true;
+    setIsLoading(true);
+    const body = buildPartnerBody(
+      config,
+      {
+        code: code.text,
+        name: name.text,
+        npwp: npwp.text,
+        email: email.text,
+        phone: phone.text,
+        address: address.text,
+        isActive,
+      },
+      record,
+    );
+    const reply = await (isEdit ? config.updatePartner(body) : config.createPartner(body));
+    busy.current = false;
+    if (!app.isMounted()) return;
+    setIsLoading(false);
+    if (reply.success === true) {
+      app.showSuccess(isEdit ? texts.successEdit : texts.successNew);
+      app.pop(true);
+    } else {
+      const message = reply.message;
+      app.showError(message === undefined || message === null ? SAVE_FAILED : String(message));
+    }
+  };
+
+  const required = (message: string) => (text: string) => (text === '' ? message : null);
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={isEdit ? texts.formTitleEdit : texts.formTitleNew} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form form={form}>
+          <CustomTextField
+            controller={code}
+            label={texts.codeLabel}
+            hint={CODE_HINT}
+            prefixIcon="code-tags"
+            validator={required(texts.codeEmpty)}
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={name}
+            label={texts.nameLabel}
+            prefixIcon="office-building"
+            validator={required(texts.nameEmpty)}
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={npwp}
+            label={FIELD_NPWP}
+            prefixIcon="credit-card-outline"
+            keyboardType="number"
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={email}
+            label={FIELD_EMAIL}
+            prefixIcon="email-outline"
+            keyboardType="email"
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={phone}
+            label={FIELD_PHONE}
+            prefixIcon="phone"
+            keyboardType="phone"
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={address}
+            label={FIELD_ADDRESS}
+            prefixIcon="map-marker"
+            maxLines={3}
+          />
+        </Form>
+        <View style={styles.gap} />
+        <List.Item
+          title={FIELD_ACTIVE}
+          description={texts.switchSubtitle}
+          onPress={() => setIsActive((on) => !on)}
+          right={() => (
+            <Switch
+              value={isActive}
+              onValueChange={setIsActive}
+              color={appColors.green}
+              accessibilityLabel={FIELD_ACTIVE}
+            />
+          )}
+        />
+        <View style={styles.gap} />
+        <CustomButton
+          text={isEdit ? texts.buttonEdit : texts.buttonNew}
+          isLoading={isLoading}
+          onPressed={() => void save()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+export function CustomerFormScreen({ customer }: { customer?: JsonMap | null }) {
+  return <PartnerFormScreen config={CUSTOMER_KIND} record={customer ?? undefined} />;
+}
+
+export function VendorFormScreen({ vendor }: { vendor?: JsonMap | null }) {
+  return <PartnerFormScreen config={VENDOR_KIND} record={vendor ?? undefined} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  gap: { height: 16 },
+});

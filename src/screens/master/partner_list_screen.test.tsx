@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  CUSTOMER_KIND,
+  VENDOR_KIND,
+  filterPartners,
+  type PartnerKindConfig,
+} from './partner_kinds';
+import { CustomerListScreen, SEARCH_HINT, VendorListScreen } from './partner_list_screen';
+import { CONFIRM_NO, CONFIRM_YES } from '../../core/extensions/context_extensions';
+import type { JsonMap } from '../../core/utils/json';
+import { authRepositoryProvider } from '../../providers/master_provider';
+import { renderApp } from '../../test_support/render_app';
+
+const customers: JsonMap[] = [
+  { id: 1, customer_code: 'CUST-001', name: 'PT Maju Jaya', npwp: '01.234.567.8-901.000' },
+  { id: 2, customer_code: 'CUST-002', name: 'CV Sinar Abadi', npwp: null },
+  { id: 3, customer_code: 'GRS-7', name: 'Toko Berkah', npwp: '' },
+];
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('filterPartners', () => {
+  test.each([
+    ['', [1, 2, 3]],
+    ['maju', [1]],
+    ['SINAR abadi', [2]],
+    ['cust-00', [1, 2]],
+    ['grs', [3]],
+    // NPWP digits are matched exactly as typed.
+    ['567.8', [1]],
+    [' ', [1, 2, 3]],
+    ['tidak ada', []],
+  ])('%p keeps %p', (query, ids) => {
+    expect(filterPartners(customers, query, 'customer_code').map((r) => r.id)).toEqual(ids);
+  });
+
+  test('a vendor is found by its own code key only', () => {
+    const vendors: JsonMap[] = [
+      { id: 9, vendor_code: 'VND-9', name: 'PT Pemasok', customer_code: 'X' },
+    ];
+    expect(filterPartners(vendors, 'vnd', 'vendor_code')).toHaveLength(1);
+    expect(filterPartners(vendors, 'x', 'vendor_code')).toHaveLength(0);
+  });
+});
+
+describe.each<
+  [string, PartnerKindConfig, () => React.JSX.Element, 'getCustomerList' | 'getVendorList']
+>([
+  ['customer', CUSTOMER_KIND, () => <CustomerListScreen />, 'getCustomerList'],
+  ['vendor', VENDOR_KIND, () => <VendorListScreen />, 'getVendorList'],
+])('%s list', (_, config, element, listMethod) => {
+  const rows = customers.map((row) => {
+    const { customer_code: code, ...rest } = row;
+    return { ...rest, [config.codeKey]: code };
+  });
+
+  test('the search filters as typed and stays after the dialog closes', async () => {
+    jest
+      .spyOn(authRepositoryProvider(), listMethod)
+      .mockResolvedValue({ success: true, data: rows });
+    renderApp(element());
+    expect(await screen.findByText('PT Maju Jaya')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Cari'));
+    expect(await screen.findByText(config.texts.searchTitle)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'cust-002');
+    await waitFor(() => expect(screen.queryByText('PT Maju Jaya')).toBeNull());
+    expect(screen.getByText('CV Sinar Abadi')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Tutup'));
+    await waitFor(() => expect(screen.queryByText(config.texts.searchTitle)).toBeNull());
+    expect(screen.queryByText('PT Maju Jaya')).toBeNull();
+    expect(screen.getByText('CV Sinar Abadi')).toBeTruthy();
+
+    // Opened again, the field is empty while the filter stays in force.
+    fireEvent.press(screen.getByLabelText('Cari'));
+    expect((await screen.findByLabelText(SEARCH_HINT)).props.value).toBe('');
+    expect(screen.queryByText('PT Maju Jaya')).toBeNull();
+
+    // No row matching: an empty list, not the empty view.
+    fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'zzz');
+    await waitFor(() => expect(screen.queryByText('CV Sinar Abadi')).toBeNull());
+    expect(screen.queryByText(config.texts.emptyTitle)).toBeNull();
+  });
+
+  test('a delete asks first; "Tidak" sends nothing and "Ya" deletes and reloads', async () => {
+    const repository = authRepositoryProvider();
+    const list = jest
+      .spyOn(repository, listMethod)
+      .mockResolvedValue({ success: true, data: rows });
+    const remove = jest
+      .spyOn(repository, config.kind === 'customer' ? 'deleteCustomer' : 'deleteVendor')
+      .mockResolvedValue({ success: true });
+    renderApp(element());
+    await screen.findByText('Toko Berkah');
+    const loads = list.mock.calls.length;
+
+    fireEvent.press(screen.getByLabelText('Hapus Toko Berkah'));
+    expect(await screen.findByText('Yakin ingin menghapus Toko Berkah?')).toBeTruthy();
+    fireEvent.press(screen.getByText(CONFIRM_NO));
+    await waitFor(() =>
+      expect(screen.queryByText('Yakin ingin menghapus Toko Berkah?')).toBeNull(),
+    );
+    expect(remove).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Hapus Toko Berkah'));
+    fireEvent.press(await screen.findByText(CONFIRM_YES));
+    expect(await screen.findByText(config.texts.deleteSuccess)).toBeTruthy();
+    expect(remove).toHaveBeenCalledWith(3);
+    await waitFor(() => expect(list.mock.calls.length).toBe(loads + 1));
+  });
+});

@@ -1,0 +1,339 @@
+// The customer and vendor lists: one screen driven by the kind's record in partner_kinds.ts.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  Avatar,
+  Button,
+  Card,
+  Dialog,
+  FAB,
+  IconButton,
+  Portal,
+  Appbar,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { refreshLoader } from './master_loads';
+import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
+import {
+  CLOSE_LABEL,
+  CODE_PREFIX,
+  CUSTOMER_KIND,
+  DELETE_FAILED,
+  DELETE_LABEL,
+  DELETE_QUESTION,
+  DETAIL_ADDRESS,
+  DETAIL_EMAIL,
+  DETAIL_NPWP,
+  DETAIL_PHONE,
+  DETAIL_STATUS,
+  EDIT_LABEL,
+  ADD_LABEL,
+  NPWP_PREFIX,
+  REFRESH_LABEL,
+  SEARCH_HINT,
+  SEARCH_LABEL,
+  STATUS_ACTIVE,
+  STATUS_INACTIVE,
+  VENDOR_KIND,
+  filterPartners,
+  isActiveRecord,
+  recordKey,
+  shownText,
+  textOf,
+  type PartnerKindConfig,
+} from './partner_kinds';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import type { JsonMap } from '../../core/utils/json';
+import { loaderErrorText } from '../../providers/loader';
+import { appColors, withOpacity } from '../../theme';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
+import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+
+export {
+  CLOSE_LABEL,
+  CODE_PREFIX,
+  DELETE_FAILED,
+  DELETE_QUESTION,
+  NPWP_PREFIX,
+  SEARCH_HINT,
+  STATUS_ACTIVE,
+  STATUS_INACTIVE,
+} from './partner_kinds';
+
+/** The id of a row as the delete action takes it. */
+function recordId(record: JsonMap): number {
+  const id = record.id;
+  return typeof id === 'number' ? id : Number(id);
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+interface PartnerCardProps {
+  config: PartnerKindConfig;
+  record: JsonMap;
+  onOpen(record: JsonMap): void;
+  onEdit(record: JsonMap): void;
+  onDelete(record: JsonMap): void;
+}
+
+function PartnerCard({ config, record, onOpen, onEdit, onDelete }: PartnerCardProps) {
+  const npwp = textOf(record, 'npwp');
+  const name = shownText(record, 'name');
+  return (
+    <Card style={styles.card} onPress={() => onOpen(record)}>
+      <View style={styles.cardRow}>
+        <Avatar.Icon
+          size={40}
+          icon="office-building"
+          color={config.avatarColor}
+          style={{ backgroundColor: withOpacity(config.avatarColor, 0.1) }}
+        />
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{name}</Text>
+          <Text style={styles.cardCode}>{CODE_PREFIX + shownText(record, config.codeKey)}</Text>
+          {npwp !== '' ? <Text style={styles.cardNpwp}>{NPWP_PREFIX + npwp}</Text> : null}
+        </View>
+        <IconButton
+          icon="pencil"
+          size={20}
+          accessibilityLabel={`${EDIT_LABEL} ${name}`}
+          onPress={() => onEdit(record)}
+        />
+        <IconButton
+          icon="delete"
+          size={20}
+          iconColor={appColors.red}
+          accessibilityLabel={`${DELETE_LABEL} ${name}`}
+          onPress={() => onDelete(record)}
+        />
+      </View>
+    </Card>
+  );
+}
+
+/** The list of one kind of business partner, with its search, detail dialog, form and delete. */
+export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
+  const { texts } = config;
+  const client = useQueryClient();
+  const app = useAppContext();
+  const list = useQuery(config.listProvider);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [detail, setDetail] = useState<JsonMap | null>(null);
+  const deleting = useRef(false);
+
+  const loadData = useCallback(() => {
+    refreshLoader(client, config.listProvider);
+  }, [client, config.listProvider]);
+
+  // Opening the screen always fetches the list anew, also when an earlier visit left one cached.
+  useEffect(() => {
+    loadData();
+  }, [loadData]);
+
+  const openForm = useCallback(
+    async (record?: JsonMap) => {
+      const element =
+        config.kind === 'customer' ? (
+          <CustomerFormScreen customer={record} />
+        ) : (
+          <VendorFormScreen vendor={record} />
+        );
+      await app.push<boolean>(element);
+      // Saved or backed out: the list reloads either way.
+      if (app.isMounted()) loadData();
+    },
+    [app, config.kind, loadData],
+  );
+
+  const navigateToCreate = useCallback(() => void openForm(), [openForm]);
+  const navigateToEdit = useCallback((record: JsonMap) => void openForm(record), [openForm]);
+
+  const deletePartner = useCallback(
+    async (record: JsonMap) => {
+      if (deleting.current) return;
+      const confirmed = await app.showConfirmation(
+        `${DELETE_QUESTION}${textOf(record, 'name')}?`,
+        texts.confirmTitle,
+      );
+      if (!confirmed || !app.isMounted() || deleting.current) return;
+      deleting.current = true;
+      try {
+        const reply = await config.deletePartner(recordId(record));
+        if (!app.isMounted()) return;
+        if (reply.success === true) {
+          app.showSuccess(texts.deleteSuccess);
+          loadData();
+        } else {
+          const message = reply.message;
+          app.showError(
+            message === undefined || message === null ? DELETE_FAILED : String(message),
+          );
+        }
+      } finally {
+        deleting.current = false;
+      }
+    },
+    [app, config, loadData, texts],
+  );
+
+  const rows = list.data;
+  const shown = useMemo(
+    () => (rows ? filterPartners(rows, searchQuery, config.codeKey) : []),
+    [rows, searchQuery, config.codeKey],
+  );
+
+  let body;
+  if (list.isError) {
+    body = <CustomErrorWidget message={loaderErrorText(list.error)} onRetry={loadData} />;
+  } else if (rows === undefined) {
+    body = <LoadingWidget />;
+  } else if (rows.length === 0) {
+    body = (
+      <EmptyStateWidget
+        title={texts.emptyTitle}
+        message={texts.emptyMessage}
+        icon={config.emptyIcon}
+        actionLabel={texts.emptyButton}
+        onAction={navigateToCreate}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => recordKey(item, index)}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <PartnerCard
+            config={config}
+            record={item}
+            onOpen={setDetail}
+            onEdit={navigateToEdit}
+            onDelete={(record) => void deletePartner(record)}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        title={texts.listTitle}
+        actions={
+          <>
+            <Appbar.Action
+              icon="magnify"
+              accessibilityLabel={SEARCH_LABEL}
+              onPress={() => setSearchOpen(true)}
+            />
+            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
+          </>
+        }
+      />
+      <View style={styles.page}>{body}</View>
+      <FAB
+        icon="plus"
+        style={styles.fab}
+        accessibilityLabel={ADD_LABEL}
+        onPress={navigateToCreate}
+      />
+      <Portal>
+        {searchOpen ? (
+          <Dialog visible onDismiss={() => setSearchOpen(false)}>
+            <Dialog.Title>{texts.searchTitle}</Dialog.Title>
+            <Dialog.Content>
+              <SearchField onChange={setSearchQuery} />
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setSearchOpen(false)}>{CLOSE_LABEL}</Button>
+            </Dialog.Actions>
+          </Dialog>
+        ) : null}
+        {detail !== null ? (
+          <Dialog visible onDismiss={() => setDetail(null)}>
+            <>
+              <Dialog.Title>
+                {detail.name === undefined || detail.name === null
+                  ? texts.detailTitle
+                  : shownText(detail, 'name')}
+              </Dialog.Title>
+              <Dialog.Content>
+                <DetailRow
+                  label={texts.detailCodeLabel}
+                  value={shownText(detail, config.codeKey)}
+                />
+                <DetailRow label={DETAIL_NPWP} value={shownText(detail, 'npwp')} />
+                <DetailRow label={DETAIL_EMAIL} value={shownText(detail, 'email')} />
+                <DetailRow label={DETAIL_PHONE} value={shownText(detail, 'phone')} />
+                <DetailRow label={DETAIL_ADDRESS} value={shownText(detail, 'address')} />
+                <DetailRow
+                  label={DETAIL_STATUS}
+                  value={isActiveRecord(detail) ? STATUS_ACTIVE : STATUS_INACTIVE}
+                />
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setDetail(null)}>{CLOSE_LABEL}</Button>
+              </Dialog.Actions>
+            </>
+          </Dialog>
+        ) : null}
+      </Portal>
+    </View>
+  );
+}
+
+/** The search dialog's field: empty each time the dialog opens; every change filters at once. */
+function SearchField({ onChange }: { onChange(text: string): void }) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      mode="outlined"
+      autoFocus
+      placeholder={SEARCH_HINT}
+      accessibilityLabel={SEARCH_HINT}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChange(next);
+      }}
+    />
+  );
+}
+
+export function CustomerListScreen() {
+  return <PartnerListScreen config={CUSTOMER_KIND} />;
+}
+
+export function VendorListScreen() {
+  return <PartnerListScreen config={VENDOR_KIND} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  listContent: { padding: 16, paddingBottom: 88 },
+  card: { marginBottom: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 8 },
+  cardText: { flex: 1, marginLeft: 16 },
+  cardTitle: { fontWeight: '600' },
+  cardCode: { fontSize: 12 },
+  cardNpwp: { fontSize: 11, color: appColors.grey },
+  detailRow: { flexDirection: 'row', marginBottom: 8 },
+  detailLabel: { width: 100, fontWeight: '500' },
+  detailValue: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
