@@ -1,0 +1,653 @@
+// The first tab of the main screen: greeting, the period's figures, the income and expense chart,
+// the latest transactions, the coming tax deadlines and the status of four tax returns.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+import { ActivityIndicator, Appbar, Divider, Icon, List, Text } from 'react-native-paper';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+
+import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import { isJsonMap, toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import type { UserModel } from '../../models/user_model';
+import { useAuthState } from '../../providers/auth_provider';
+import {
+  chartDataProvider,
+  dashboardProvider,
+  recentTransactionsProvider,
+  sptSummaryProvider,
+  taxDeadlinesProvider,
+} from '../../providers/dashboard_provider';
+import { invalidate, loaderErrorText } from '../../providers/loader';
+import { appColors, withOpacity } from '../../theme';
+import { GradientCard } from '../../widgets/cards/gradient_card';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+
+export const DASHBOARD_TITLE = 'Dashboard';
+export const REFRESH_LABEL = 'Refresh';
+export const GREETING_MORNING = 'Selamat Pagi';
+export const GREETING_NOON = 'Selamat Siang';
+export const GREETING_AFTERNOON = 'Selamat Sore';
+export const GREETING_EVENING = 'Selamat Malam';
+export const DEFAULT_USER_NAME = 'User';
+export const INCOME_TITLE = 'Pemasukan';
+export const EXPENSE_TITLE = 'Pengeluaran';
+export const YTD_PREFIX = 'YTD: ';
+export const ZERO_AMOUNT = 'Rp 0';
+export const CHART_TITLE = 'Grafik Pendapatan & Biaya';
+export const CHART_EMPTY = 'Belum ada data grafik';
+export const RECENT_TITLE = 'Transaksi Terbaru';
+export const SEE_ALL = 'Lihat Semua';
+export const RECENT_EMPTY_TITLE = 'Belum Ada Transaksi';
+export const RECENT_EMPTY_MESSAGE = 'Transaksi terbaru akan muncul di sini';
+export const DRAFT_TAG = 'DRAFT';
+export const NO_TEXT = '-';
+export const DEADLINES_TITLE = 'Deadline Pajak';
+export const NO_DEADLINES = 'Tidak ada deadline pajak';
+export const DUE_TODAY = 'HARI INI!';
+export const DAYS_LEFT_SUFFIX = ' hari lagi';
+export const SPT_TITLE = 'Ringkasan SPT';
+export const SPT_DEFAULT_STATUS = 'Belum';
+export const SPT_DEFAULT_COLOR = 'warning';
+
+/** The four return-status rows: label, status key, colour key. */
+export const SPT_ROWS: readonly (readonly [string, string, string])[] = [
+  ['SPT 1771', 'spt_1771_status', 'spt_1771_color'],
+  ['SPT PPN', 'ppn_status', 'ppn_color'],
+  ['PPh 23', 'pph23_status', 'pph23_color'],
+  ['PPh 21', 'pph21_status', 'pph21_color'],
+];
+
+/** At most this many recent transactions are listed. */
+export const RECENT_LIMIT = 5;
+/** From this width on, the deadlines and the return status stand side by side. */
+export const WIDE_LAYOUT_MIN_WIDTH = 600;
+
+const BRAND = '#4E73DF';
+const CARD_SHADOW = {
+  shadowColor: '#000',
+  shadowOpacity: 0.05,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 2,
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Reading the replies
+
+/** The greeting for the hour of `now` (device local time). */
+export function greetingFor(now: Date): string {
+  const hour = now.getHours();
+  if (hour < 12) return GREETING_MORNING;
+  if (hour < 15) return GREETING_NOON;
+  if (hour < 18) return GREETING_AFTERNOON;
+  return GREETING_EVENING;
+}
+
+/** The full name, else the username, else "User". */
+export function userDisplayName(user: UserModel | null): string {
+  if (user?.fullName) return user.fullName;
+  if (user?.username) return user.username;
+  return DEFAULT_USER_NAME;
+}
+
+function asMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** A reply value as display text; `fallback` when it is missing. */
+function textOf(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export interface SummaryTexts {
+  income: string;
+  expense: string;
+  ytdIncome: string;
+  ytdExpense: string;
+}
+
+/** The four display amounts of the summary reply (read whatever its `success` says). */
+export function summaryTexts(reply: unknown): SummaryTexts {
+  const data = asMap(asMap(reply).data);
+  const period = asMap(data.period_summary);
+  const ytd = asMap(data.ytd_summary);
+  return {
+    income: textOf(period.income_formatted, ZERO_AMOUNT),
+    expense: textOf(period.expense_formatted, ZERO_AMOUNT),
+    ytdIncome: textOf(ytd.income_formatted, ZERO_AMOUNT),
+    ytdExpense: textOf(ytd.expense_formatted, ZERO_AMOUNT),
+  };
+}
+
+export interface ChartSeries {
+  /** The bottom label of each point ("" past the end of the month list). */
+  labels: string[];
+  incomes: number[];
+  expenses: number[];
+  /** The top of the vertical scale. */
+  top: number;
+  /** The left-axis labels from the bottom (0) to the top. */
+  axisLabels: string[];
+}
+
+/** Horizontal grid sections of the chart. */
+export const CHART_SECTIONS = 4;
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * The points the chart draws, or null when there is nothing to draw. Both lines get as many
+ * points as the shorter series has, so a short expense list never leaves holes. A scale of zero
+ * height (every value 0) is drawn as a flat line on a unit scale labelled only at its base.
+ */
+export function buildChartSeries(reply: unknown): ChartSeries | null {
+  const map = asMap(reply);
+  const months = listOf(map.months).map((item) => textOf(item, ''));
+  const incomes = listOf(map.incomes).map(toDoubleOrZero);
+  const expenses = listOf(map.expenses).map(toDoubleOrZero);
+  const count = Math.min(incomes.length, expenses.length);
+  if (months.length === 0 || count === 0) return null;
+
+  const shownIncomes = incomes.slice(0, count);
+  const shownExpenses = expenses.slice(0, count);
+  const largest = Math.max(...shownIncomes, ...shownExpenses);
+  const flat = !(largest > 0);
+  const top = flat ? 1 : largest * 1.2;
+  const axisLabels = Array.from({ length: CHART_SECTIONS + 1 }, (_, i) =>
+    flat && i > 0 ? '' : CurrencyFormatter.formatCompact((top * i) / CHART_SECTIONS),
+  );
+  return {
+    labels: Array.from({ length: count }, (_, i) => months[i] ?? ''),
+    incomes: shownIncomes,
+    expenses: shownExpenses,
+    top,
+    axisLabels,
+  };
+}
+
+/** A whole number of days: numbers are cut to whole, integer texts are read, else 0. */
+function wholeDays(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
+  return 0;
+}
+
+/** The pill of a deadline row. */
+export function deadlineBadge(daysLeft: unknown): { text: string; color: string } {
+  const n = wholeDays(daysLeft);
+  if (n === 0) return { text: DUE_TODAY, color: appColors.red };
+  const text = `${n}${DAYS_LEFT_SUFFIX}`;
+  return { text, color: n <= 3 ? appColors.orange : appColors.green };
+}
+
+/** The colour of a return's status key; the comparison is exact. */
+export function statusColor(key: unknown): string {
+  if (key === 'success') return appColors.green;
+  if (key === 'danger') return appColors.red;
+  return appColors.orange;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing
+
+const DASHBOARD_LOADERS = [
+  dashboardProvider,
+  chartDataProvider,
+  recentTransactionsProvider,
+  taxDeadlinesProvider,
+  sptSummaryProvider,
+] as const;
+
+function Shadowed({ children, style }: { children: ReactNode; style?: object }) {
+  return <View style={[styles.whiteCard, style]}>{children}</View>;
+}
+
+function SectionHeader({
+  title,
+  action,
+  onAction,
+}: {
+  title: string;
+  action?: string;
+  onAction?: () => void;
+}) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {action ? (
+        <Text
+          style={styles.sectionAction}
+          onPress={onAction}
+          accessibilityRole="button"
+          suppressHighlighting
+        >
+          {action}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ErrorCard({ text }: { text: string }) {
+  return (
+    <Shadowed style={styles.errorCard}>
+      <Icon source="alert-circle" size={32} color={appColors.red} />
+      <Text style={styles.errorText}>{text}</Text>
+    </Shadowed>
+  );
+}
+
+/** Loading before the first value, the error card on a failure, else `content`. */
+function Block<T>({
+  query,
+  loading,
+  content,
+}: {
+  query: UseQueryResult<T>;
+  loading?: ReactNode;
+  content: (value: T) => ReactNode;
+}) {
+  if (query.isError) return <ErrorCard text={loaderErrorText(query.error)} />;
+  if (query.isPending) return <>{loading ?? <LoadingWidget />}</>;
+  return <>{content(query.data)}</>;
+}
+
+function WelcomeCard({ user }: { user: UserModel | null }) {
+  return (
+    <GradientCard radius={20} direction="diagonal" style={styles.welcome}>
+      <View style={styles.welcomeRow}>
+        <View style={styles.welcomeIcon}>
+          <Icon source="account" size={28} color={appColors.white} />
+        </View>
+        <View style={styles.fill}>
+          <Text style={styles.greeting}>{greetingFor(new Date())}</Text>
+          <Text style={styles.userName} numberOfLines={1} ellipsizeMode="tail">
+            {userDisplayName(user)}
+          </Text>
+        </View>
+      </View>
+    </GradientCard>
+  );
+}
+
+function StatCard({
+  title,
+  value,
+  icon,
+  color,
+  footnote,
+}: {
+  title: string;
+  value: string;
+  icon: string;
+  color: string;
+  footnote: string;
+}) {
+  return (
+    <Shadowed style={styles.statCard}>
+      <View style={[styles.statIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
+        <Icon source={icon} size={20} color={color} />
+      </View>
+      <Text style={styles.statTitle}>{title}</Text>
+      <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+      <Text style={styles.statFootnote} numberOfLines={1} ellipsizeMode="tail">
+        {footnote}
+      </Text>
+    </Shadowed>
+  );
+}
+
+function StatsRow({ reply }: { reply: unknown }) {
+  const texts = summaryTexts(reply);
+  return (
+    <View style={styles.statsRow}>
+      <StatCard
+        title={INCOME_TITLE}
+        value={texts.income}
+        icon="arrow-down"
+        color={appColors.green}
+        footnote={`${YTD_PREFIX}${texts.ytdIncome}`}
+      />
+      <View style={styles.gap12} />
+      <StatCard
+        title={EXPENSE_TITLE}
+        value={texts.expense}
+        icon="arrow-up"
+        color={appColors.red}
+        footnote={`${YTD_PREFIX}${texts.ytdExpense}`}
+      />
+    </View>
+  );
+}
+
+const CHART_CARD_HEIGHT = 220;
+const CHART_PADDING = 16;
+const Y_LABEL_WIDTH = 50;
+const X_LABEL_HEIGHT = 22;
+
+function Chart({ reply }: { reply: unknown }) {
+  const [width, setWidth] = useState(0);
+  const series = buildChartSeries(reply);
+  if (series === null) {
+    return (
+      <Shadowed style={styles.chartEmpty}>
+        <Text>{CHART_EMPTY}</Text>
+      </Shadowed>
+    );
+  }
+  const plotWidth = Math.max(width - 2 * CHART_PADDING - Y_LABEL_WIDTH, 0);
+  const spacing = series.incomes.length > 1 ? plotWidth / (series.incomes.length - 1) : plotWidth;
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <Shadowed style={styles.chartCard}>
+      <View style={styles.fill} onLayout={onLayout} testID="dashboard-chart">
+        <LineChart
+          data={series.incomes.map((value) => ({ value }))}
+          data2={series.expenses.map((value) => ({ value }))}
+          height={CHART_CARD_HEIGHT - 2 * CHART_PADDING - X_LABEL_HEIGHT - 10}
+          {...(plotWidth > 0 ? { width: plotWidth, spacing } : {})}
+          initialSpacing={0}
+          endSpacing={0}
+          maxValue={series.top}
+          noOfSections={CHART_SECTIONS}
+          yAxisLabelTexts={series.axisLabels}
+          yAxisLabelWidth={Y_LABEL_WIDTH}
+          yAxisTextStyle={styles.axisText}
+          xAxisLabelTexts={series.labels}
+          xAxisLabelsHeight={X_LABEL_HEIGHT}
+          xAxisLabelTextStyle={styles.axisText}
+          curved
+          areaChart
+          hideDataPoints
+          thickness={2}
+          color1={appColors.green}
+          color2={appColors.red}
+          startFillColor1={appColors.green}
+          endFillColor1={appColors.green}
+          startOpacity1={0.1}
+          endOpacity1={0.1}
+          startFillColor2={appColors.red}
+          endFillColor2={appColors.red}
+          startOpacity2={0.1}
+          endOpacity2={0.1}
+          showVerticalLines
+          rulesColor="#E0E0E0"
+          verticalLinesColor="#E0E0E0"
+          xAxisColor="transparent"
+          yAxisColor="transparent"
+          disableScroll
+          // The lines are not animated; this only makes the chart's start-up timers run at once.
+          animateTogether
+        />
+      </View>
+    </Shadowed>
+  );
+}
+
+function RecentTransactions({ rows }: { rows: unknown[] }) {
+  if (rows.length === 0) {
+    return (
+      <EmptyStateWidget title={RECENT_EMPTY_TITLE} message={RECENT_EMPTY_MESSAGE} icon="receipt" />
+    );
+  }
+  const shown = rows.slice(0, RECENT_LIMIT).map(asMap);
+  return (
+    <Shadowed>
+      {shown.map((row, index) => {
+        const income = row.type === 'income';
+        const tone = income ? appColors.green : appColors.red;
+        return (
+          <View key={index}>
+            {index > 0 ? <Divider /> : null}
+            <List.Item
+              title={textOf(row.description, NO_TEXT)}
+              titleNumberOfLines={1}
+              titleEllipsizeMode="tail"
+              description={textOf(row.date, NO_TEXT)}
+              left={() => (
+                <View style={[styles.badgeCircle, { backgroundColor: withOpacity(tone, 0.1) }]}>
+                  <Icon source={income ? 'arrow-down' : 'arrow-up'} size={20} color={tone} />
+                </View>
+              )}
+              right={() => (
+                <View style={styles.amountColumn}>
+                  <Text style={[styles.amount, { color: tone }]}>
+                    {textOf(row.amount_formatted, ZERO_AMOUNT)}
+                  </Text>
+                  {row.status === 'draft' ? (
+                    <View
+                      style={[styles.tag, { backgroundColor: withOpacity(appColors.orange, 0.1) }]}
+                    >
+                      <Text style={[styles.tagText, { color: appColors.orange }]}>{DRAFT_TAG}</Text>
+                    </View>
+                  ) : null}
+                </View>
+              )}
+            />
+          </View>
+        );
+      })}
+    </Shadowed>
+  );
+}
+
+function Pill({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <Text style={[styles.pillText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function Deadlines({ rows }: { rows: unknown[] }) {
+  if (rows.length === 0) {
+    return (
+      <Shadowed style={styles.centredCard}>
+        <Text>{NO_DEADLINES}</Text>
+      </Shadowed>
+    );
+  }
+  return (
+    <Shadowed>
+      {rows.map(asMap).map((row, index) => {
+        const badge = deadlineBadge(row.days_left);
+        return (
+          <List.Item
+            key={index}
+            title={textOf(row.type, NO_TEXT)}
+            left={() => (
+              <View style={[styles.eventBox, { backgroundColor: withOpacity(badge.color, 0.1) }]}>
+                <Icon source="calendar" size={20} color={badge.color} />
+              </View>
+            )}
+            right={() => <Pill text={badge.text} color={badge.color} />}
+          />
+        );
+      })}
+    </Shadowed>
+  );
+}
+
+function SptSummary({ reply }: { reply: unknown }) {
+  const map = asMap(reply);
+  return (
+    <Shadowed style={styles.sptCard}>
+      {SPT_ROWS.map(([label, statusKey, colorKey]) => (
+        <View key={label} style={styles.sptRow}>
+          <Text>{label}</Text>
+          <Pill
+            text={textOf(map[statusKey], SPT_DEFAULT_STATUS)}
+            color={statusColor(map[colorKey] ?? SPT_DEFAULT_COLOR)}
+          />
+        </View>
+      ))}
+    </Shadowed>
+  );
+}
+
+export function DashboardScreen() {
+  const client = useQueryClient();
+  const auth = useAuthState();
+  const summary = useQuery(dashboardProvider);
+  const chart = useQuery(chartDataProvider);
+  const recent = useQuery(recentTransactionsProvider);
+  const deadlines = useQuery(taxDeadlinesProvider);
+  const spt = useQuery(sptSummaryProvider);
+  const [blocksWidth, setBlocksWidth] = useState(0);
+
+  // Each block follows its own loader, so the five requests run side by side. A loader whose
+  // fetch is already running (the first showing, or a refresh still on its way) is left to it,
+  // so no request goes out twice.
+  const loadData = useCallback(() => {
+    for (const options of DASHBOARD_LOADERS) {
+      if (client.getQueryState(options.queryKey)?.fetchStatus === 'fetching') continue;
+      void invalidate(client, options);
+    }
+  }, [client]);
+
+  useEffect(() => {
+    loadData();
+  }, [loadData]);
+
+  const wide = blocksWidth >= WIDE_LAYOUT_MIN_WIDTH;
+  const deadlineBlock = (
+    <View style={wide ? styles.half : undefined}>
+      <SectionHeader title={DEADLINES_TITLE} />
+      <Block query={deadlines} content={(rows) => <Deadlines rows={rows} />} />
+    </View>
+  );
+  const sptBlock = (
+    <View style={wide ? styles.half : undefined}>
+      <SectionHeader title={SPT_TITLE} />
+      <Block query={spt} content={(reply) => <SptSummary reply={reply} />} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        title={DASHBOARD_TITLE}
+        showBackButton={false}
+        actions={
+          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
+        }
+      />
+      <ScrollView
+        testID="dashboard-scroll"
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+      >
+        <WelcomeCard user={auth.user} />
+        <Block query={summary} content={(reply) => <StatsRow reply={reply} />} />
+
+        <SectionHeader title={CHART_TITLE} />
+        <Block
+          query={chart}
+          loading={
+            <View style={styles.chartLoading}>
+              <ActivityIndicator />
+            </View>
+          }
+          content={(reply) => <Chart reply={reply} />}
+        />
+
+        <SectionHeader title={RECENT_TITLE} action={SEE_ALL} onAction={() => {}} />
+        <Block query={recent} content={(rows) => <RecentTransactions rows={rows} />} />
+
+        <View
+          style={wide ? styles.sideBySide : styles.stacked}
+          onLayout={(event) => setBlocksWidth(event.nativeEvent.layout.width)}
+          testID="dashboard-blocks"
+        >
+          {deadlineBlock}
+          {wide ? <View style={styles.gap12} /> : <View style={styles.gap16} />}
+          {sptBlock}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F9FC' },
+  content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  fill: { flex: 1 },
+  whiteCard: { backgroundColor: appColors.white, borderRadius: 16, ...CARD_SHADOW },
+  welcome: { padding: 20, marginBottom: 16 },
+  welcomeRow: { flexDirection: 'row', alignItems: 'center' },
+  welcomeIcon: {
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: 12,
+    padding: 10,
+    marginRight: 16,
+  },
+  greeting: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, fontWeight: '300' },
+  userName: { color: appColors.white, fontSize: 20, fontWeight: 'bold' },
+  statsRow: { flexDirection: 'row' },
+  statCard: { flex: 1, padding: 16 },
+  statIcon: { borderRadius: 10, padding: 8, alignSelf: 'flex-start', marginBottom: 12 },
+  statTitle: { color: appColors.grey, fontSize: 13 },
+  statValue: { fontSize: 18, fontWeight: 'bold', marginVertical: 4 },
+  statFootnote: { color: appColors.grey, fontSize: 11 },
+  gap12: { width: 12, height: 12 },
+  gap16: { height: 16 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold' },
+  sectionAction: { color: BRAND, fontSize: 13 },
+  chartLoading: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  chartEmpty: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'hidden' },
+  axisText: { fontSize: 10 },
+  badgeCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginLeft: 8,
+  },
+  amountColumn: { alignItems: 'flex-end', justifyContent: 'center' },
+  amount: { fontWeight: 'bold' },
+  tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
+  tagText: { fontSize: 10, fontWeight: 'bold' },
+  centredCard: { padding: 24, alignItems: 'center' },
+  eventBox: { borderRadius: 8, padding: 8, alignSelf: 'center', marginLeft: 8 },
+  pill: {
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignSelf: 'center',
+  },
+  pillText: { fontSize: 12, fontWeight: '600' },
+  sptCard: { paddingVertical: 8, paddingHorizontal: 16 },
+  sptRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  stacked: { marginTop: 8 },
+  sideBySide: { marginTop: 8, flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  errorCard: { padding: 24, alignItems: 'center' },
+  errorText: { fontSize: 12, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,179 @@
+// Changes the signed-in user's password on the back end. The profile and the settings both open
+// this page.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { replyMessage } from './edit_profile_screen';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { changePasswordProvider } from '../../providers/profile_provider';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomButton } from '../../widgets/common/custom_button';
+import {
+  Form,
+  useControllerText,
+  useForm,
+  useFormField,
+  useTextController,
+  type TextController,
+  type Validator,
+} from '../../widgets/common/form';
+
+export const CHANGE_PASSWORD_TITLE = 'Ubah Password';
+export const OLD_PASSWORD_LABEL = 'Password Lama';
+export const NEW_PASSWORD_LABEL = 'Password Baru';
+export const CONFIRM_PASSWORD_LABEL = 'Konfirmasi Password Baru';
+export const CHANGE_PASSWORD_BUTTON = 'Ubah Password';
+export const NEW_PASSWORD_REQUIRED = 'Password baru wajib diisi';
+export const PASSWORD_TOO_SHORT = 'Password minimal 6 karakter';
+export const CONFIRM_REQUIRED = 'Konfirmasi password wajib diisi';
+export const PASSWORD_MISMATCH = 'Password tidak cocok';
+export const PASSWORD_CHANGED = 'Password berhasil diubah';
+export const PASSWORD_CHANGE_FAILED = 'Gagal mengubah password';
+export const SHOW_PASSWORD = 'Tampilkan password';
+export const HIDE_PASSWORD = 'Sembunyikan password';
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/** Blanks count towards the length: the password is sent exactly as typed. */
+export function validateNewPassword(text: string): string | null {
+  if (text === '') return NEW_PASSWORD_REQUIRED;
+  if (text.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
+  return null;
+}
+
+export function validateConfirmation(newPassword: string, text: string): string | null {
+  if (text === '') return CONFIRM_REQUIRED;
+  if (text !== newPassword) return PASSWORD_MISMATCH;
+  return null;
+}
+
+interface PasswordFieldProps {
+  controller: TextController;
+  label: string;
+  hidden: boolean;
+  toggle: () => void;
+  validator?: Validator;
+}
+
+/** An outlined password field with a lock in front and an eye that shows or hides the text. */
+function PasswordField({ controller, label, hidden, toggle, validator }: PasswordFieldProps) {
+  const text = useControllerText(controller);
+  const field = useFormField(controller, validator);
+  const input = useRef<NativeTextInput>(null);
+  const { setFocus } = field;
+  useEffect(() => setFocus(() => input.current?.focus()), [setFocus]);
+  return (
+    <View>
+      <TextInput
+        ref={input}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => controller.setText(next)}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={field.onSubmitEditing}
+        error={field.error !== null}
+        outlineStyle={styles.outline}
+        left={<TextInput.Icon icon="lock-outline" />}
+        right={
+          <TextInput.Icon
+            icon={hidden ? 'eye-off' : 'eye'}
+            onPress={toggle}
+            accessibilityLabel={`${hidden ? SHOW_PASSWORD : HIDE_PASSWORD} ${label}`}
+          />
+        }
+      />
+      {field.error !== null ? (
+        <HelperText type="error" visible>
+          {field.error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+export function ChangePasswordScreen() {
+  const app = useAppContext();
+  const form = useForm();
+  const oldPassword = useTextController();
+  const newPassword = useTextController();
+  const confirmPassword = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+  const [hideOld, setHideOld] = useState(true);
+  const [hideNew, setHideNew] = useState(true);
+  const [hideConfirm, setHideConfirm] = useState(true);
+  const busy = useRef(false);
+
+  const changePassword = async () => {
+    if (busy.current) return;
+    if (!form.validate()) return;
+    busy.current = true;
+    setIsLoading(true);
+    const reply = await changePasswordProvider({
+      old_password: oldPassword.text,
+      new_password: newPassword.text,
+      confirm_password: confirmPassword.text,
+    });
+    busy.current = false;
+    if (!app.isMounted()) return;
+    setIsLoading(false);
+    if (reply.success === true) {
+      app.showSuccess(PASSWORD_CHANGED);
+      app.pop(true);
+    } else {
+      app.showError(replyMessage(reply.message, PASSWORD_CHANGE_FAILED));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={CHANGE_PASSWORD_TITLE} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form form={form}>
+          <PasswordField
+            controller={oldPassword}
+            label={OLD_PASSWORD_LABEL}
+            hidden={hideOld}
+            toggle={() => setHideOld((hidden) => !hidden)}
+          />
+          <View style={styles.gap} />
+          <PasswordField
+            controller={newPassword}
+            label={NEW_PASSWORD_LABEL}
+            hidden={hideNew}
+            toggle={() => setHideNew((hidden) => !hidden)}
+            validator={validateNewPassword}
+          />
+          <View style={styles.gap} />
+          <PasswordField
+            controller={confirmPassword}
+            label={CONFIRM_PASSWORD_LABEL}
+            hidden={hideConfirm}
+            toggle={() => setHideConfirm((hidden) => !hidden)}
+            validator={(text) => validateConfirmation(newPassword.text, text)}
+          />
+        </Form>
+        <View style={styles.buttonGap} />
+        <CustomButton
+          text={CHANGE_PASSWORD_BUTTON}
+          isLoading={isLoading}
+          onPressed={() => void changePassword()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  gap: { height: 16 },
+  buttonGap: { height: 24 },
+  outline: { borderRadius: 12 },
+});

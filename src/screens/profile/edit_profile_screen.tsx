@@ -1,0 +1,127 @@
+// Changes the signed-in user's full name and e-mail address.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { StringExtensions } from '../../core/extensions/string_extensions';
+import type { JsonMap } from '../../core/utils/json';
+import { invalidate } from '../../providers/loader';
+import { profileProvider, updateProfileProvider } from '../../providers/profile_provider';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { CustomButton } from '../../widgets/common/custom_button';
+import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { Form, useForm, useTextController } from '../../widgets/common/form';
+
+export const EDIT_PROFILE_TITLE = 'Edit Profil';
+export const USERNAME_LABEL = 'Username';
+export const FULL_NAME_LABEL = 'Nama Lengkap';
+export const EMAIL_LABEL = 'Email';
+export const SAVE_PROFILE = 'Simpan Perubahan';
+export const FULL_NAME_REQUIRED = 'Nama lengkap wajib diisi';
+export const EMAIL_INVALID = 'Email tidak valid';
+export const PROFILE_UPDATED = 'Profil berhasil diupdate';
+export const PROFILE_UPDATE_FAILED = 'Gagal mengupdate profil';
+
+function textField(record: JsonMap, key: string): string {
+  const value = record[key];
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The full name may be blanks (sent trimmed, so empty); only an empty field is refused. */
+export function validateFullName(text: string): string | null {
+  return text === '' ? FULL_NAME_REQUIRED : null;
+}
+
+/** An empty field (or one of blanks, sent as null) passes; any other text must be an address. */
+export function validateEmail(text: string): string | null {
+  if (text.trim() === '') return null;
+  return StringExtensions.isValidEmail(text) ? null : EMAIL_INVALID;
+}
+
+/** The update body: the trimmed full name, and the trimmed e-mail address or null. */
+export function buildProfileBody(fullName: string, email: string): JsonMap {
+  const trimmedEmail = email.trim();
+  return { full_name: fullName.trim(), email: trimmedEmail === '' ? null : trimmedEmail };
+}
+
+/** The reply's message, or `fallback` when it carries none. */
+export function replyMessage(message: unknown, fallback: string): string {
+  if (message === undefined || message === null || message === '') return fallback;
+  return String(message);
+}
+
+export function EditProfileScreen({ profile }: { profile: JsonMap }) {
+  const app = useAppContext();
+  const client = useQueryClient();
+  const form = useForm();
+  const record = profile ?? {};
+  const username = useTextController(textField(record, 'username'));
+  const fullName = useTextController(textField(record, 'full_name'));
+  const email = useTextController(textField(record, 'email'));
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+
+  const saveProfile = async () => {
+    if (busy.current) return;
+    if (!form.validate()) return;
+    busy.current = true;
+    setIsLoading(true);
+    const reply = await updateProfileProvider(buildProfileBody(fullName.text, email.text));
+    busy.current = false;
+    if (!app.isMounted()) return;
+    setIsLoading(false);
+    if (reply.success === true) {
+      app.showSuccess(PROFILE_UPDATED);
+      void invalidate(client, profileProvider);
+      app.pop(true);
+    } else {
+      app.showError(replyMessage(reply.message, PROFILE_UPDATE_FAILED));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={EDIT_PROFILE_TITLE} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form form={form}>
+          <CustomTextField
+            controller={username}
+            label={USERNAME_LABEL}
+            prefixIcon="account"
+            enabled={false}
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={fullName}
+            label={FULL_NAME_LABEL}
+            prefixIcon="card-account-details"
+            validator={validateFullName}
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={email}
+            label={EMAIL_LABEL}
+            prefixIcon="email"
+            keyboardType="email"
+            validator={validateEmail}
+          />
+        </Form>
+        <View style={styles.buttonGap} />
+        <CustomButton
+          text={SAVE_PROFILE}
+          isLoading={isLoading}
+          onPressed={() => void saveProfile()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  gap: { height: 16 },
+  buttonGap: { height: 24 },
+});
