@@ -1,7 +1,7 @@
 // Renders a screen the way the app shows it: inside the theme, the cache, the feedback host and
 // the root navigator (the screen is the first page, so `push`, `pop` and `replace` work).
 import type { ReactElement } from 'react';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import { AppNavigator } from '../navigation/app_navigator';
 import { AppProviders } from '../navigation/app_providers';
@@ -40,7 +40,9 @@ export async function signInAs(user: UserModel): Promise<void> {
     .spyOn(repository, 'login')
     .mockResolvedValue({ success: true, user, token: 'test-token' });
   try {
-    await authProvider.notifier.login(user.username, 'password');
+    await act(async () => {
+      await authProvider.notifier.login(user.username, 'password');
+    });
   } finally {
     spy.mockRestore();
   }
@@ -51,7 +53,9 @@ export async function signOut(): Promise<void> {
   const repository = authRepositoryProvider();
   const spy = jest.spyOn(repository, 'logout').mockResolvedValue({ success: true });
   try {
-    await authProvider.notifier.logout();
+    await act(async () => {
+      await authProvider.notifier.logout();
+    });
   } finally {
     spy.mockRestore();
   }

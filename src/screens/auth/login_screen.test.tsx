@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  LOGIN_LABEL,
+  LoginScreen,
+  PASSWORD_LABEL,
+  PASSWORD_REQUIRED,
+  SHOW_PASSWORD_LABEL,
+  USERNAME_LABEL,
+  USERNAME_REQUIRED,
+} from './login_screen';
+import { UserModel } from '../../models/user_model';
+import { authRepositoryProvider } from '../../providers/auth_provider';
+import { renderApp, signOut } from '../../test_support/render_app';
+
+// The main screen's tabs load data of their own; here only the page change matters.
+jest.mock('../main_screen', () => ({
+  MainScreen: () => {
+    const { Text: Label } = jest.requireActual('react-native');
+    return <Label>main screen</Label>;
+  },
+}));
+
+let login: jest.SpyInstance;
+
+beforeEach(() => {
+  login = jest.spyOn(authRepositoryProvider(), 'login');
+});
+
+afterEach(async () => {
+  login.mockRestore();
+  await signOut();
+});
+
+async function fillAndSubmit(username: string, password: string) {
+  fireEvent.changeText(await screen.findByLabelText(USERNAME_LABEL), username);
+  fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), password);
+  await act(async () => fireEvent.press(screen.getByText(LOGIN_LABEL)));
+}
+
+test.each([
+  ['both empty', '', '', [USERNAME_REQUIRED, PASSWORD_REQUIRED]],
+  ['no password', 'budi', '', [PASSWORD_REQUIRED]],
+  ['no username', '', 'rahasia', [USERNAME_REQUIRED]],
+])('with %s nothing is sent and the checks show', async (_case, username, password, messages) => {
+  renderApp(<LoginScreen />);
+  await fillAndSubmit(username, password);
+  for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.queryAllByText(/wajib diisi/)).toHaveLength(messages.length);
+  expect(login).not.toHaveBeenCalled();
+});
+
+test('the username is sent trimmed (blanks only pass the check), the password exactly as typed', async () => {
+  login.mockResolvedValue({ success: false, message: 'Username atau password salah' });
+  renderApp(<LoginScreen />);
+  await fillAndSubmit('   ', '  rahasia ');
+  expect(await screen.findByText('Username atau password salah')).toBeOnTheScreen();
+  expect(login).toHaveBeenCalledWith('', '  rahasia ');
+  expect(screen.queryByText(USERNAME_REQUIRED)).toBeNull();
+});
+
+test('a failed login shows the error in place; the next attempt hides it and success opens the main screen', async () => {
+  login.mockResolvedValueOnce({ success: false, message: 'Username atau password salah' });
+  renderApp(<LoginScreen />);
+  await fillAndSubmit(' budi ', 'salah');
+  expect(await screen.findByText('Username atau password salah')).toBeOnTheScreen();
+  expect(screen.getByLabelText(USERNAME_LABEL).props.value).toBe(' budi ');
+
+  let answer: (reply: object) => void = () => {};
+  login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), 'rahasia');
+  fireEvent.press(screen.getByText(LOGIN_LABEL));
+  expect(screen.queryByText('Username atau password salah')).toBeNull();
+  expect(screen.queryByText(LOGIN_LABEL)).toBeNull();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+
+  await act(async () =>
+    answer({ success: true, user: new UserModel('budi', 'Budi', null, 'user'), token: 't' }),
+  );
+  expect(await screen.findByText('main screen')).toBeOnTheScreen();
+  expect(login).toHaveBeenLastCalledWith('budi', 'rahasia');
+});
+
+test('the eye shows the password and a second tap hides it again', async () => {
+  renderApp(<LoginScreen />);
+  const field = await screen.findByLabelText(PASSWORD_LABEL);
+  expect(field.props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByLabelText(SHOW_PASSWORD_LABEL));
+  expect(screen.getByLabelText(PASSWORD_LABEL).props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByLabelText(/password$/));
+  expect(screen.getByLabelText(PASSWORD_LABEL).props.secureTextEntry).toBe(true);
+});

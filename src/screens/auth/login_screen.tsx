@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Icon, Text, TextInput } from 'react-native-paper';
+
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { authProvider, useAuthState } from '../../providers/auth_provider';
+import { appColors } from '../../theme';
+import { CustomButton } from '../../widgets/common/custom_button';
+import {
+  Form,
+  useControllerText,
+  useForm,
+  useFormField,
+  useTextController,
+  type TextController,
+  type Validator,
+} from '../../widgets/common/form';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { MainScreen } from '../main_screen';
+
+export const USERNAME_LABEL = 'Username';
+export const PASSWORD_LABEL = 'Password';
+export const USERNAME_REQUIRED = 'Username wajib diisi';
+export const PASSWORD_REQUIRED = 'Password wajib diisi';
+export const LOGIN_LABEL = 'Login';
+export const SHOW_PASSWORD_LABEL = 'Tampilkan password';
+export const HIDE_PASSWORD_LABEL = 'Sembunyikan password';
+
+const required =
+  (message: string): Validator =>
+  (text) =>
+    text === '' ? message : null;
+
+interface LoginFieldProps {
+  controller: TextController;
+  label: string;
+  icon: string;
+  validator: Validator;
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+}
+
+/** An outlined field of the login form. */
+function LoginField({
+  controller,
+  label,
+  icon,
+  validator,
+  hidden,
+  onToggleHidden,
+}: LoginFieldProps) {
+  const text = useControllerText(controller);
+  const field = useFormField(controller, validator);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={(next) => controller.setText(next)}
+        secureTextEntry={hidden === true}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        onSubmitEditing={field.onSubmitEditing}
+        submitBehavior="submit"
+        error={field.error !== null}
+        left={<TextInput.Icon icon={icon} />}
+        right={
+          onToggleHidden ? (
+            <TextInput.Icon
+              // An open eye while the text is hidden, a struck-through eye while it shows.
+              icon={hidden ? 'eye' : 'eye-off'}
+              onPress={onToggleHidden}
+              accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+            />
+          ) : undefined
+        }
+      />
+      {field.error !== null ? (
+        <HelperText type="error" visible>
+          {field.error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The first page of every run: username and password, then the main screen. */
+export function LoginScreen() {
+  const { replace, isMounted } = useAppContext();
+  const session = useAuthState();
+  const form = useForm();
+  const username = useTextController();
+  const password = useTextController();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const busy = useRef(false);
+
+  const login = async () => {
+    if (busy.current || !form.validate()) return;
+    busy.current = true;
+    try {
+      const ok = await authProvider.notifier.login(username.text.trim(), password.text);
+      if (ok && isMounted()) replace(<MainScreen />);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Form form={form}>
+        <View style={styles.column}>
+          <View style={styles.logo}>
+            <Icon source="calculator" size={80} color={appColors.brand} />
+          </View>
+          <LoginField
+            controller={username}
+            label={USERNAME_LABEL}
+            icon="account"
+            validator={required(USERNAME_REQUIRED)}
+          />
+          <LoginField
+            controller={password}
+            label={PASSWORD_LABEL}
+            icon="lock"
+            validator={required(PASSWORD_REQUIRED)}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((value) => !value)}
+          />
+          <View style={styles.buttonArea}>
+            {session.isLoading ? (
+              <LoadingWidget />
+            ) : (
+              <CustomButton
+                text={LOGIN_LABEL}
+                color={appColors.brand}
+                onPressed={() => void login()}
+                style={styles.button}
+              />
+            )}
+          </View>
+          {session.error !== null ? <Text style={styles.error}>{session.error}</Text> : null}
+        </View>
+      </Form>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  column: { margin: 24 },
+  logo: { alignItems: 'center', marginBottom: 32 },
+  field: { marginBottom: 16 },
+  buttonArea: { height: 50, marginTop: 8, justifyContent: 'center' },
+  button: { height: 50, justifyContent: 'center' },
+  error: { color: appColors.red, marginTop: 16, textAlign: 'center' },
+});

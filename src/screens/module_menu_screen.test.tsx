@@ -1,0 +1,58 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
+import { navigationRef } from '../navigation/page_registry';
+import { renderApp } from '../test_support/render_app';
+
+// Title, subtitle and the section header above it, in the order the menu shows them.
+const EXPECTED: [string, string, string][] = [
+  ['MASTER DATA', 'Chart of Account', 'Daftar akun perusahaan'],
+  ['MASTER DATA', 'Customer', 'Data pelanggan'],
+  ['MASTER DATA', 'Vendor', 'Data pemasok'],
+  ['MASTER DATA', 'Saldo Awal', 'Setup saldo awal akun'],
+  ['INVENTORY', 'Persediaan', 'Kelola produk & stok'],
+  ['INVENTORY', 'Kategori Produk', 'Kelompok produk'],
+  ['INVENTORY', 'Satuan Unit', 'Unit pengukuran produk'],
+  ['MODUL ASSETS', 'Aset Tetap', 'Kelola aset perusahaan'],
+  ['MODUL PAJAK', 'Setoran Pajak', 'Lihat semua pembayaran pajak'],
+  ['MODUL PAJAK', 'SPT Unifikasi (e-Bupot)', 'PPh 21/23/26 terintegrasi'],
+  ['MODUL PAJAK', 'PPh 21 (Karyawan)', 'Hitung dan lapor PPh Pasal 21'],
+  ['MODUL PAJAK', 'PPh 23 (Vendor)', 'Bukti potong PPh Pasal 23'],
+  ['MODUL PAJAK', 'PPN', 'Faktur pajak keluaran & masukan'],
+  ['FAKTUR', 'Faktur Penjualan', 'Invoice untuk customer'],
+  ['FAKTUR', 'Faktur Pembelian', 'Invoice dari vendor'],
+  ['PENGATURAN', 'Pengaturan', 'Konfigurasi aplikasi'],
+];
+
+test('the menu shows its sixteen entries under their section headers, in order', async () => {
+  renderApp(<TaxMenuScreen />);
+  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+  // Headers and rows as drawn from top to bottom.
+  const drawn = screen
+    .getAllByRole(/^(header|button)$/)
+    .map((node) => node.props.accessibilityLabel ?? node.props.children)
+    .filter((text) => text !== MENU_TITLE);
+  const expected = EXPECTED.flatMap(([header, title], i) =>
+    i === 0 || EXPECTED[i - 1][0] !== header ? [header, title] : [title],
+  );
+  expect(drawn).toEqual(expected);
+  expect(EXPECTED).toHaveLength(16);
+  for (const [, title, subtitle] of EXPECTED) {
+    expect(within(screen.getByLabelText(title)).getByText(subtitle)).toBeOnTheScreen();
+  }
+});
+
+test.each([
+  ['Persediaan', 'Master Produk'],
+  ['Aset Tetap', 'Aset Tetap'],
+  ['PPh 23 (Vendor)', 'PPh 23'],
+  ['Faktur Pembelian', 'Faktur Pembelian'],
+])('"%s" opens its page over the menu, and back returns to the menu', async (entry, title) => {
+  renderApp(<TaxMenuScreen />);
+  fireEvent.press(await screen.findByLabelText(entry));
+  expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
+  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  act(() => navigationRef.goBack());
+  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+  expect(screen.queryByText('Coming soon')).toBeNull();
+});
