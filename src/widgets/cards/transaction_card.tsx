@@ -24,13 +24,11 @@ export function TransactionCard({ transaction, onTap }: TransactionCardProps) {
     <Card style={styles.card} mode="elevated">
       <TouchableRipple onPress={onTap} accessibilityRole="button" borderless style={styles.ripple}>
         <View style={styles.row}>
-          <View style={[styles.iconBox, { backgroundColor: withOpacity(tone, 0.1) }]}>
-            <Icon
-              source={income ? 'arrow-up' : 'arrow-down'}
-              size={24}
-              color={tone}
-              testID={income ? 'transaction-income-icon' : 'transaction-expense-icon'}
-            />
+          <View
+            style={[styles.iconBox, { backgroundColor: withOpacity(tone, 0.1) }]}
+            testID={income ? 'transaction-income-icon' : 'transaction-expense-icon'}
+          >
+            <Icon source={income ? 'arrow-up' : 'arrow-down'} size={24} color={tone} />
           </View>
           <View style={styles.middle}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
