@@ -6,12 +6,11 @@
 //   npm run test:e2e                      build, then every flow
 //   npm run test:e2e -- e2e/flows/x.test.mjs   build, then the named flow files
 //   LUMBRA_E2E_SKIP_BUILD=1 npm run test:e2e  reuse the last export
-import { existsSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
+import { existsSync, openSync, closeSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
-  BUILD_INFO,
   CHROMIUM_PATH,
   E2E_DIST,
   ROOT,
@@ -20,7 +19,60 @@ import {
   freePort,
 } from './support/harness.mjs';
 
+const LOCK = path.join(ROOT, 'dist-e2e.lock');
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * One run at a time per checkout: a second run waits for the first, since both would build
+ * into dist-e2e/ with their own port.
+ */
+async function lock() {
+  for (let waited = 0; ; waited++) {
+    try {
+      const fd = openSync(LOCK, 'wx');
+      writeFileSync(fd, String(process.pid));
+      closeSync(fd);
+      process.on('exit', () => {
+        try {
+          if (readFileSync(LOCK, 'utf8') === String(process.pid)) unlinkSync(LOCK);
+        } catch {
+          // already gone
+        }
+      });
+      return;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    let holder = 0;
+    try {
+      holder = Number(readFileSync(LOCK, 'utf8')) || 0;
+    } catch {
+      continue; // released meanwhile
+    }
+    // A lock whose run has ended is taken over; an empty one is being written right now.
+    if (holder && !alive(holder)) {
+      try {
+        unlinkSync(LOCK);
+      } catch {
+        // another run took it over first
+      }
+      continue;
+    }
+    if (waited === 0) console.log(`== waiting for the browser tests already running (${LOCK})`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 async function main() {
+  await lock();
   if (!existsSync(CHROMIUM_PATH)) {
     console.error(
       `Chromium not found at ${CHROMIUM_PATH}: apt-get install -y chromium (or set CHROMIUM_PATH)`,
@@ -28,7 +80,7 @@ async function main() {
     return 1;
   }
   let port;
-  if (process.env.LUMBRA_E2E_SKIP_BUILD === '1' && existsSync(BUILD_INFO)) {
+  if (process.env.LUMBRA_E2E_SKIP_BUILD === '1') {
     port = builtPort();
     console.log(`== reusing the web export in dist-e2e/ (API on port ${port})`);
   } else {
@@ -36,7 +88,7 @@ async function main() {
     console.log(`== building the web export into dist-e2e/ (API on port ${port})`);
     const started = Date.now();
     await buildWebExport({ outDir: path.relative(ROOT, E2E_DIST), port });
-    writeFileSync(BUILD_INFO, `${JSON.stringify({ port, builtAt: new Date().toISOString() })}\n`);
+    if (builtPort() !== port) throw new Error('The web export does not carry the fixture address');
     console.log(`== built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 
@@ -54,7 +106,7 @@ async function main() {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, LUMBRA_E2E_PORT: String(port) },
+      env: process.env,
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });

@@ -30,8 +30,8 @@ import {
   CHROMIUM_PATH,
   ROOT,
   VIEWPORT,
-  apiBaseFor,
   button,
+  buildWebExport,
   freePort,
   launchBrowser,
   login,
@@ -75,10 +75,7 @@ const verdict = (value, aim) => (value <= aim ? 'within the aim' : 'ABOVE the ai
 
 /** The app's web export, built as the e2e tests build it, into `outDir`. */
 async function buildApp(outDir, port) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port) },
-    quiet: true,
-  });
+  await buildWebExport({ outDir, port, quiet: true });
 }
 
 /**
@@ -157,11 +154,15 @@ export async function buildBaseline(folder) {
     ].join('\n'),
   );
   const cli = path.join(modules, 'expo', 'bin', 'cli');
-  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: folder,
-    env: { CI: '1' },
-    quiet: true,
-  });
+  await run(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+    {
+      cwd: folder,
+      env: { CI: '1' },
+      quiet: true,
+    },
+  );
   return path.join(folder, 'dist');
 }
 

@@ -21,7 +21,8 @@ fi
 
 api="http://127.0.0.1:${port}/modules/api/v2/mobile/"
 echo "== building the web export into dist/ (API at ${api})"
-CI=1 EXPO_PUBLIC_API_BASE_URL="$api" npx expo export --platform web --output-dir dist
+# --clear: the bundler's cache would keep the API address of an earlier build.
+CI=1 EXPO_PUBLIC_API_BASE_URL="$api" npx expo export --platform web --clear --output-dir dist
 
 echo '== starting the fixture back end'
 export LUMBRA_FIXTURE_PORT="$port"

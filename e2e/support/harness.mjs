@@ -2,7 +2,7 @@
 // file, a fresh browser context per test that fails on any uncaught page error or console
 // error, and small helpers that find things by the texts a user sees.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,8 +13,6 @@ import { API_PREFIX, startFixture } from '../fixture/server.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const E2E_DIST = path.join(ROOT, 'dist-e2e');
-/** Written next to the export: the port whose API address the bundle was built with. */
-export const BUILD_INFO = path.join(E2E_DIST, 'e2e_build.json');
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 export const CHROMIUM_ARGS = [
@@ -67,20 +65,40 @@ export function run(command, args, { env = {}, quiet = false, cwd = ROOT } = {})
   });
 }
 
-/** Builds the web export into `outDir` with the API base URL of the given port. */
+/**
+ * Builds the web export into `outDir` with the API base URL of the given port. The bundler's
+ * cache is cleared first: it keeps the inlined EXPO_PUBLIC_ values of an earlier build.
+ */
 export async function buildWebExport({ outDir, port, quiet = false }) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port) },
     quiet,
   });
 }
 
-/** The port the e2e export was built for (set by e2e/run_e2e.mjs). */
-export function builtPort() {
-  if (!existsSync(BUILD_INFO)) {
-    throw new Error('No e2e web export: run `npm run test:e2e` (it builds dist-e2e/ first)');
+/** The JavaScript files of a web export. */
+function bundleFiles(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return existsSync(js)
+    ? readdirSync(js)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => path.join(js, f))
+    : [];
+}
+
+/**
+ * The port whose API address the e2e export was built with, read from the bundle itself, so
+ * the fixture always listens where the app will call it.
+ */
+export function builtPort(dir = E2E_DIST) {
+  const pattern = /http:\/\/127\.0\.0\.1:(\d+)\/modules\/api\/v2\/mobile\//;
+  for (const file of bundleFiles(dir)) {
+    const match = pattern.exec(readFileSync(file, 'utf8'));
+    if (match) return Number(match[1]);
   }
-  return JSON.parse(readFileSync(BUILD_INFO, 'utf8')).port;
+  throw new Error(
+    `No e2e web export with a loopback API address in ${dir}: run \`npm run test:e2e\` (it builds it first)`,
+  );
 }
 
 export function launchBrowser() {
