@@ -33,7 +33,7 @@ import { COACreateScreen } from './coa_create_screen';
 import { refreshLoader } from './master_loads';
 import { recordKey, shownText } from './partner_kinds';
 import { useAppContext } from '../../core/extensions/context_extensions';
-import type { JsonMap } from '../../core/utils/json';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { coaListProvider } from '../../providers/coa_provider';
 import { loaderErrorText } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
@@ -159,7 +159,11 @@ export function COAListScreen() {
   }, [app, loadData]);
 
   const rows = list.data;
-  const shown = useMemo(() => (rows ? filterCoa(rows, typeFilter) : []), [rows, typeFilter]);
+  // Entries that are not records (a malformed reply) are left out rather than drawn.
+  const shown = useMemo(
+    () => (rows ? filterCoa(rows.filter(isJsonMap), typeFilter) : []),
+    [rows, typeFilter],
+  );
 
   const segments = [
     { value: 'all', label: FILTER_ALL },

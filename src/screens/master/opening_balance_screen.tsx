@@ -26,7 +26,7 @@ import {
 } from './opening_balance_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import type { JsonMap } from '../../core/utils/json';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { loaderErrorText, reload } from '../../providers/loader';
 import {
   coaListForBalanceProvider,
@@ -199,10 +199,12 @@ export function OpeningBalanceScreen() {
         ]);
         // A newer load (another year, or the same one again) fills the rows instead.
         if (!app.isMounted() || ticket !== loadCount.current) return;
-        const entries = fillEntries(accounts, saved);
+        // Entries that are not records (a malformed reply) are left out.
+        const shownAccounts = accounts.filter(isJsonMap);
+        const entries = fillEntries(shownAccounts, saved.filter(isJsonMap));
         const texts = new Map<number, string>();
         for (const [id, amount] of entries.amounts) texts.set(id, amountText(amount));
-        setRows({ year, accounts, entries, texts });
+        setRows({ year, accounts: shownAccounts, entries, texts });
         setLoad({ isLoading: false, error: null });
       } catch (error) {
         if (!app.isMounted() || ticket !== loadCount.current) return;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   CUSTOMER_KIND,
@@ -19,6 +19,9 @@ const customers: JsonMap[] = [
 ];
 
 afterEach(() => jest.restoreAllMocks());
+
+/** Lets the text field's own short focus timers run inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 describe('filterPartners', () => {
   test.each([
@@ -64,6 +67,7 @@ describe.each<
 
     fireEvent.press(screen.getByLabelText('Cari'));
     expect(await screen.findByText(config.texts.searchTitle)).toBeTruthy();
+    await settle();
     fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'cust-002');
     await waitFor(() => expect(screen.queryByText('PT Maju Jaya')).toBeNull());
     expect(screen.getByText('CV Sinar Abadi')).toBeTruthy();
@@ -76,12 +80,14 @@ describe.each<
     // Opened again, the field is empty while the filter stays in force.
     fireEvent.press(screen.getByLabelText('Cari'));
     expect((await screen.findByLabelText(SEARCH_HINT)).props.value).toBe('');
+    await settle();
     expect(screen.queryByText('PT Maju Jaya')).toBeNull();
 
     // No row matching: an empty list, not the empty view.
     fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'zzz');
     await waitFor(() => expect(screen.queryByText('CV Sinar Abadi')).toBeNull());
     expect(screen.queryByText(config.texts.emptyTitle)).toBeNull();
+    fireEvent.press(screen.getByText('Tutup'));
   });
 
   test('a delete asks first; "Tidak" sends nothing and "Ya" deletes and reloads', async () => {

@@ -46,7 +46,7 @@ import {
   type PartnerKindConfig,
 } from './partner_kinds';
 import { useAppContext } from '../../core/extensions/context_extensions';
-import type { JsonMap } from '../../core/utils/json';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { loaderErrorText } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -191,7 +191,8 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
 
   const rows = list.data;
   const shown = useMemo(
-    () => (rows ? filterPartners(rows, searchQuery, config.codeKey) : []),
+    // Entries that are not records (a malformed reply) are left out rather than drawn.
+    () => (rows ? filterPartners(rows.filter(isJsonMap), searchQuery, config.codeKey) : []),
     [rows, searchQuery, config.codeKey],
   );
 
