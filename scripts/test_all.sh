@@ -35,7 +35,7 @@ node -e '
 ' "$results" || true
 rm -f "$results"
 [ "$status" = 0 ] || exit "$status"
-if [ -f e2e/run_e2e.ts ] || [ -f e2e/run_e2e.js ]; then
+if [ -f e2e/run_e2e.mjs ]; then
   echo '== browser tests'
   npm run --silent test:e2e
 fi
