@@ -147,6 +147,7 @@ export class ApiClient {
   constructor(baseUrl: string = apiBaseUrl(), storage: SecureStorage = secureStorage) {
     this.baseUrl = checkBaseUrl(baseUrl);
     this.storage = storage;
+    // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
     this.httpClient = axios.create({
       baseURL: this.baseUrl,
       timeout: REQUEST_TIMEOUT_MS,
