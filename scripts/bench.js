@@ -80,7 +80,9 @@ async function main() {
   const web = path.join(__dirname, 'bench_web.mjs');
   if (fs.existsSync(web) && !process.argv.includes('--pipeline-only')) {
     const { main: webMain } = await import(web);
-    await webMain(process.argv.slice(2));
+    const extra = process.argv.slice(2);
+    await webMain(extra); // bundle size and start-up against a blank app
+    await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
   }
 }
 
