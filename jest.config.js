@@ -25,6 +25,8 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   globalSetup: '<rootDir>/jest.global_setup.js',
+  // Screen tests render whole pages; on a cold transform cache or a busy machine they need room.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
 };

@@ -30,7 +30,7 @@ results=$(mktemp)
 status=0
 TZ=Asia/Jakarta npx jest --ci --json --outputFile="$results" || status=$?
 node -e '
-  const r = require(process.argv[1]);
+  const r = JSON.parse(require("node:fs").readFileSync(process.argv[1], "utf8"));
   console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
 ' "$results" || true
 rm -f "$results"
