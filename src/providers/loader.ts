@@ -5,7 +5,8 @@
 //   `useQuery(balanceSheetProvider(reportPeriodKey(2025, 3)))`;
 // - read once: `client.fetchQuery(companyInfoProvider)` (a finished value answers at once, a
 //   running fetch is joined);
-// - reload: `invalidate(client, xProvider(key))` while watched, or `reload(client, xProvider(key))`;
+// - reload a watched loader (on opening, pull-to-refresh, retry): `refresh(client, xProvider(key))`;
+// - after a write: `invalidate(client, xProvider(key))`; read anew once: `reload(client, ...)`;
 // - write or action: `await createCustomerProvider(body)`; every call sends.
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
@@ -86,6 +87,18 @@ export function family<K, T>(file: string, name: string, fetch: (key: K) => Prom
 /** Invalidates one loader entry (never a whole family) and lets watchers fetch it again. */
 export function invalidate(client: QueryClient, options: { queryKey: LoaderKey }): Promise<void> {
   return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+}
+
+/**
+ * Reloads one watched loader entry (on opening, pull-to-refresh, retry). A fetch already under way
+ * is joined rather than cancelled, so a first showing followed by a reload, or a double tap, sends
+ * one request.
+ */
+export function refresh(client: QueryClient, options: { queryKey: LoaderKey }): Promise<void> {
+  return client.invalidateQueries(
+    { queryKey: options.queryKey, exact: true },
+    { cancelRefetch: false },
+  );
 }
 
 /** A reload or retry: invalidate, then read the fresh value. */

@@ -269,6 +269,29 @@ describe('entries', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  test('a refresh while the last one is on its way joins it instead of sending again', async () => {
+    const m = load();
+    server.reply(
+      json({ success: true, data: [{ id: 1 }] }),
+      json({ success: true, data: [{ id: 2 }] }),
+    );
+    const observer = new QueryObserver(m.client, m.master.coaListForBalanceProvider);
+    const stop = observer.subscribe(() => {});
+    // The watcher's own first fetch is joined as well.
+    await Promise.all([
+      m.loader.refresh(m.client, m.master.coaListForBalanceProvider),
+      m.loader.refresh(m.client, m.master.coaListForBalanceProvider),
+    ]);
+    expect(observer.getCurrentResult().data).toEqual([{ id: 1 }]);
+    await Promise.all([
+      m.loader.refresh(m.client, m.master.coaListForBalanceProvider),
+      m.loader.refresh(m.client, m.master.coaListForBalanceProvider),
+    ]);
+    expect(observer.getCurrentResult().data).toEqual([{ id: 2 }]);
+    stop();
+    expect(server.requests).toHaveLength(2);
+  });
+
   test('writes send on every call, equal bodies and requests included, and cache nothing', async () => {
     const m = load();
     const body = { name: 'PT Sinar Jaya', customer_code: 'C-01' };

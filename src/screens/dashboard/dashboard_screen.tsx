@@ -17,7 +17,7 @@ import {
   sptSummaryProvider,
   taxDeadlinesProvider,
 } from '../../providers/dashboard_provider';
-import { invalidate, loaderErrorText } from '../../providers/loader';
+import { loaderErrorText, refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -506,14 +506,10 @@ export function DashboardScreen() {
   const spt = useQuery(sptSummaryProvider);
   const [blocksWidth, setBlocksWidth] = useState(0);
 
-  // Each block follows its own loader, so the five requests run side by side. A loader whose
-  // fetch is already running (the first showing, or a refresh still on its way) is left to it,
-  // so no request goes out twice.
+  // Each block follows its own loader, so the five requests run side by side; one already on its
+  // way (the first showing, an earlier refresh) is joined.
   const loadData = useCallback(() => {
-    for (const options of DASHBOARD_LOADERS) {
-      if (client.getQueryState(options.queryKey)?.fetchStatus === 'fetching') continue;
-      void invalidate(client, options);
-    }
+    for (const options of DASHBOARD_LOADERS) void refresh(client, options);
   }, [client]);
 
   useEffect(() => {

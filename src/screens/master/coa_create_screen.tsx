@@ -13,10 +13,10 @@ import {
   type BalanceSide,
 } from './coa_account_types';
 import { PercentSlider, SelectField } from './master_fields';
-import { refreshLoader } from './master_loads';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { coaListProvider, createCoaProvider } from '../../providers/coa_provider';
+import { refresh } from '../../providers/loader';
 import { appColors } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -110,7 +110,7 @@ export function COACreateScreen() {
     setIsLoading(false);
     if (reply.success === true) {
       app.showSuccess(CREATE_SUCCESS);
-      refreshLoader(client, coaListProvider);
+      void refresh(client, coaListProvider);
       app.pop(true);
     } else {
       const message = reply.message;

@@ -30,12 +30,11 @@ import {
   typeLabel,
 } from './coa_account_types';
 import { COACreateScreen } from './coa_create_screen';
-import { refreshLoader } from './master_loads';
 import { recordKey, shownText } from './partner_kinds';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { coaListProvider } from '../../providers/coa_provider';
-import { loaderErrorText } from '../../providers/loader';
+import { loaderErrorText, refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
@@ -146,7 +145,7 @@ export function COAListScreen() {
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
   const [detail, setDetail] = useState<JsonMap | null>(null);
 
-  const loadData = useCallback(() => refreshLoader(client, coaListProvider), [client]);
+  const loadData = useCallback(() => void refresh(client, coaListProvider), [client]);
 
   useEffect(() => {
     loadData();

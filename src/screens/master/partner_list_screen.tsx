@@ -15,7 +15,6 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { refreshLoader } from './master_loads';
 import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
 import {
   CLOSE_LABEL,
@@ -47,7 +46,7 @@ import {
 } from './partner_kinds';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
-import { loaderErrorText } from '../../providers/loader';
+import { loaderErrorText, refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
@@ -135,7 +134,7 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   const deleting = useRef(false);
 
   const loadData = useCallback(() => {
-    refreshLoader(client, config.listProvider);
+    void refresh(client, config.listProvider);
   }, [client, config.listProvider]);
 
   // Opening the screen always fetches the list anew, also when an earlier visit left one cached.

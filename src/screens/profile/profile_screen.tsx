@@ -25,7 +25,7 @@ import { SettingsScreen } from '../settings/settings_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
-import { invalidate, loaderErrorText } from '../../providers/loader';
+import { loaderErrorText, refresh } from '../../providers/loader';
 import { companyInfoProvider, profileProvider } from '../../providers/profile_provider';
 import { queryClient } from '../../providers/query_client';
 import { appColors, withOpacity } from '../../theme';
@@ -119,18 +119,15 @@ export function ProfileScreen() {
   const [aboutVisible, setAboutVisible] = useState(false);
 
   const loadData = useCallback(() => {
-    void invalidate(queryClient, profileProvider);
-    void invalidate(queryClient, companyInfoProvider);
+    void refresh(queryClient, profileProvider);
+    void refresh(queryClient, companyInfoProvider);
   }, []);
 
-  // First showing: a loader that has no value yet is being fetched by its watcher already;
-  // one that already holds a value from earlier is fetched again. Each is sent once.
+  // Every showing fetches both anew, also when an earlier visit left them cached; the watchers'
+  // own first fetches are joined, so each is sent once.
   useEffect(() => {
-    for (const options of [profileProvider, companyInfoProvider]) {
-      const state = queryClient.getQueryState(options.queryKey);
-      if (state && state.status !== 'pending') void invalidate(queryClient, options);
-    }
-  }, []);
+    loadData();
+  }, [loadData]);
 
   const user = session.user;
   const isAdminOrSuperAdmin = isAdminRole(user?.role ?? DEFAULT_ROLE);

@@ -9,7 +9,7 @@ import { TransactionCreateScreen } from './transaction_create_screen';
 import { TransactionDetailScreen } from './transaction_detail_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { TransactionModel } from '../../models/transaction_model';
-import { invalidate, loaderErrorText } from '../../providers/loader';
+import { loaderErrorText, refresh } from '../../providers/loader';
 import { transactionProvider } from '../../providers/transaction_provider';
 import { TransactionCard } from '../../widgets/cards/transaction_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -78,8 +78,8 @@ export function TransactionListScreen() {
   );
 
   // The indicator ends at once; the list follows the loader while the new reply is pending.
-  const refresh = () => void invalidate(queryClient, transactionProvider);
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+  const reloadList = () => void refresh(queryClient, transactionProvider);
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={reloadList} />;
   const navigateToCreate = () => void push(<TransactionCreateScreen />);
   const navigateToDetail = (transaction: TransactionModel) =>
     void push(<TransactionDetailScreen transaction={transaction} />);
@@ -94,7 +94,7 @@ export function TransactionListScreen() {
   } else if (query.isError) {
     body = (
       <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        <CustomErrorWidget message={loaderErrorText(query.error)} onRetry={refresh} />
+        <CustomErrorWidget message={loaderErrorText(query.error)} onRetry={reloadList} />
       </ScrollView>
     );
   } else {
