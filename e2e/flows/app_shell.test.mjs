@@ -1,7 +1,7 @@
 // The app shell in the browser: login, the five tabs, the dashboard, the module menu, editing
 // the profile and logging out, against the fixture back end.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { dashboardSummary } from '../fixture/actions/dashboard.mjs';
 import {
@@ -9,8 +9,9 @@ import {
   assertNoPageErrors,
   button,
   fill,
+  flowSession,
   login,
-  startSession,
+  openModuleMenu,
   tap,
   tapTab,
   until,
@@ -45,15 +46,8 @@ const MENU_ENTRIES = [
   'Pengaturan',
 ];
 
-let session;
-let fixture;
-
-before(async () => {
-  session = await startSession();
-  fixture = session.fixture;
-});
-after(() => session?.close());
-beforeEach(() => fixture.reset());
+const session = await flowSession();
+const { fixture } = session;
 
 function greetingAt(hour) {
   if (hour < 12) return 'Selamat Pagi';
@@ -82,8 +76,7 @@ test('a wrong password shows the back end’s refusal and stays on the login scr
 });
 
 test('login shows the five tabs and the dashboard with the greeting and the company’s figures', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   for (const tab of TABS) await button(page, tab, 'tab').waitFor();
 
   const summary = dashboardSummary(fixture.state.company, new Date());
@@ -110,8 +103,7 @@ test('login shows the five tabs and the dashboard with the greeting and the comp
 });
 
 test('the dashboard fetches each of its five loaders once, and once more on reload', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   const summary = dashboardSummary(fixture.state.company, new Date());
   await waitForText(page, summary.period_summary.income_formatted);
   await until(() => dashboardCounts().every((n) => n >= 1), {
@@ -128,17 +120,14 @@ test('the dashboard fetches each of its five loaders once, and once more on relo
 });
 
 test('the module menu lists its sixteen entries', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
-  await tapTab(page, 'Pajak');
-  await waitForText(page, 'Data Master');
+  const { page, errors } = await session.openSignedIn();
+  await openModuleMenu(page);
   for (const entry of MENU_ENTRIES) await button(page, entry).waitFor();
   assertNoPageErrors(errors);
 });
 
 test('edit profile saves the new name and the profile shows it', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   await tapTab(page, 'Profil');
   await waitForText(page, 'Budi Santoso');
   await (await waitForText(page, 'Edit Profil')).click();
@@ -158,8 +147,7 @@ test('edit profile saves the new name and the profile shows it', async () => {
 });
 
 test('logout asks first, returns to the login screen and the old token is never sent again', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   await tapTab(page, 'Profil');
   await waitForText(page, 'Budi Santoso');
   await waitForText(page, 'ADMIN MENU');

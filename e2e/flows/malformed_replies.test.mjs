@@ -2,7 +2,7 @@
 // blank page or an uncaught error) when the back end answers with broken replies: text that is
 // not JSON, a JSON list, values of the wrong kind, and an HTML error page with status 500.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { MALFORMED_KINDS } from '../fixture/replies.mjs';
 import {
@@ -10,8 +10,8 @@ import {
   assertNoPageErrors,
   button,
   fill,
-  login,
-  startSession,
+  flowSession,
+  openModuleMenu,
   tap,
   tapTab,
   until,
@@ -23,15 +23,8 @@ import {
 // the app; these are the broken replies a write must report as a failure.
 const FAILING_KINDS = MALFORMED_KINDS.filter((kind) => kind !== 'wrong_types');
 
-let session;
-let fixture;
-
-before(async () => {
-  session = await startSession();
-  fixture = session.fixture;
-});
-after(() => session?.close());
-beforeEach(() => fixture.reset());
+const session = await flowSession();
+const { fixture } = session;
 
 /** Waits until `count` more API requests than `before` have been answered. */
 async function answered(before, count, what) {
@@ -75,8 +68,7 @@ test('the login screen shows an error for every kind of broken reply', async () 
 });
 
 test('the dashboard and the profile render with every kind of broken reply', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   await waitForText(page, 'Grafik Pendapatan & Biaya');
   await tapTab(page, 'Profil');
   await waitForText(page, 'Budi Santoso');
@@ -102,16 +94,14 @@ test('the dashboard and the profile render with every kind of broken reply', asy
 });
 
 test('the module menu and the pages opened from the profile render with broken replies', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   // The profile and company records load normally first; the pages then meet broken writes.
   await tapTab(page, 'Profil');
   await waitForText(page, 'Budi Santoso');
   await waitForText(page, fixture.state.company.profile.name);
   fixture.setMode('malformed');
 
-  await tapTab(page, 'Pajak');
-  await waitForText(page, 'Data Master');
+  await openModuleMenu(page);
   await button(page, 'Chart of Account').waitFor();
   await tapTab(page, 'Profil');
 

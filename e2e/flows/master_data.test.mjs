@@ -2,7 +2,7 @@
 // balances entered until they balance and saved; the chart-of-accounts template downloaded.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { templateBytes } from '../fixture/actions/coa_import.mjs';
 import {
@@ -11,8 +11,8 @@ import {
   button,
   fill,
   field,
-  login,
-  startSession,
+  flowSession,
+  openModuleMenu,
   tap,
   tapTab,
   until,
@@ -21,26 +21,17 @@ import {
   waitForTextGone,
 } from '../support/harness.mjs';
 
-let session;
-let fixture;
-
-before(async () => {
-  session = await startSession();
-  fixture = session.fixture;
-});
-after(() => session?.close());
-beforeEach(() => fixture.reset());
+const session = await flowSession();
+const { fixture } = session;
 
 async function openMenuEntry(page, title, screenTitle) {
-  await tapTab(page, 'Pajak');
-  await waitForText(page, 'Data Master');
+  await openModuleMenu(page);
   await (await waitForText(page, title)).click();
   await waitForText(page, screenTitle);
 }
 
 test('a customer is added, found with the search and deleted', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   await openMenuEntry(page, 'Customer', 'Master Customer');
   const seeded = fixture.state.company.customers[0].name;
   await waitForText(page, seeded);
@@ -97,8 +88,7 @@ test('a customer is added, found with the search and deleted', async () => {
 
 test('opening balances are entered until they balance and saved for the year on screen', async () => {
   const year = new Date().getFullYear();
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   await openMenuEntry(page, 'Saldo Awal', 'Saldo Awal Akun');
   await waitForText(
     page,
@@ -159,8 +149,7 @@ test('opening balances are entered until they balance and saved for the year on 
 });
 
 test('the chart-of-accounts template downloads with the back end bytes under its fixed name', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   await tapTab(page, 'Profil');
   await (await waitForText(page, 'Import COA')).click();
   await waitForText(page, 'Import Chart of Account');

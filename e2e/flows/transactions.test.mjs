@@ -1,15 +1,14 @@
 // Journal transactions in the browser: create one, open it, approve it and find it posted in the
 // list, against the fixture back end.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   apiRequests,
   assertNoPageErrors,
   button,
   fill,
-  login,
-  startSession,
+  flowSession,
   tap,
   tapTab,
   until,
@@ -18,15 +17,8 @@ import {
   waitForTextGone,
 } from '../support/harness.mjs';
 
-let session;
-let fixture;
-
-before(async () => {
-  session = await startSession();
-  fixture = session.fixture;
-});
-after(() => session?.close());
-beforeEach(() => fixture.reset());
+const session = await flowSession();
+const { fixture } = session;
 
 /** Today as the app sends it: local calendar fields, yyyy-MM-dd. */
 function localIsoDate(date = new Date()) {
@@ -35,8 +27,7 @@ function localIsoDate(date = new Date()) {
 }
 
 test('a new transaction is created as a draft, approved from its detail and listed as posted', async () => {
-  const { page, errors } = await session.open();
-  await login(page, fixture.demo);
+  const { page, errors } = await session.openSignedIn();
   await tapTab(page, 'Transaksi');
   await button(page, 'Tambah Transaksi').click();
   await waitForText(page, 'Buat Transaksi');

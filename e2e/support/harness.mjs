@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { after, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -131,7 +132,13 @@ export async function startSession(options = {}) {
     company: options.company ?? 'small',
     mode: options.mode ?? 'normal',
   });
-  const browser = await launchBrowser();
+  let browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await fixture.close();
+    throw error;
+  }
   const contexts = new Set();
 
   async function open() {
@@ -153,12 +160,29 @@ export async function startSession(options = {}) {
     fixture,
     browser,
     open,
+    /** A fresh page signed in as `user` (the demo administrator unless told), on the main screen. */
+    async openSignedIn(user = fixture.demo) {
+      const opened = await open();
+      await login(opened.page, user);
+      return opened;
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => {});
       await browser.close().catch(() => {});
       await fixture.close();
     },
   };
+}
+
+/**
+ * The session of one flow file, which awaits it at its top: closed after the file's last test,
+ * its fixture back to the fresh company before each test.
+ */
+export async function flowSession(options = {}) {
+  const session = await startSession(options);
+  after(() => session.close());
+  beforeEach(() => session.fixture.reset());
+  return session;
 }
 
 /** Fails with every page error and console error the page has had. */
@@ -244,6 +268,12 @@ export async function until(
 /** The fixture's API requests (paths relative to the API base), optionally filtered. */
 export function apiRequests(fixture, filter = () => true) {
   return fixture.requests.filter((r) => r.apiPath !== null && filter(r));
+}
+
+/** Opens the module menu (the "Pajak" tab) and waits for its first section. */
+export async function openModuleMenu(page) {
+  await tapTab(page, 'Pajak');
+  await waitForText(page, 'Data Master');
 }
 
 /** Signs in through the login screen and waits for the main screen's tab bar. */
