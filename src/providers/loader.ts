@@ -11,7 +11,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiResponse, JsonMap } from '../core/utils/json';
-import { isJsonMap } from '../core/utils/json';
+import { isJsonMap, messageOr } from '../core/utils/json';
 
 /** The error of a throwing loader; its text is "Exception: " and the message. */
 export class LoaderException extends Error {
@@ -53,10 +53,7 @@ export function listValue(reply: ApiResponse): JsonMap[] {
 /** Throwing loader: fails with the reply's message or the default text. */
 export function throwUnlessSuccess(reply: ApiResponse, defaultText: string): void {
   if (reply.success === true) return;
-  const message = reply.message;
-  throw new LoaderException(
-    message === undefined || message === null ? defaultText : String(message),
-  );
+  throw new LoaderException(messageOr(reply, defaultText));
 }
 
 /** The `data` record of a throwing loader; empty when missing, a type error when not a record. */

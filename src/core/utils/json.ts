@@ -13,6 +13,12 @@ export interface ApiResponse {
   [key: string]: unknown;
 }
 
+/** The reply's message as text, or `fallback` when the reply carries none (missing or null). */
+export function messageOr(reply: ApiResponse, fallback: string): string {
+  const message = reply.message;
+  return message === undefined || message === null ? fallback : String(message);
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return (
     typeof value === 'object' &&

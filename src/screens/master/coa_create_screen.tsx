@@ -1,6 +1,6 @@
 // The form that adds one account to the chart of accounts.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,8 +13,7 @@ import {
   type BalanceSide,
 } from './coa_account_types';
 import { PercentSlider, SelectField } from './master_fields';
-import { useAppContext } from '../../core/extensions/context_extensions';
-import type { JsonMap } from '../../core/utils/json';
+import { messageOr, type JsonMap } from '../../core/utils/json';
 import { coaListProvider, createCoaProvider } from '../../providers/coa_provider';
 import { refresh } from '../../providers/loader';
 import { appColors } from '../../theme';
@@ -22,6 +21,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm, useTextController } from '../../widgets/common/form';
+import { useSaveAction } from '../../widgets/common/save_action';
 
 export const COA_CREATE_TITLE = 'Tambah Akun';
 export const CODE_LABEL = 'Kode Akun';
@@ -77,7 +77,6 @@ const typeOptions = ACCOUNT_TYPES.map((type) => ({
 const balanceOptions = BALANCE_SIDES.map((side) => ({ value: side, label: BALANCE_LABELS[side] }));
 
 export function COACreateScreen() {
-  const app = useAppContext();
   const client = useQueryClient();
   const form = useForm();
   const code = useTextController();
@@ -87,36 +86,26 @@ export function COACreateScreen() {
   const [selectedType, setSelectedType] = useState<AccountType>('expense');
   const [normalBalance, setNormalBalance] = useState<BalanceSide>('debit');
   const [deductiblePercentage, setDeductiblePercentage] = useState(100);
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isSaving, save } = useSaveAction(form);
 
-  const saveCoa = async () => {
-    if (busy.current) return;
-    if (!form.validate()) return;
-    busy.current = true;
-    setIsLoading(true);
-    const body = buildCoaBody({
-      code: code.text,
-      name: name.text,
-      type: selectedType,
-      category: category.text,
-      taxCode: taxCode.text,
-      normalBalance,
-      deductiblePercentage,
+  const saveCoa = () =>
+    save({
+      send: () =>
+        createCoaProvider(
+          buildCoaBody({
+            code: code.text,
+            name: name.text,
+            type: selectedType,
+            category: category.text,
+            taxCode: taxCode.text,
+            normalBalance,
+            deductiblePercentage,
+          }),
+        ),
+      success: CREATE_SUCCESS,
+      failure: (reply) => messageOr(reply, CREATE_FAILED),
+      onSaved: () => void refresh(client, coaListProvider),
     });
-    const reply = await createCoaProvider(body);
-    busy.current = false;
-    if (!app.isMounted()) return;
-    setIsLoading(false);
-    if (reply.success === true) {
-      app.showSuccess(CREATE_SUCCESS);
-      void refresh(client, coaListProvider);
-      app.pop(true);
-    } else {
-      const message = reply.message;
-      app.showError(message === undefined || message === null ? CREATE_FAILED : String(message));
-    }
-  };
 
   const required = (message: string) => (text: string) => (text === '' ? message : null);
 
@@ -183,7 +172,7 @@ export function COACreateScreen() {
         </View>
         <Text style={styles.note}>{DEDUCTIBLE_NOTE}</Text>
         <View style={styles.wideGap} />
-        <CustomButton text={SAVE_LABEL} isLoading={isLoading} onPressed={() => void saveCoa()} />
+        <CustomButton text={SAVE_LABEL} isLoading={isSaving} onPressed={() => void saveCoa()} />
       </ScrollView>
     </View>
   );

@@ -9,7 +9,7 @@ import { fileOpener } from '../../platform/file_opener';
 import { filePicker } from '../../platform/file_picker';
 import { tempFiles } from '../../platform/temp_files';
 import type { LocalFile } from '../../platform/types';
-import type { ApiResponse } from '../../core/utils/json';
+import { messageOr, type ApiResponse } from '../../core/utils/json';
 import {
   downloadCoaTemplateProvider,
   importCoaFromExcelProvider,
@@ -91,11 +91,6 @@ export function errorsOf(reply: ApiResponse): string[] {
   const value = reply.errors;
   if (!Array.isArray(value)) return [];
   return value.map((line) => (typeof line === 'string' ? line : JSON.stringify(line)));
-}
-
-function messageOr(reply: ApiResponse, fallback: string): string {
-  const message = reply.message;
-  return message === undefined || message === null ? fallback : String(message);
 }
 
 function FormatRow({ column, badge, example }: { column: string; badge: string; example: string }) {

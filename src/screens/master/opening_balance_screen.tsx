@@ -26,7 +26,7 @@ import {
 } from './opening_balance_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
 import { loaderErrorText, reload } from '../../providers/loader';
 import {
   coaListForBalanceProvider,
@@ -275,8 +275,7 @@ export function OpeningBalanceScreen() {
       app.showSuccess(SAVE_SUCCESS);
       void loadData(selectedYearRef.current);
     } else {
-      const message = reply.message;
-      app.showError(message === undefined || message === null ? SAVE_FAILED : String(message));
+      app.showError(messageOr(reply, SAVE_FAILED));
     }
   };
 

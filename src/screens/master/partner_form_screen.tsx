@@ -1,5 +1,5 @@
 // The customer and vendor forms: one screen driven by the kind's record in partner_kinds.ts.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
@@ -16,13 +16,13 @@ import {
   textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
-import { useAppContext } from '../../core/extensions/context_extensions';
-import type { JsonMap } from '../../core/utils/json';
+import { messageOr, type JsonMap } from '../../core/utils/json';
 import { appColors } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm, useTextController } from '../../widgets/common/form';
+import { useSaveAction } from '../../widgets/common/save_action';
 
 export { CODE_HINT, SAVE_FAILED } from './partner_kinds';
 
@@ -70,7 +70,6 @@ export function PartnerFormScreen({
   record?: JsonMap;
 }) {
   const { texts } = config;
-  const app = useAppContext();
   const form = useForm();
   const isEdit = record !== undefined;
   const code = useTextController(isEdit ? textOf(record, config.codeKey) : '');
@@ -80,39 +79,29 @@ export function PartnerFormScreen({
   const phone = useTextController(isEdit ? textOf(record, 'phone') : '');
   const address = useTextController(isEdit ? textOf(record, 'address') : '');
   const [isActive, setIsActive] = useState(isEdit ? record.is_active === 1 : true);
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isSaving, save } = useSaveAction(form);
 
-  const save = async () => {
-    if (busy.current) return;
-    if (!form.validate()) return;
-    busy.current = true;
-    setIsLoading(true);
-    const body = buildPartnerBody(
-      config,
-      {
-        code: code.text,
-        name: name.text,
-        npwp: npwp.text,
-        email: email.text,
-        phone: phone.text,
-        address: address.text,
-        isActive,
+  const savePartner = () =>
+    save({
+      send: () => {
+        const body = buildPartnerBody(
+          config,
+          {
+            code: code.text,
+            name: name.text,
+            npwp: npwp.text,
+            email: email.text,
+            phone: phone.text,
+            address: address.text,
+            isActive,
+          },
+          record,
+        );
+        return isEdit ? config.updatePartner(body) : config.createPartner(body);
       },
-      record,
-    );
-    const reply = await (isEdit ? config.updatePartner(body) : config.createPartner(body));
-    busy.current = false;
-    if (!app.isMounted()) return;
-    setIsLoading(false);
-    if (reply.success === true) {
-      app.showSuccess(isEdit ? texts.successEdit : texts.successNew);
-      app.pop(true);
-    } else {
-      const message = reply.message;
-      app.showError(message === undefined || message === null ? SAVE_FAILED : String(message));
-    }
-  };
+      success: isEdit ? texts.successEdit : texts.successNew,
+      failure: (reply) => messageOr(reply, SAVE_FAILED),
+    });
 
   const required = (message: string) => (text: string) => (text === '' ? message : null);
 
@@ -181,8 +170,8 @@ export function PartnerFormScreen({
         <View style={styles.gap} />
         <CustomButton
           text={isEdit ? texts.buttonEdit : texts.buttonNew}
-          isLoading={isLoading}
-          onPressed={() => void save()}
+          isLoading={isSaving}
+          onPressed={() => void savePartner()}
         />
       </ScrollView>
     </View>

@@ -45,7 +45,7 @@ import {
   type PartnerKindConfig,
 } from './partner_kinds';
 import { useAppContext } from '../../core/extensions/context_extensions';
-import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
 import { loaderErrorText, refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -176,10 +176,7 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
           app.showSuccess(texts.deleteSuccess);
           loadData();
         } else {
-          const message = reply.message;
-          app.showError(
-            message === undefined || message === null ? DELETE_FAILED : String(message),
-          );
+          app.showError(messageOr(reply, DELETE_FAILED));
         }
       } finally {
         deleting.current = false;

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { replyMessage } from './edit_profile_screen';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import { changePasswordProvider } from '../../providers/profile_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -18,6 +17,7 @@ import {
   type TextController,
   type Validator,
 } from '../../widgets/common/form';
+import { useSaveAction } from '../../widgets/common/save_action';
 
 export const CHANGE_PASSWORD_TITLE = 'Ubah Password';
 export const OLD_PASSWORD_LABEL = 'Password Lama';
@@ -99,37 +99,26 @@ function PasswordField({ controller, label, hidden, toggle, validator }: Passwor
 }
 
 export function ChangePasswordScreen() {
-  const app = useAppContext();
   const form = useForm();
   const oldPassword = useTextController();
   const newPassword = useTextController();
   const confirmPassword = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isSaving, save } = useSaveAction(form);
   const [hideOld, setHideOld] = useState(true);
   const [hideNew, setHideNew] = useState(true);
   const [hideConfirm, setHideConfirm] = useState(true);
-  const busy = useRef(false);
 
-  const changePassword = async () => {
-    if (busy.current) return;
-    if (!form.validate()) return;
-    busy.current = true;
-    setIsLoading(true);
-    const reply = await changePasswordProvider({
-      old_password: oldPassword.text,
-      new_password: newPassword.text,
-      confirm_password: confirmPassword.text,
+  const changePassword = () =>
+    save({
+      send: () =>
+        changePasswordProvider({
+          old_password: oldPassword.text,
+          new_password: newPassword.text,
+          confirm_password: confirmPassword.text,
+        }),
+      success: PASSWORD_CHANGED,
+      failure: (reply) => replyMessage(reply.message, PASSWORD_CHANGE_FAILED),
     });
-    busy.current = false;
-    if (!app.isMounted()) return;
-    setIsLoading(false);
-    if (reply.success === true) {
-      app.showSuccess(PASSWORD_CHANGED);
-      app.pop(true);
-    } else {
-      app.showError(replyMessage(reply.message, PASSWORD_CHANGE_FAILED));
-    }
-  };
 
   return (
     <View style={styles.page}>
@@ -162,7 +151,7 @@ export function ChangePasswordScreen() {
         <View style={styles.buttonGap} />
         <CustomButton
           text={CHANGE_PASSWORD_BUTTON}
-          isLoading={isLoading}
+          isLoading={isSaving}
           onPressed={() => void changePassword()}
         />
       </ScrollView>

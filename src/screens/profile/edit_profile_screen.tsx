@@ -1,9 +1,7 @@
 // Changes the signed-in user's full name and e-mail address.
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { useAppContext } from '../../core/extensions/context_extensions';
 import { StringExtensions } from '../../core/extensions/string_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
@@ -12,6 +10,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm, useTextController } from '../../widgets/common/form';
+import { useSaveAction } from '../../widgets/common/save_action';
 
 export const EDIT_PROFILE_TITLE = 'Edit Profil';
 export const USERNAME_LABEL = 'Username';
@@ -53,33 +52,21 @@ export function replyMessage(message: unknown, fallback: string): string {
 }
 
 export function EditProfileScreen({ profile }: { profile: JsonMap }) {
-  const app = useAppContext();
   const client = useQueryClient();
   const form = useForm();
   const record = profile ?? {};
   const username = useTextController(textField(record, 'username'));
   const fullName = useTextController(textField(record, 'full_name'));
   const email = useTextController(textField(record, 'email'));
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const { isSaving, save } = useSaveAction(form);
 
-  const saveProfile = async () => {
-    if (busy.current) return;
-    if (!form.validate()) return;
-    busy.current = true;
-    setIsLoading(true);
-    const reply = await updateProfileProvider(buildProfileBody(fullName.text, email.text));
-    busy.current = false;
-    if (!app.isMounted()) return;
-    setIsLoading(false);
-    if (reply.success === true) {
-      app.showSuccess(PROFILE_UPDATED);
-      void invalidate(client, profileProvider);
-      app.pop(true);
-    } else {
-      app.showError(replyMessage(reply.message, PROFILE_UPDATE_FAILED));
-    }
-  };
+  const saveProfile = () =>
+    save({
+      send: () => updateProfileProvider(buildProfileBody(fullName.text, email.text)),
+      success: PROFILE_UPDATED,
+      failure: (reply) => replyMessage(reply.message, PROFILE_UPDATE_FAILED),
+      onSaved: () => void invalidate(client, profileProvider),
+    });
 
   return (
     <View style={styles.page}>
@@ -111,7 +98,7 @@ export function EditProfileScreen({ profile }: { profile: JsonMap }) {
         <View style={styles.buttonGap} />
         <CustomButton
           text={SAVE_PROFILE}
-          isLoading={isLoading}
+          isLoading={isSaving}
           onPressed={() => void saveProfile()}
         />
       </ScrollView>

@@ -1,10 +1,9 @@
 // Creates a journal transaction. The back end decides its journal lines and its status.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { TransactionForm, replyMessage, transactionRequestBody } from './transaction_form';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { Validators } from '../../core/utils/validators';
@@ -12,6 +11,7 @@ import { invalidate } from '../../providers/loader';
 import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { useForm, useTextController } from '../../widgets/common/form';
+import { useSaveAction } from '../../widgets/common/save_action';
 
 export const CREATE_TITLE = 'Buat Transaksi';
 export const CREATE_SAVE_LABEL = 'Simpan Transaksi';
@@ -29,7 +29,6 @@ function requiredMinValue(text: string): string | null {
 }
 
 export function TransactionCreateScreen() {
-  const { showError, showSuccess, pop, isMounted } = useAppContext();
   const queryClient = useQueryClient();
   const form = useForm();
   const descriptionController = useTextController();
@@ -37,38 +36,26 @@ export function TransactionCreateScreen() {
   const referenceController = useTextController();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [selectedType, setSelectedType] = useState('expense');
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const { isSaving, save } = useSaveAction(form);
 
-  const save = async () => {
-    if (saving.current) return;
-    if (!form.validate()) return;
-    const amount = CurrencyFormatter.parse(amountController.text);
-    if (amount <= 0) {
-      showError(AMOUNT_NOT_POSITIVE);
-      return;
-    }
-    saving.current = true;
-    setIsSaving(true);
-    const body = transactionRequestBody({
-      transactionDate: formatIsoDate(selectedDate),
-      type: selectedType,
-      description: descriptionController.text,
-      amountText: amountController.text,
-      reference: referenceController.text,
+  const saveTransaction = () =>
+    save({
+      refuse: () =>
+        CurrencyFormatter.parse(amountController.text) <= 0 ? AMOUNT_NOT_POSITIVE : null,
+      send: () =>
+        authRepositoryProvider().createTransaction(
+          transactionRequestBody({
+            transactionDate: formatIsoDate(selectedDate),
+            type: selectedType,
+            description: descriptionController.text,
+            amountText: amountController.text,
+            reference: referenceController.text,
+          }),
+        ),
+      success: CREATE_SUCCESS,
+      failure: (reply) => replyMessage(reply, CREATE_FAILURE),
+      onSaved: () => void invalidate(queryClient, transactionProvider),
     });
-    const reply = await authRepositoryProvider().createTransaction(body);
-    saving.current = false;
-    if (!isMounted()) return;
-    setIsSaving(false);
-    if (reply.success === true) {
-      showSuccess(CREATE_SUCCESS);
-      void invalidate(queryClient, transactionProvider);
-      pop(true);
-    } else {
-      showError(replyMessage(reply, CREATE_FAILURE));
-    }
-  };
 
   return (
     <View style={styles.page}>
@@ -87,7 +74,7 @@ export function TransactionCreateScreen() {
         amountValidator={requiredMinValue}
         hidePreviewWhenZero={false}
         saveLabel={CREATE_SAVE_LABEL}
-        onSave={() => void save()}
+        onSave={() => void saveTransaction()}
         isSaving={isSaving}
       />
     </View>

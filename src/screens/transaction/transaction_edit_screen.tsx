@@ -20,6 +20,7 @@ import { appColors } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget, RETRY_LABEL } from '../../widgets/common/custom_error_widget';
 import { useForm, useTextController } from '../../widgets/common/form';
+import { useSaveAction } from '../../widgets/common/save_action';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 
 export const EDIT_TITLE = 'Edit Transaksi';
@@ -64,7 +65,7 @@ export interface TransactionEditScreenProps {
 }
 
 export function TransactionEditScreen({ transactionId }: TransactionEditScreenProps) {
-  const { showError, showSuccess, pop, isMounted } = useAppContext();
+  const { isMounted } = useAppContext();
   const queryClient = useQueryClient();
   const form = useForm();
   const descriptionController = useTextController();
@@ -74,8 +75,7 @@ export function TransactionEditScreen({ transactionId }: TransactionEditScreenPr
   const [dateText, setDateText] = useState('');
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [selectedType, setSelectedType] = useState('expense');
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const { isSaving, save } = useSaveAction(form);
   const [load, setLoad] = useState<Load>({ state: 'pending' });
   const populated = useRef(false);
   const loadRun = useRef(0);
@@ -145,30 +145,23 @@ export function TransactionEditScreen({ transactionId }: TransactionEditScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const saveTransaction = async () => {
-    if (saving.current) return;
-    if (!form.validate()) return;
-    saving.current = true;
-    setIsSaving(true);
-    const body = transactionRequestBody({
-      transactionDate: dateText,
-      type: selectedType,
-      description: descriptionController.text,
-      amountText: amountController.text,
-      reference: referenceController.text,
+  const saveTransaction = () =>
+    save({
+      send: () =>
+        updateTransactionProvider({
+          id: transactionId,
+          body: transactionRequestBody({
+            transactionDate: dateText,
+            type: selectedType,
+            description: descriptionController.text,
+            amountText: amountController.text,
+            reference: referenceController.text,
+          }),
+        }),
+      success: EDIT_SUCCESS,
+      failure: (reply) => replyMessage(reply, EDIT_FAILURE),
+      onSaved: () => void invalidate(queryClient, transactionProvider),
     });
-    const reply = await updateTransactionProvider({ id: transactionId, body });
-    saving.current = false;
-    if (!isMounted()) return;
-    setIsSaving(false);
-    if (reply.success === true) {
-      showSuccess(EDIT_SUCCESS);
-      void invalidate(queryClient, transactionProvider);
-      pop(true);
-    } else {
-      showError(replyMessage(reply, EDIT_FAILURE));
-    }
-  };
 
   let body;
   if (load.state === 'pending') {
