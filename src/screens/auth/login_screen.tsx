@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text, TextInput } from 'react-native-paper';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { FormTextInput } from '../../widgets/common/custom_text_field';
 import {
   Form,
-  useControllerText,
   useForm,
-  useFormField,
   useTextController,
   type TextController,
   type Validator,
@@ -49,41 +48,31 @@ function LoginField({
   hidden,
   onToggleHidden,
 }: LoginFieldProps) {
-  const text = useControllerText(controller);
-  const field = useFormField(controller, validator);
   return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
-        secureTextEntry={hidden === true}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        onSubmitEditing={field.onSubmitEditing}
-        submitBehavior="submit"
-        error={field.error !== null}
-        left={<TextInput.Icon icon={icon} />}
-        right={
-          onToggleHidden ? (
-            <TextInput.Icon
-              // An open eye while the text is hidden, a struck-through eye while it shows.
-              icon={hidden ? 'eye' : 'eye-off'}
-              onPress={onToggleHidden}
-              accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
-            />
-          ) : undefined
-        }
-      />
-      {field.error !== null ? (
-        <HelperText type="error" visible>
-          {field.error}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormTextInput
+      controller={controller}
+      validator={validator}
+      containerStyle={styles.field}
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      secureTextEntry={hidden === true}
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType="next"
+      submitBehavior="submit"
+      left={<TextInput.Icon icon={icon} />}
+      right={
+        onToggleHidden ? (
+          <TextInput.Icon
+            // An open eye while the text is hidden, a struck-through eye while it shows.
+            icon={hidden ? 'eye' : 'eye-off'}
+            onPress={onToggleHidden}
+            accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+          />
+        ) : undefined
+      }
+    />
   );
 }
 

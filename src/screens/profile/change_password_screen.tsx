@@ -1,18 +1,17 @@
 // Changes the signed-in user's password on the back end. The profile and the settings both open
 // this page.
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { replyMessage } from './edit_profile_screen';
 import { changePasswordProvider } from '../../providers/profile_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { FormTextInput } from '../../widgets/common/custom_text_field';
 import {
   Form,
-  useControllerText,
   useForm,
-  useFormField,
   useTextController,
   type TextController,
   type Validator,
@@ -58,43 +57,28 @@ interface PasswordFieldProps {
 
 /** An outlined password field with a lock in front and an eye that shows or hides the text. */
 function PasswordField({ controller, label, hidden, toggle, validator }: PasswordFieldProps) {
-  const text = useControllerText(controller);
-  const field = useFormField(controller, validator);
-  const input = useRef<NativeTextInput>(null);
-  const { setFocus } = field;
-  useEffect(() => setFocus(() => input.current?.focus()), [setFocus]);
   return (
-    <View>
-      <TextInput
-        ref={input}
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={(next) => controller.setText(next)}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={field.onSubmitEditing}
-        error={field.error !== null}
-        outlineStyle={styles.outline}
-        left={<TextInput.Icon icon="lock-outline" />}
-        right={
-          <TextInput.Icon
-            icon={hidden ? 'eye-off' : 'eye'}
-            onPress={toggle}
-            accessibilityLabel={`${hidden ? SHOW_PASSWORD : HIDE_PASSWORD} ${label}`}
-          />
-        }
-      />
-      {field.error !== null ? (
-        <HelperText type="error" visible>
-          {field.error}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormTextInput
+      controller={controller}
+      validator={validator}
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType="next"
+      submitBehavior="submit"
+      outlineStyle={styles.outline}
+      left={<TextInput.Icon icon="lock-outline" />}
+      right={
+        <TextInput.Icon
+          icon={hidden ? 'eye-off' : 'eye'}
+          onPress={toggle}
+          accessibilityLabel={`${hidden ? SHOW_PASSWORD : HIDE_PASSWORD} ${label}`}
+        />
+      }
+    />
   );
 }
 

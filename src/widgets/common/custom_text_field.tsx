@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type ViewStyle,
+} from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
 
@@ -13,6 +19,59 @@ const KEYBOARDS = {
   email: 'email-address',
   phone: 'phone-pad',
 } as const;
+
+export interface FormTextInputProps extends Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'error' | 'onSubmitEditing' | 'ref'
+> {
+  controller: TextController;
+  /** Runs when the enclosing form is validated; a message shows under the field. */
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  /** Whether the keyboard's submit key moves on to the form's next field. */
+  submitsToNext?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * What every text field of a form shares: it shows and writes the controller's text, takes part
+ * in the form's check with the message under the field, and can be focused by the field before it.
+ */
+export function FormTextInput({
+  controller,
+  validator,
+  onChanged,
+  submitsToNext = true,
+  containerStyle,
+  ...input
+}: FormTextInputProps) {
+  const text = useControllerText(controller);
+  const field = useFormField(controller, validator);
+  const ref = useRef<NativeTextInput>(null);
+  const { setFocus } = field;
+  useEffect(() => setFocus(() => ref.current?.focus()), [setFocus]);
+
+  return (
+    <View style={containerStyle}>
+      <TextInput
+        ref={ref}
+        {...input}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          onChanged?.(next);
+        }}
+        onSubmitEditing={submitsToNext ? field.onSubmitEditing : undefined}
+        error={field.error !== null}
+      />
+      {field.error !== null ? (
+        <HelperText type="error" visible>
+          {field.error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
 
 export interface CustomTextFieldProps {
   controller: TextController;
@@ -44,52 +103,34 @@ export function CustomTextField({
   enabled = true,
   onChanged,
 }: CustomTextFieldProps) {
-  const text = useControllerText(controller);
-  const field = useFormField(controller, validator);
-  const input = useRef<NativeTextInput>(null);
-  const { setFocus } = field;
-  useEffect(() => setFocus(() => input.current?.focus()), [setFocus]);
   const multiline = maxLines > 1;
 
   return (
-    <View>
-      <TextInput
-        ref={input}
-        mode="flat"
-        label={label}
-        accessibilityLabel={label}
-        placeholder={hint}
-        value={text}
-        onChangeText={(next) => {
-          controller.setText(next);
-          onChanged?.(next);
-        }}
-        left={prefixIcon ? <TextInput.Icon icon={prefixIcon} /> : undefined}
-        secureTextEntry={obscureText}
-        keyboardType={KEYBOARDS[keyboardType]}
-        returnKeyType={multiline ? 'default' : textInputAction}
-        submitBehavior={
-          multiline ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'
-        }
-        onSubmitEditing={
-          multiline || textInputAction !== 'next' ? undefined : field.onSubmitEditing
-        }
-        multiline={multiline}
-        numberOfLines={multiline ? maxLines : undefined}
-        disabled={!enabled}
-        editable={enabled}
-        error={field.error !== null}
-        underlineColor="transparent"
-        activeUnderlineColor="transparent"
-        style={styles.input}
-        underlineStyle={styles.noLine}
-      />
-      {field.error !== null ? (
-        <HelperText type="error" visible>
-          {field.error}
-        </HelperText>
-      ) : null}
-    </View>
+    <FormTextInput
+      controller={controller}
+      validator={validator}
+      onChanged={onChanged}
+      submitsToNext={!multiline && textInputAction === 'next'}
+      mode="flat"
+      label={label}
+      accessibilityLabel={label}
+      placeholder={hint}
+      left={prefixIcon ? <TextInput.Icon icon={prefixIcon} /> : undefined}
+      secureTextEntry={obscureText}
+      keyboardType={KEYBOARDS[keyboardType]}
+      returnKeyType={multiline ? 'default' : textInputAction}
+      submitBehavior={
+        multiline ? 'newline' : textInputAction === 'next' ? 'submit' : 'blurAndSubmit'
+      }
+      multiline={multiline}
+      numberOfLines={multiline ? maxLines : undefined}
+      disabled={!enabled}
+      editable={enabled}
+      underlineColor="transparent"
+      activeUnderlineColor="transparent"
+      style={styles.input}
+      underlineStyle={styles.noLine}
+    />
   );
 }
 
