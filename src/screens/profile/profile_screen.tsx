@@ -1,16 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Avatar,
-  Button,
-  Dialog,
-  Divider,
-  Icon,
-  List,
-  Portal,
-  Text,
-} from 'react-native-paper';
+import { Appbar, Avatar, Button, Dialog, Divider, Icon, Portal, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { ChangePasswordScreen } from './change_password_screen';
@@ -34,6 +24,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { MenuRow, MenuSectionHeader, type MenuRowArgs } from '../../widgets/common/menu_builders';
 
 export const PROFILE_TITLE = 'Profil';
 export const REFRESH_TOOLTIP = 'Refresh';
@@ -78,36 +69,10 @@ function textAt(record: JsonMap | undefined, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-interface MenuItemProps {
-  icon: string;
-  onTap: () => void;
-  subtitle: string;
-  title: string;
-  color?: string;
-}
+type MenuItemProps = Omit<MenuRowArgs, 'color' | 'compact'> & { color?: string };
 
-function MenuItem({ icon, onTap, subtitle, title, color = appColors.blue }: MenuItemProps) {
-  return (
-    <List.Item
-      title={title}
-      description={subtitle}
-      descriptionStyle={styles.subtitle}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      left={() => (
-        <View style={[styles.itemIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <Icon source={icon} size={22} color={color} />
-        </View>
-      )}
-      right={() => <Icon source="chevron-right" size={18} />}
-      style={styles.item}
-    />
-  );
-}
-
-function SectionHeader() {
-  return <Text style={styles.sectionHeader}>{ADMIN_MENU_HEADER}</Text>;
+function MenuItem({ color = appColors.blue, ...row }: MenuItemProps) {
+  return <MenuRow compact color={color} {...row} />;
 }
 
 /** The tab "Profil": who is logged in, the account pages, the administrator entries, logout. */
@@ -210,7 +175,7 @@ export function ProfileScreen() {
         {isAdminOrSuperAdmin ? (
           <>
             <Divider />
-            <SectionHeader />
+            <MenuSectionHeader text={ADMIN_MENU_HEADER} />
             <MenuItem
               icon="numeric"
               color={appColors.purple}
@@ -314,24 +279,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(appColors.blue, 0.1),
   },
   roleText: { color: appColors.blue },
-  sectionHeader: {
-    color: appColors.grey,
-    fontSize: 12,
-    fontWeight: '600',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  item: { paddingLeft: 16, paddingRight: 8 },
-  itemIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  subtitle: { fontSize: 12 },
   logout: { padding: 16 },
   logoutButton: { height: 48, justifyContent: 'center' },
   about: { alignItems: 'center' },

@@ -1,4 +1,5 @@
-// The rows and section headers of the module menu and the report menu, so both look alike.
+// The rows and section headers of the module menu, the report menu and the profile, so all of them
+// look alike.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text } from 'react-native-paper';
@@ -15,24 +16,41 @@ export interface MenuTileArgs {
   title: string;
 }
 
-export function MenuTile({ color, icon, onTap, subtitle, title }: MenuTileArgs) {
+export interface MenuRowArgs extends MenuTileArgs {
+  /** A plain list's row (the profile's): a square icon box, a smaller icon and chevron. */
+  compact?: boolean;
+}
+
+/** One menu row without its card: the tinted icon, title, subtitle and a chevron. */
+export function MenuRow({ color, icon, onTap, subtitle, title, compact = false }: MenuRowArgs) {
+  return (
+    <List.Item
+      title={title}
+      description={subtitle}
+      descriptionStyle={styles.subtitle}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      left={() => (
+        <View
+          style={[
+            compact ? styles.squareIconBox : styles.iconBox,
+            { backgroundColor: withOpacity(color, 0.1) },
+          ]}
+        >
+          <Icon source={icon} size={compact ? 22 : 24} color={color} />
+        </View>
+      )}
+      right={() => <Icon source="chevron-right" size={compact ? 18 : 24} />}
+      style={styles.row}
+    />
+  );
+}
+
+export function MenuTile(args: MenuTileArgs) {
   return (
     <Card style={styles.card} mode="elevated">
-      <List.Item
-        title={title}
-        description={subtitle}
-        descriptionStyle={styles.subtitle}
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        left={() => (
-          <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.1) }]}>
-            <Icon source={icon} size={24} color={color} />
-          </View>
-        )}
-        right={() => <Icon source="chevron-right" size={24} />}
-        style={styles.row}
-      />
+      <MenuRow {...args} />
     </Card>
   );
 }
@@ -59,6 +77,14 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6 },
   row: { paddingLeft: 16, paddingRight: 8 },
   iconBox: { borderRadius: 12, padding: 8, alignSelf: 'center' },
+  squareIconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   subtitle: { fontSize: 12 },
   header: {
     color: appColors.grey,
