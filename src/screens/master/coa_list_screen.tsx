@@ -10,16 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import {
-  Button,
-  Card,
-  Dialog,
-  FAB,
-  Icon,
-  Portal,
-  SegmentedButtons,
-  Text,
-} from 'react-native-paper';
+import { Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
 
 import {
   ACCOUNT_TYPES,
@@ -31,15 +22,15 @@ import {
 } from './coa_account_types';
 import { COACreateScreen } from './coa_create_screen';
 import { recordKey, shownText } from './partner_kinds';
+import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { coaListProvider } from '../../providers/coa_provider';
-import { loaderErrorText, refresh } from '../../providers/loader';
+import { refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { LoaderView } from '../../widgets/common/loader_view';
 
 export const COA_LIST_TITLE = 'Chart of Account';
 export const FILTER_ALL = 'Semua';
@@ -67,15 +58,6 @@ export function filterCoa(rows: JsonMap[], typeFilter: string): JsonMap[] {
 
 function detailValue(value: unknown): string {
   return value === undefined || value === null ? '-' : String(value);
-}
-
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue}>{value}</Text>
-    </View>
-  );
 }
 
 function CoaCard({ row, onOpen }: { row: JsonMap; onOpen(row: JsonMap): void }) {
@@ -169,32 +151,29 @@ export function COAListScreen() {
     ...ACCOUNT_TYPES.map((type) => ({ value: type, label: ACCOUNT_TYPE_LABELS[type] })),
   ];
 
-  let body;
-  if (list.isError) {
-    body = <CustomErrorWidget message={loaderErrorText(list.error)} onRetry={loadData} />;
-  } else if (rows === undefined) {
-    body = <LoadingWidget />;
-  } else if (shown.length === 0) {
-    body = (
-      <EmptyStateWidget
-        title={EMPTY_TITLE}
-        message={EMPTY_MESSAGE}
-        icon="book-outline"
-        actionLabel={EMPTY_ACTION}
-        onAction={() => void navigateToCreate()}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(item, index) => recordKey(item, index)}
-        contentContainerStyle={styles.listContent}
-        renderItem={({ item }) => <CoaCard row={item} onOpen={setDetail} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
-      />
-    );
-  }
+  const body = (
+    <LoaderView query={list} onRetry={loadData}>
+      {() =>
+        shown.length === 0 ? (
+          <EmptyStateWidget
+            title={EMPTY_TITLE}
+            message={EMPTY_MESSAGE}
+            icon="book-outline"
+            actionLabel={EMPTY_ACTION}
+            onAction={() => void navigateToCreate()}
+          />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(item, index) => recordKey(item, index)}
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item }) => <CoaCard row={item} onOpen={setDetail} />}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+          />
+        )
+      }
+    </LoaderView>
+  );
 
   return (
     <View style={styles.page}>
@@ -225,31 +204,27 @@ export function COAListScreen() {
       />
       <Portal>
         {detail !== null ? (
-          <Dialog visible onDismiss={() => setDetail(null)}>
-            <>
-              <Dialog.Title>
-                {detail.name === undefined || detail.name === null
-                  ? DETAIL_FALLBACK_TITLE
-                  : String(detail.name)}
-              </Dialog.Title>
-              <Dialog.Content>
-                <DetailRow label={DETAIL_CODE} value={detailValue(detail.code)} />
-                <DetailRow label={DETAIL_TYPE} value={typeLabel(detail.type)} />
-                <DetailRow label={DETAIL_TAX_CODE} value={detailValue(detail.tax_code)} />
-                <DetailRow label={DETAIL_BALANCE} value={balanceLabel(detail.normal_balance)} />
-                {detail.deductible_percentage === undefined ||
-                detail.deductible_percentage === null ? null : (
-                  <DetailRow
-                    label={DETAIL_DEDUCTIBLE}
-                    value={`${String(detail.deductible_percentage)}%`}
-                  />
-                )}
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setDetail(null)}>{CLOSE}</Button>
-              </Dialog.Actions>
-            </>
-          </Dialog>
+          <RecordDetailDialog
+            title={
+              detail.name === undefined || detail.name === null
+                ? DETAIL_FALLBACK_TITLE
+                : String(detail.name)
+            }
+            closeLabel={CLOSE}
+            onClose={() => setDetail(null)}
+          >
+            <DetailRow label={DETAIL_CODE} value={detailValue(detail.code)} />
+            <DetailRow label={DETAIL_TYPE} value={typeLabel(detail.type)} />
+            <DetailRow label={DETAIL_TAX_CODE} value={detailValue(detail.tax_code)} />
+            <DetailRow label={DETAIL_BALANCE} value={balanceLabel(detail.normal_balance)} />
+            {detail.deductible_percentage === undefined ||
+            detail.deductible_percentage === null ? null : (
+              <DetailRow
+                label={DETAIL_DEDUCTIBLE}
+                value={`${String(detail.deductible_percentage)}%`}
+              />
+            )}
+          </RecordDetailDialog>
         ) : null}
       </Portal>
     </View>
@@ -285,8 +260,5 @@ const styles = StyleSheet.create({
   balance: { fontSize: 12 },
   taxCode: { fontSize: 10, color: appColors.grey },
   rightColumn: { alignItems: 'flex-end', marginLeft: 12 },
-  detailRow: { flexDirection: 'row', marginBottom: 8 },
-  detailLabel: { width: 100, fontWeight: '500' },
-  detailValue: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

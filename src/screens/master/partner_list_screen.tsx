@@ -44,14 +44,14 @@ import {
   textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
+import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
-import { loaderErrorText, refresh } from '../../providers/loader';
+import { refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { LoaderView } from '../../widgets/common/loader_view';
 
 export {
   CLOSE_LABEL,
@@ -68,15 +68,6 @@ export {
 function recordId(record: JsonMap): number {
   const id = record.id;
   return typeof id === 'number' ? id : Number(id);
-}
-
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue}>{value}</Text>
-    </View>
-  );
 }
 
 interface PartnerCardProps {
@@ -192,40 +183,37 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
     [rows, searchQuery, config.codeKey],
   );
 
-  let body;
-  if (list.isError) {
-    body = <CustomErrorWidget message={loaderErrorText(list.error)} onRetry={loadData} />;
-  } else if (rows === undefined) {
-    body = <LoadingWidget />;
-  } else if (rows.length === 0) {
-    body = (
-      <EmptyStateWidget
-        title={texts.emptyTitle}
-        message={texts.emptyMessage}
-        icon={config.emptyIcon}
-        actionLabel={texts.emptyButton}
-        onAction={navigateToCreate}
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(item, index) => recordKey(item, index)}
-        contentContainerStyle={styles.listContent}
-        renderItem={({ item }) => (
-          <PartnerCard
-            config={config}
-            record={item}
-            onOpen={setDetail}
-            onEdit={navigateToEdit}
-            onDelete={(record) => void deletePartner(record)}
+  const body = (
+    <LoaderView query={list} onRetry={loadData}>
+      {(loaded) =>
+        loaded.length === 0 ? (
+          <EmptyStateWidget
+            title={texts.emptyTitle}
+            message={texts.emptyMessage}
+            icon={config.emptyIcon}
+            actionLabel={texts.emptyButton}
+            onAction={navigateToCreate}
           />
-        )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
-      />
-    );
-  }
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(item, index) => recordKey(item, index)}
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item }) => (
+              <PartnerCard
+                config={config}
+                record={item}
+                onOpen={setDetail}
+                onEdit={navigateToEdit}
+                onDelete={(record) => void deletePartner(record)}
+              />
+            )}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+          />
+        )
+      }
+    </LoaderView>
+  );
 
   return (
     <View style={styles.page}>
@@ -262,32 +250,25 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
           </Dialog>
         ) : null}
         {detail !== null ? (
-          <Dialog visible onDismiss={() => setDetail(null)}>
-            <>
-              <Dialog.Title>
-                {detail.name === undefined || detail.name === null
-                  ? texts.detailTitle
-                  : shownText(detail, 'name')}
-              </Dialog.Title>
-              <Dialog.Content>
-                <DetailRow
-                  label={texts.detailCodeLabel}
-                  value={shownText(detail, config.codeKey)}
-                />
-                <DetailRow label={DETAIL_NPWP} value={shownText(detail, 'npwp')} />
-                <DetailRow label={DETAIL_EMAIL} value={shownText(detail, 'email')} />
-                <DetailRow label={DETAIL_PHONE} value={shownText(detail, 'phone')} />
-                <DetailRow label={DETAIL_ADDRESS} value={shownText(detail, 'address')} />
-                <DetailRow
-                  label={DETAIL_STATUS}
-                  value={isActiveRecord(detail) ? STATUS_ACTIVE : STATUS_INACTIVE}
-                />
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setDetail(null)}>{CLOSE_LABEL}</Button>
-              </Dialog.Actions>
-            </>
-          </Dialog>
+          <RecordDetailDialog
+            title={
+              detail.name === undefined || detail.name === null
+                ? texts.detailTitle
+                : shownText(detail, 'name')
+            }
+            closeLabel={CLOSE_LABEL}
+            onClose={() => setDetail(null)}
+          >
+            <DetailRow label={texts.detailCodeLabel} value={shownText(detail, config.codeKey)} />
+            <DetailRow label={DETAIL_NPWP} value={shownText(detail, 'npwp')} />
+            <DetailRow label={DETAIL_EMAIL} value={shownText(detail, 'email')} />
+            <DetailRow label={DETAIL_PHONE} value={shownText(detail, 'phone')} />
+            <DetailRow label={DETAIL_ADDRESS} value={shownText(detail, 'address')} />
+            <DetailRow
+              label={DETAIL_STATUS}
+              value={isActiveRecord(detail) ? STATUS_ACTIVE : STATUS_INACTIVE}
+            />
+          </RecordDetailDialog>
         ) : null}
       </Portal>
     </View>
@@ -329,8 +310,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontWeight: '600' },
   cardCode: { fontSize: 12 },
   cardNpwp: { fontSize: 11, color: appColors.grey },
-  detailRow: { flexDirection: 'row', marginBottom: 8 },
-  detailLabel: { width: 100, fontWeight: '500' },
-  detailValue: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -15,15 +15,14 @@ import { SettingsScreen } from '../settings/settings_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
-import { loaderErrorText, refresh } from '../../providers/loader';
+import { refresh } from '../../providers/loader';
 import { companyInfoProvider, profileProvider } from '../../providers/profile_provider';
 import { queryClient } from '../../providers/query_client';
 import { appColors, withOpacity } from '../../theme';
 import { isAdminRole } from '../../widgets/common/admin_guard';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
-import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { LoaderView } from '../../widgets/common/loader_view';
 import { MenuRow, MenuSectionHeader, type MenuRowArgs } from '../../widgets/common/menu_builders';
 
 export const PROFILE_TITLE = 'Profil';
@@ -96,7 +95,6 @@ export function ProfileScreen() {
 
   const user = session.user;
   const isAdminOrSuperAdmin = isAdminRole(user?.role ?? DEFAULT_ROLE);
-  const profile = profileQuery.data;
   const company = companyQuery.isError ? undefined : companyQuery.data;
 
   const navigateToEditProfile = async (record: JsonMap) => {
@@ -127,12 +125,7 @@ export function ProfileScreen() {
     if (isMounted()) replace(<LoginScreen />);
   };
 
-  const renderBody = () => {
-    if (profileQuery.isError) {
-      return <CustomErrorWidget message={loaderErrorText(profileQuery.error)} onRetry={loadData} />;
-    }
-    if (profile === undefined) return <LoadingWidget />;
-
+  const renderProfile = (profile: JsonMap) => {
     const name = textAt(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
     const email = textAt(profile, 'email') ?? user?.email ?? DEFAULT_EMAIL;
     const role = textAt(profile, 'role') ?? user?.role ?? DEFAULT_ROLE;
@@ -245,7 +238,9 @@ export function ProfileScreen() {
           <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_TOOLTIP} onPress={loadData} />
         }
       />
-      {renderBody()}
+      <LoaderView query={profileQuery} onRetry={loadData}>
+        {renderProfile}
+      </LoaderView>
       {aboutVisible ? (
         <Portal>
           <Dialog visible onDismiss={() => setAboutVisible(false)}>

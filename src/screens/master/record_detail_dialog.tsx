@@ -1,0 +1,47 @@
+// The dialog that a tap on a master-data card opens: a title, label and value rows, and a button
+// that closes it.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+export function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+export interface RecordDetailDialogProps {
+  title: string;
+  closeLabel: string;
+  onClose: () => void;
+  /** The dialog's rows (`DetailRow`s). */
+  children: ReactNode;
+}
+
+export function RecordDetailDialog({
+  title,
+  closeLabel,
+  onClose,
+  children,
+}: RecordDetailDialogProps) {
+  return (
+    <Dialog visible onDismiss={onClose}>
+      <>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>{children}</Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>{closeLabel}</Button>
+        </Dialog.Actions>
+      </>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  detailRow: { flexDirection: 'row', marginBottom: 8 },
+  detailLabel: { width: 100, fontWeight: '500' },
+  detailValue: { flex: 1 },
+});
