@@ -1,3 +1,4 @@
+import { integerField, textField } from './model_fields';
 import { parseDayFirstDateText, parseIsoDateText } from '../core/utils/date_formatter';
 import { toDoubleOrZero, type JsonMap, type JsonValue } from '../core/utils/json';
 
@@ -17,22 +18,6 @@ export interface TransactionFields {
   status: TransactionStatus;
   referenceNo?: string | null;
   createdAt: Date;
-}
-
-function text(record: JsonMap, key: string): string | null {
-  const value = record[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`Field ${key} is not a text`);
-  return value;
-}
-
-function integer(record: JsonMap, key: string): number {
-  const value = record[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Field ${key} is not an integer`);
-  }
-  return value;
 }
 
 /** One journal transaction as the transaction list returns it. */
@@ -64,16 +49,17 @@ export class TransactionModel {
    * that is no integer or a text field of another type throws.
    */
   static fromJson(record: JsonMap): TransactionModel {
-    const type = text(record, 'type');
+    const type = textField(record, 'type');
     return new TransactionModel({
-      id: integer(record, 'id'),
+      id: integerField(record, 'id'),
       date: TransactionModel.parseDateSafe(record.date),
       type: type ?? 'expense',
-      typeLabel: text(record, 'type_label') ?? (type === 'income' ? 'Pemasukan' : 'Pengeluaran'),
-      description: text(record, 'description') ?? '-',
+      typeLabel:
+        textField(record, 'type_label') ?? (type === 'income' ? 'Pemasukan' : 'Pengeluaran'),
+      description: textField(record, 'description') ?? '-',
       amount: TransactionModel.parseDouble(record.amount),
-      status: text(record, 'status') ?? 'draft',
-      referenceNo: text(record, 'reference_no'),
+      status: textField(record, 'status') ?? 'draft',
+      referenceNo: textField(record, 'reference_no'),
       createdAt: TransactionModel.parseDateSafe(record.created_at),
     });
   }

@@ -1,5 +1,5 @@
 // One journal transaction as the list loaded it, with the actions its status allows.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
@@ -79,44 +79,47 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function InfoSection({ transaction }: { transaction: TransactionModel }) {
+/** A card with a heading over a divider. */
+function SectionCard({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <Card style={styles.card}>
       <Card.Content style={styles.cardContent}>
         <Text variant="titleMedium" style={styles.heading}>
-          {INFO_HEADING}
+          {heading}
         </Text>
         <Divider />
-        <InfoRow label={ROW_LABELS.date} value={DateFormatter.formatDate(transaction.date)} />
-        <InfoRow label={ROW_LABELS.type} value={transaction.typeLabel} />
-        <InfoRow label={ROW_LABELS.amount} value={CurrencyFormatter.format(transaction.amount)} />
-        <InfoRow label={ROW_LABELS.description} value={transaction.description} />
-        {transaction.referenceNo !== null ? (
-          <InfoRow label={ROW_LABELS.reference} value={transaction.referenceNo} />
-        ) : null}
-        <InfoRow
-          label={ROW_LABELS.createdAt}
-          value={DateFormatter.formatDateTime(transaction.createdAt)}
-        />
-        {transaction.status === 'void' ? (
-          <InfoRow label={ROW_LABELS.status} value={VOIDED_TEXT} />
-        ) : null}
+        {children}
       </Card.Content>
     </Card>
   );
 }
 
+function InfoSection({ transaction }: { transaction: TransactionModel }) {
+  return (
+    <SectionCard heading={INFO_HEADING}>
+      <InfoRow label={ROW_LABELS.date} value={DateFormatter.formatDate(transaction.date)} />
+      <InfoRow label={ROW_LABELS.type} value={transaction.typeLabel} />
+      <InfoRow label={ROW_LABELS.amount} value={CurrencyFormatter.format(transaction.amount)} />
+      <InfoRow label={ROW_LABELS.description} value={transaction.description} />
+      {transaction.referenceNo !== null ? (
+        <InfoRow label={ROW_LABELS.reference} value={transaction.referenceNo} />
+      ) : null}
+      <InfoRow
+        label={ROW_LABELS.createdAt}
+        value={DateFormatter.formatDateTime(transaction.createdAt)}
+      />
+      {transaction.status === 'void' ? (
+        <InfoRow label={ROW_LABELS.status} value={VOIDED_TEXT} />
+      ) : null}
+    </SectionCard>
+  );
+}
+
 function JournalSection() {
   return (
-    <Card style={styles.card}>
-      <Card.Content style={styles.cardContent}>
-        <Text variant="titleMedium" style={styles.heading}>
-          {JOURNAL_HEADING}
-        </Text>
-        <Divider />
-        <Text style={styles.placeholder}>{JOURNAL_PLACEHOLDER}</Text>
-      </Card.Content>
-    </Card>
+    <SectionCard heading={JOURNAL_HEADING}>
+      <Text style={styles.placeholder}>{JOURNAL_PLACEHOLDER}</Text>
+    </SectionCard>
   );
 }
 
