@@ -1,4 +1,4 @@
-import { toDoubleOrZero } from './json';
+import { fieldText, messageOr, optionalText, toDoubleOrZero } from './json';
 
 test.each<[unknown, number]>([
   [null, 0],
@@ -15,4 +15,34 @@ test.each<[unknown, number]>([
   [{ amount: 1 }, 0],
 ])('toDoubleOrZero(%p) gives %p', (value, expected) => {
   expect(toDoubleOrZero(value)).toBe(expected);
+});
+
+test.each<[unknown, string]>([
+  ['Periode terkunci', 'Periode terkunci'],
+  ['', ''],
+  [404, '404'],
+  [null, 'Gagal'],
+  [undefined, 'Gagal'],
+])('messageOr with the message %p gives %p', (message, expected) => {
+  expect(messageOr({ success: false, message }, 'Gagal')).toBe(expected);
+});
+
+test.each<[unknown, string, string]>([
+  ['PT Maju', 'PT Maju', 'PT Maju'],
+  ['  ', '  ', '  '],
+  [15, '15', '15'],
+  [null, '', '-'],
+  [undefined, '', '-'],
+])('fieldText of %p gives %p, or %p with "-" for none', (value, plain, shown) => {
+  const record = value === undefined ? {} : { code: value as string | number | null };
+  expect(fieldText(record, 'code')).toBe(plain);
+  expect(fieldText(record, 'code', '-')).toBe(shown);
+});
+
+test.each<[string, string | null]>([
+  ['  CUST-01 ', 'CUST-01'],
+  ['   ', null],
+  ['', null],
+])('optionalText(%p) gives %p', (text, expected) => {
+  expect(optionalText(text)).toBe(expected);
 });

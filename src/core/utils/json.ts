@@ -19,6 +19,19 @@ export function messageOr(reply: ApiResponse, fallback: string): string {
   return message === undefined || message === null ? fallback : String(message);
 }
 
+/** A record's field as text: a text as it is, another value written out, `missing` for none. */
+export function fieldText(record: JsonMap, key: string, missing = ''): string {
+  const value = record[key];
+  if (value === undefined || value === null) return missing;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** An optional text of a request body: trimmed, or null when nothing is left. */
+export function optionalText(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return (
     typeof value === 'object' &&

@@ -9,6 +9,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { FormTextInput } from '../../widgets/common/custom_text_field';
 import {
   Form,
+  notEmpty,
   useForm,
   useTextController,
   type TextController,
@@ -24,11 +25,6 @@ export const PASSWORD_REQUIRED = 'Password wajib diisi';
 export const LOGIN_LABEL = 'Login';
 export const SHOW_PASSWORD_LABEL = 'Tampilkan password';
 export const HIDE_PASSWORD_LABEL = 'Sembunyikan password';
-
-const required =
-  (message: string): Validator =>
-  (text) =>
-    text === '' ? message : null;
 
 interface LoginFieldProps {
   controller: TextController;
@@ -108,13 +104,13 @@ export function LoginScreen() {
             controller={username}
             label={USERNAME_LABEL}
             icon="account"
-            validator={required(USERNAME_REQUIRED)}
+            validator={notEmpty(USERNAME_REQUIRED)}
           />
           <LoginField
             controller={password}
             label={PASSWORD_LABEL}
             icon="lock"
-            validator={required(PASSWORD_REQUIRED)}
+            validator={notEmpty(PASSWORD_REQUIRED)}
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((value) => !value)}
           />

@@ -13,14 +13,14 @@ import {
   type BalanceSide,
 } from './coa_account_types';
 import { PercentSlider, SelectField } from './master_fields';
-import { messageOr, type JsonMap } from '../../core/utils/json';
+import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { coaListProvider, createCoaProvider } from '../../providers/coa_provider';
 import { refresh } from '../../providers/loader';
 import { appColors } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
-import { Form, useForm, useTextController } from '../../widgets/common/form';
+import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
 
 export const COA_CREATE_TITLE = 'Tambah Akun';
@@ -50,11 +50,6 @@ export interface CoaFormValues {
   taxCode: string;
   normalBalance: BalanceSide;
   deductiblePercentage: number;
-}
-
-function optionalText(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
 }
 
 /** The create body: the code in capitals, the tax code as typed, empty optional texts as null. */
@@ -107,8 +102,6 @@ export function COACreateScreen() {
       onSaved: () => void refresh(client, coaListProvider),
     });
 
-  const required = (message: string) => (text: string) => (text === '' ? message : null);
-
   return (
     <View style={styles.page}>
       <CustomAppBar title={COA_CREATE_TITLE} />
@@ -119,7 +112,7 @@ export function COACreateScreen() {
             label={CODE_LABEL}
             hint={CODE_HINT}
             prefixIcon="code-tags"
-            validator={required(CODE_REQUIRED)}
+            validator={notEmpty(CODE_REQUIRED)}
           />
           <View style={styles.gap} />
           <CustomTextField
@@ -127,7 +120,7 @@ export function COACreateScreen() {
             label={NAME_LABEL}
             hint={NAME_HINT}
             prefixIcon="format-title"
-            validator={required(NAME_REQUIRED)}
+            validator={notEmpty(NAME_REQUIRED)}
           />
           <View style={styles.gap} />
           <SelectField<AccountType>

@@ -56,10 +56,6 @@ export function filterCoa(rows: JsonMap[], typeFilter: string): JsonMap[] {
   return rows.filter((row) => row.type === typeFilter);
 }
 
-function detailValue(value: unknown): string {
-  return value === undefined || value === null ? '-' : String(value);
-}
-
 function CoaCard({ row, onOpen }: { row: JsonMap; onOpen(row: JsonMap): void }) {
   const [width, setWidth] = useState(0);
   const color = typeColor(row.type);
@@ -213,9 +209,9 @@ export function COAListScreen() {
             closeLabel={CLOSE}
             onClose={() => setDetail(null)}
           >
-            <DetailRow label={DETAIL_CODE} value={detailValue(detail.code)} />
+            <DetailRow label={DETAIL_CODE} value={shownText(detail, 'code')} />
             <DetailRow label={DETAIL_TYPE} value={typeLabel(detail.type)} />
-            <DetailRow label={DETAIL_TAX_CODE} value={detailValue(detail.tax_code)} />
+            <DetailRow label={DETAIL_TAX_CODE} value={shownText(detail, 'tax_code')} />
             <DetailRow label={DETAIL_BALANCE} value={balanceLabel(detail.normal_balance)} />
             {detail.deductible_percentage === undefined ||
             detail.deductible_percentage === null ? null : (

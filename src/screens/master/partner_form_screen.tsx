@@ -16,21 +16,15 @@ import {
   textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
-import { messageOr, type JsonMap } from '../../core/utils/json';
+import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { appColors } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
-import { Form, useForm, useTextController } from '../../widgets/common/form';
+import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
 
 export { CODE_HINT, SAVE_FAILED } from './partner_kinds';
-
-/** The trimmed text, or null when nothing is left. */
-function optionalText(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
-}
 
 export interface PartnerFormValues {
   code: string;
@@ -103,8 +97,6 @@ export function PartnerFormScreen({
       failure: (reply) => messageOr(reply, SAVE_FAILED),
     });
 
-  const required = (message: string) => (text: string) => (text === '' ? message : null);
-
   return (
     <View style={styles.page}>
       <CustomAppBar title={isEdit ? texts.formTitleEdit : texts.formTitleNew} />
@@ -115,14 +107,14 @@ export function PartnerFormScreen({
             label={texts.codeLabel}
             hint={CODE_HINT}
             prefixIcon="code-tags"
-            validator={required(texts.codeEmpty)}
+            validator={notEmpty(texts.codeEmpty)}
           />
           <View style={styles.gap} />
           <CustomTextField
             controller={name}
             label={texts.nameLabel}
             prefixIcon="office-building"
-            validator={required(texts.nameEmpty)}
+            validator={notEmpty(texts.nameEmpty)}
           />
           <View style={styles.gap} />
           <CustomTextField

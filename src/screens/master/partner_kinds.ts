@@ -10,7 +10,7 @@ import {
   updateVendorProvider,
   vendorListProvider,
 } from '../../providers/master_provider';
-import type { ApiResponse, JsonMap } from '../../core/utils/json';
+import { fieldText, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { appColors } from '../../theme';
 
 // Texts both kinds share.
@@ -150,18 +150,14 @@ export const VENDOR_KIND: PartnerKindConfig = {
   updatePartner: updateVendorProvider,
 };
 
-/** A record's text field, or the empty text when it is missing or not a text. */
+/** A record's field as text, or the empty text when it is missing. */
 export function textOf(record: JsonMap, key: string): string {
-  const value = record[key];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return fieldText(record, key);
 }
 
 /** A field as the cards and dialogs show it: "-" when missing. */
 export function shownText(record: JsonMap, key: string): string {
-  const value = record[key];
-  if (value === undefined || value === null) return '-';
-  return typeof value === 'string' ? value : String(value);
+  return fieldText(record, key, '-');
 }
 
 /**

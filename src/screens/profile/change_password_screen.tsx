@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { replyMessage } from './edit_profile_screen';
+import { Validators } from '../../core/utils/validators';
 import { changePasswordProvider } from '../../providers/profile_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -25,12 +26,16 @@ export const CONFIRM_PASSWORD_LABEL = 'Konfirmasi Password Baru';
 export const CHANGE_PASSWORD_BUTTON = 'Ubah Password';
 export const NEW_PASSWORD_REQUIRED = 'Password baru wajib diisi';
 export const PASSWORD_TOO_SHORT = 'Password minimal 6 karakter';
-export const CONFIRM_REQUIRED = 'Konfirmasi password wajib diisi';
-export const PASSWORD_MISMATCH = 'Password tidak cocok';
 export const PASSWORD_CHANGED = 'Password berhasil diubah';
 export const PASSWORD_CHANGE_FAILED = 'Gagal mengubah password';
 export const SHOW_PASSWORD = 'Tampilkan password';
 export const HIDE_PASSWORD = 'Sembunyikan password';
+
+// The confirmation's texts are the shared check's own.
+export {
+  CONFIRM_REQUIRED_MESSAGE as CONFIRM_REQUIRED,
+  PASSWORD_MISMATCH_MESSAGE as PASSWORD_MISMATCH,
+} from '../../core/utils/validators';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -38,12 +43,6 @@ const MIN_PASSWORD_LENGTH = 6;
 export function validateNewPassword(text: string): string | null {
   if (text === '') return NEW_PASSWORD_REQUIRED;
   if (text.length < MIN_PASSWORD_LENGTH) return PASSWORD_TOO_SHORT;
-  return null;
-}
-
-export function validateConfirmation(newPassword: string, text: string): string | null {
-  if (text === '') return CONFIRM_REQUIRED;
-  if (text !== newPassword) return PASSWORD_MISMATCH;
   return null;
 }
 
@@ -129,7 +128,7 @@ export function ChangePasswordScreen() {
             label={CONFIRM_PASSWORD_LABEL}
             hidden={hideConfirm}
             toggle={() => setHideConfirm((hidden) => !hidden)}
-            validator={(text) => validateConfirmation(newPassword.text, text)}
+            validator={(text) => Validators.confirmPassword(newPassword.text, text)}
           />
         </Form>
         <View style={styles.buttonGap} />

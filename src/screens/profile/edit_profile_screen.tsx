@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { StringExtensions } from '../../core/extensions/string_extensions';
-import type { JsonMap } from '../../core/utils/json';
+import { fieldText, optionalText, type JsonMap } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
 import { profileProvider, updateProfileProvider } from '../../providers/profile_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
-import { Form, useForm, useTextController } from '../../widgets/common/form';
+import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
 
 export const EDIT_PROFILE_TITLE = 'Edit Profil';
@@ -22,16 +22,8 @@ export const EMAIL_INVALID = 'Email tidak valid';
 export const PROFILE_UPDATED = 'Profil berhasil diupdate';
 export const PROFILE_UPDATE_FAILED = 'Gagal mengupdate profil';
 
-function textField(record: JsonMap, key: string): string {
-  const value = record[key];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The full name may be blanks (sent trimmed, so empty); only an empty field is refused. */
-export function validateFullName(text: string): string | null {
-  return text === '' ? FULL_NAME_REQUIRED : null;
-}
+export const validateFullName = notEmpty(FULL_NAME_REQUIRED);
 
 /** An empty field (or one of blanks, sent as null) passes; any other text must be an address. */
 export function validateEmail(text: string): string | null {
@@ -41,8 +33,7 @@ export function validateEmail(text: string): string | null {
 
 /** The update body: the trimmed full name, and the trimmed e-mail address or null. */
 export function buildProfileBody(fullName: string, email: string): JsonMap {
-  const trimmedEmail = email.trim();
-  return { full_name: fullName.trim(), email: trimmedEmail === '' ? null : trimmedEmail };
+  return { full_name: fullName.trim(), email: optionalText(email) };
 }
 
 /** The reply's message, or `fallback` when it carries none. */
@@ -55,9 +46,9 @@ export function EditProfileScreen({ profile }: { profile: JsonMap }) {
   const client = useQueryClient();
   const form = useForm();
   const record = profile ?? {};
-  const username = useTextController(textField(record, 'username'));
-  const fullName = useTextController(textField(record, 'full_name'));
-  const email = useTextController(textField(record, 'email'));
+  const username = useTextController(fieldText(record, 'username'));
+  const fullName = useTextController(fieldText(record, 'full_name'));
+  const email = useTextController(fieldText(record, 'email'));
   const { isSaving, save } = useSaveAction(form);
 
   const saveProfile = () =>

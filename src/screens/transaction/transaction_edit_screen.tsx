@@ -19,7 +19,7 @@ import {
 import { appColors } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget, RETRY_LABEL } from '../../widgets/common/custom_error_widget';
-import { useForm, useTextController } from '../../widgets/common/form';
+import { notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 
@@ -32,9 +32,7 @@ export const DESCRIPTION_REQUIRED = 'Deskripsi wajib diisi';
 export const AMOUNT_REQUIRED = 'Nominal wajib diisi';
 export const AMOUNT_ZERO = 'Nominal harus > 0';
 
-function descriptionValidator(text: string): string | null {
-  return text === '' ? DESCRIPTION_REQUIRED : null;
-}
+const descriptionValidator = notEmpty(DESCRIPTION_REQUIRED);
 
 function amountValidator(text: string): string | null {
   if (text === '') return AMOUNT_REQUIRED;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import type { ApiResponse, JsonMap } from '../../core/utils/json';
+import { optionalText, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { appColors, withOpacity } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
@@ -36,13 +36,12 @@ export function transactionRequestBody(input: {
   amountText: string;
   reference: string;
 }): JsonMap {
-  const reference = input.reference.trim();
   return {
     transaction_date: input.transactionDate,
     type: input.type,
     description: input.description.trim(),
     amount: CurrencyFormatter.parse(input.amountText),
-    reference_no: reference === '' ? null : reference,
+    reference_no: optionalText(input.reference),
   };
 }
 

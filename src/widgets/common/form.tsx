@@ -62,6 +62,11 @@ export function useControllerText(controller: TextController): string {
 
 export type Validator = (text: string) => string | null | undefined;
 
+/** A form's own emptiness check: only the empty text is refused, a text of blanks passes. */
+export function notEmpty(message: string): Validator {
+  return (text) => (text === '' ? message : null);
+}
+
 interface FieldRegistration {
   /** Runs the field's check and shows its message; true when it passes. */
   validate(): boolean;
