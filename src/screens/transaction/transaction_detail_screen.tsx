@@ -1,6 +1,6 @@
 // One journal transaction as the list loaded it, with the actions its status allows.
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 
@@ -213,6 +213,19 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
     </>
   );
 
+  const voidButton = (label: string, style?: ViewStyle) => (
+    <Button
+      mode="outlined"
+      icon="cancel"
+      textColor={appColors.red}
+      disabled={isProcessing}
+      onPress={() => void runAction(VOID)}
+      style={[style, styles.redOutline]}
+    >
+      {label}
+    </Button>
+  );
+
   let buttons = null;
   if (transaction.status === 'draft') {
     buttons = (
@@ -228,31 +241,11 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
         >
           {APPROVE_LABEL}
         </Button>
-        <Button
-          mode="outlined"
-          icon="cancel"
-          textColor={appColors.red}
-          disabled={isProcessing}
-          onPress={() => void runAction(VOID)}
-          style={[styles.flexButton, styles.redOutline]}
-        >
-          {VOID_LABEL}
-        </Button>
+        {voidButton(VOID_LABEL, styles.flexButton)}
       </View>
     );
   } else if (transaction.status === 'posted') {
-    buttons = (
-      <Button
-        mode="outlined"
-        icon="cancel"
-        textColor={appColors.red}
-        disabled={isProcessing}
-        onPress={() => void runAction(VOID)}
-        style={styles.redOutline}
-      >
-        {VOID_POSTED_LABEL}
-      </Button>
-    );
+    buttons = voidButton(VOID_POSTED_LABEL);
   }
 
   return (
