@@ -1,0 +1,69 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  CLOSE,
+  COAListScreen,
+  DETAIL_DEDUCTIBLE,
+  DETAIL_TAX_CODE,
+  EMPTY_TITLE,
+} from './coa_list_screen';
+import type { JsonMap } from '../../core/utils/json';
+import { authRepositoryProvider } from '../../providers/coa_provider';
+import { RETRY_LABEL } from '../../widgets/common/custom_error_widget';
+import { renderApp } from '../../test_support/render_app';
+
+const accounts: JsonMap[] = [
+  {
+    id: 1,
+    code: '1-1100',
+    name: 'Kas',
+    type: 'asset',
+    normal_balance: 'debit',
+    tax_code: null,
+    deductible_percentage: null,
+  },
+  { id: 2, code: '5-1100', name: 'Beban Gaji', type: 'expense', normal_balance: 'debit' },
+];
+
+afterEach(() => jest.restoreAllMocks());
+
+test('opening sends one request; a type without accounts shows the empty view', async () => {
+  const list = jest
+    .spyOn(authRepositoryProvider(), 'getCOAList')
+    .mockResolvedValue({ success: true, data: accounts });
+  renderApp(<COAListScreen />);
+  expect(await screen.findByText('Kas')).toBeTruthy();
+  expect(screen.getByText('Beban Gaji')).toBeTruthy();
+  expect(list).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getByLabelText('Biaya'));
+  await waitFor(() => expect(screen.queryByText('Kas')).toBeNull());
+  expect(screen.getByText('Beban Gaji')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Ekuitas'));
+  expect(await screen.findByText(EMPTY_TITLE)).toBeTruthy();
+});
+
+test('a tapped account opens its detail: "-" for a missing tax code, no empty percentage', async () => {
+  jest
+    .spyOn(authRepositoryProvider(), 'getCOAList')
+    .mockResolvedValue({ success: true, data: accounts });
+  renderApp(<COAListScreen />);
+  fireEvent.press(await screen.findByText('Kas'));
+  expect(await screen.findByText(DETAIL_TAX_CODE)).toBeTruthy();
+  expect(screen.getByText('-')).toBeTruthy();
+  expect(screen.queryByText(DETAIL_DEDUCTIBLE)).toBeNull();
+  fireEvent.press(screen.getByText(CLOSE));
+  await waitFor(() => expect(screen.queryByText(DETAIL_TAX_CODE)).toBeNull());
+});
+
+test('an unreadable list shows the error; its retry loads the list again', async () => {
+  const list = jest
+    .spyOn(authRepositoryProvider(), 'getCOAList')
+    .mockResolvedValueOnce({ success: true, data: 'bukan daftar' })
+    .mockResolvedValue({ success: true, data: accounts });
+  renderApp(<COAListScreen />);
+  expect(await screen.findByText('TypeError: Expected a list of records, got string')).toBeTruthy();
+  fireEvent.press(screen.getByText(RETRY_LABEL));
+  expect(await screen.findByText('Kas')).toBeTruthy();
+  expect(list).toHaveBeenCalledTimes(2);
+});
