@@ -19,7 +19,8 @@ test.each<[unknown, number]>([
 
 test.each<[unknown, string]>([
   ['Periode terkunci', 'Periode terkunci'],
-  ['', ''],
+  ['', 'Gagal'],
+  ['   ', 'Gagal'],
   [404, '404'],
   [null, 'Gagal'],
   [undefined, 'Gagal'],

@@ -16,7 +16,9 @@ export interface ApiResponse {
 /** The reply's message as text, or `fallback` when the reply carries none (missing or null). */
 export function messageOr(reply: ApiResponse, fallback: string): string {
   const message = reply.message;
-  return message === undefined || message === null ? fallback : String(message);
+  // An empty or missing message would show an empty snack bar: the screen's own text stands in.
+  if (typeof message === 'number') return String(message);
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
 /** A record's field as text: a text as it is, another value written out, `missing` for none. */

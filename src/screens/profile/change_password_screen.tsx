@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { replyMessage } from './edit_profile_screen';
+import { messageOr } from '../../core/utils/json';
 import { Validators } from '../../core/utils/validators';
 import { changePasswordProvider } from '../../providers/profile_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -100,7 +100,7 @@ export function ChangePasswordScreen() {
           confirm_password: confirmPassword.text,
         }),
       success: PASSWORD_CHANGED,
-      failure: (reply) => replyMessage(reply.message, PASSWORD_CHANGE_FAILED),
+      failure: (reply) => messageOr(reply, PASSWORD_CHANGE_FAILED),
     });
 
   return (

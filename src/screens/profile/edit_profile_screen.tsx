@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { StringExtensions } from '../../core/extensions/string_extensions';
-import { fieldText, optionalText, type JsonMap } from '../../core/utils/json';
+import { fieldText, messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
 import { profileProvider, updateProfileProvider } from '../../providers/profile_provider';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -36,12 +36,6 @@ export function buildProfileBody(fullName: string, email: string): JsonMap {
   return { full_name: fullName.trim(), email: optionalText(email) };
 }
 
-/** The reply's message, or `fallback` when it carries none. */
-export function replyMessage(message: unknown, fallback: string): string {
-  if (message === undefined || message === null || message === '') return fallback;
-  return String(message);
-}
-
 export function EditProfileScreen({ profile }: { profile: JsonMap }) {
   const client = useQueryClient();
   const form = useForm();
@@ -55,7 +49,7 @@ export function EditProfileScreen({ profile }: { profile: JsonMap }) {
     save({
       send: () => updateProfileProvider(buildProfileBody(fullName.text, email.text)),
       success: PROFILE_UPDATED,
-      failure: (reply) => replyMessage(reply.message, PROFILE_UPDATE_FAILED),
+      failure: (reply) => messageOr(reply, PROFILE_UPDATE_FAILED),
       onSaved: () => void invalidate(client, profileProvider),
     });
 

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { TransactionForm, replyMessage, transactionRequestBody } from './transaction_form';
+import { TransactionForm, transactionRequestBody } from './transaction_form';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
+import { messageOr } from '../../core/utils/json';
 import { Validators } from '../../core/utils/validators';
 import { invalidate } from '../../providers/loader';
 import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
@@ -53,7 +54,7 @@ export function TransactionCreateScreen() {
           }),
         ),
       success: CREATE_SUCCESS,
-      failure: (reply) => replyMessage(reply, CREATE_FAILURE),
+      failure: (reply) => messageOr(reply, CREATE_FAILURE),
       onSaved: () => void invalidate(queryClient, transactionProvider),
     });
 

@@ -5,12 +5,11 @@ import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper
 import { useQueryClient } from '@tanstack/react-query';
 
 import { TransactionEditScreen } from './transaction_edit_screen';
-import { replyMessage } from './transaction_form';
 import { transactionShareSubject, transactionShareText } from './transaction_share_text';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { DateFormatter } from '../../core/utils/date_formatter';
-import type { ApiResponse } from '../../core/utils/json';
+import { messageOr, type ApiResponse } from '../../core/utils/json';
 import type { TransactionModel } from '../../models/transaction_model';
 import { shareSheet } from '../../platform/share_sheet';
 import { invalidate } from '../../providers/loader';
@@ -176,7 +175,7 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
       void invalidate(queryClient, transactionProvider);
       pop(true);
     } else {
-      showError(replyMessage(reply, action.failure));
+      showError(messageOr(reply, action.failure));
     }
   };
 

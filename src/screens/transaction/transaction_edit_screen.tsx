@@ -5,11 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 
-import { TransactionForm, replyMessage, transactionRequestBody } from './transaction_form';
+import { TransactionForm, transactionRequestBody } from './transaction_form';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate, parseIsoDateText } from '../../core/utils/date_formatter';
-import { isJsonMap, toDoubleOrZero, type ApiResponse, type JsonValue } from '../../core/utils/json';
+import {
+  isJsonMap,
+  messageOr,
+  toDoubleOrZero,
+  type ApiResponse,
+  type JsonValue,
+} from '../../core/utils/json';
 import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
   transactionDetailProvider,
@@ -157,7 +163,7 @@ export function TransactionEditScreen({ transactionId }: TransactionEditScreenPr
           }),
         }),
       success: EDIT_SUCCESS,
-      failure: (reply) => replyMessage(reply, EDIT_FAILURE),
+      failure: (reply) => messageOr(reply, EDIT_FAILURE),
       onSaved: () => void invalidate(queryClient, transactionProvider),
     });
 
@@ -170,7 +176,7 @@ export function TransactionEditScreen({ transactionId }: TransactionEditScreenPr
     body = (
       <View style={styles.center}>
         <Icon source="alert-circle" size={64} color={appColors.red} />
-        <Text style={styles.failure}>{replyMessage(load.reply, LOAD_FAILURE)}</Text>
+        <Text style={styles.failure}>{messageOr(load.reply, LOAD_FAILURE)}</Text>
         <Button mode="contained" onPress={loadData}>
           {RETRY_LABEL}
         </Button>

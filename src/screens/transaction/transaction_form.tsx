@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { optionalText, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import { optionalText, type JsonMap } from '../../core/utils/json';
 import { appColors, withOpacity } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
@@ -43,12 +43,6 @@ export function transactionRequestBody(input: {
     amount: CurrencyFormatter.parse(input.amountText),
     reference_no: optionalText(input.reference),
   };
-}
-
-/** The reply's message, or the screen's own text when the reply has none. */
-export function replyMessage(reply: ApiResponse, fallback: string): string {
-  const message = reply.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
 function typeColor(type: string): string {
