@@ -27,6 +27,12 @@ describe('decodeReply', () => {
     ['EOF after the JSON', `${okText}EOF`, true, ok],
     ['byte-order mark', `\uFEFF${okText}`, true, ok],
     ['surrounding white space', `\n  ${okText}  \n`, false, ok],
+    [
+      'a marker between members and one inside a value',
+      'EOF{"name":"THEOFILUS",EOF"id":7}EOF',
+      true,
+      { name: 'THEOFILUS', id: 7 },
+    ],
   ])('decodes: %s', (_name, text, cut, expected) => {
     expect(decodeReply(text, { cut })).toEqual(expected);
   });

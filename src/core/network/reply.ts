@@ -81,8 +81,36 @@ export function decodeObject(text: string): JsonMap {
 
 /** The whole pipeline for a plain-text reply. Throws on anything that is not a JSON object. */
 export function decodeReply(raw: unknown, options: { cut: boolean }): ApiResponse {
-  const cleaned = cleanReplyText(raw);
-  return decodeObject(options.cut ? cutToObject(cleaned) : cleaned);
+  const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
+  const finish = (cleaned: string) => decodeObject(options.cut ? cutToObject(cleaned) : cleaned);
+  if (!text.includes('EOF')) return finish(text.trim());
+  // Usual case: the markers stand only around the JSON value. Once those are gone, any "EOF" left
+  // that still decodes must sit inside a string (outside one it is a syntax error).
+  const quick = stripOuterMarkers(text);
+  if (quick !== null) {
+    try {
+      return finish(quick.trim());
+    } catch {
+      // A marker between members, or a reply that is no JSON: the full scan decides.
+    }
+  }
+  return finish(cleanReplyText(text));
+}
+
+/** The text without the markers before its first and after its last bracket, or null. */
+function stripOuterMarkers(text: string): string | null {
+  const brace = text.indexOf('{');
+  const bracket = text.indexOf('[');
+  const start = brace === -1 ? bracket : bracket === -1 ? brace : Math.min(brace, bracket);
+  if (start === -1) return null;
+  const end = Math.max(text.lastIndexOf('}'), text.lastIndexOf(']'));
+  if (end < start) return null;
+  const head = text.slice(0, start).split('EOF').join('');
+  const tail = text
+    .slice(end + 1)
+    .split('EOF')
+    .join('');
+  return head + text.slice(start, end + 1) + tail;
 }
 
 /** The text an error shows as a fallback reply's message. */
