@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import {
   CLOSE,
@@ -64,6 +65,19 @@ test('an unreadable list shows the error; its retry loads the list again', async
   renderApp(<COAListScreen />);
   expect(await screen.findByText('TypeError: Expected a list of records, got string')).toBeTruthy();
   fireEvent.press(screen.getByText(RETRY_LABEL));
+  expect(await screen.findByText('Kas')).toBeTruthy();
+  expect(list).toHaveBeenCalledTimes(2);
+});
+
+test('a failed fetch shows the empty view, which a pull fetches again', async () => {
+  const list = jest
+    .spyOn(authRepositoryProvider(), 'getCOAList')
+    .mockResolvedValueOnce({ success: false, message: 'Network Error' })
+    .mockResolvedValue({ success: true, data: accounts });
+  renderApp(<COAListScreen />);
+  expect(await screen.findByText(EMPTY_TITLE)).toBeTruthy();
+
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText('Kas')).toBeTruthy();
   expect(list).toHaveBeenCalledTimes(2);
 });

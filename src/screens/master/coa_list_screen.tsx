@@ -22,6 +22,7 @@ import {
 } from './coa_account_types';
 import { COACreateScreen } from './coa_create_screen';
 import { recordKey, shownText } from './partner_kinds';
+import { PullToRefresh } from './pull_to_refresh';
 import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
@@ -147,10 +148,12 @@ export function COAListScreen() {
     ...ACCOUNT_TYPES.map((type) => ({ value: type, label: ACCOUNT_TYPE_LABELS[type] })),
   ];
 
-  const body = (
+  // Rows on view scroll in their own list; every other state is pulled to refresh as a whole.
+  const listShown = !list.isError && list.data !== undefined && shown.length > 0;
+  const content = (
     <LoaderView query={list} onRetry={loadData}>
       {() =>
-        shown.length === 0 ? (
+        !listShown ? (
           <EmptyStateWidget
             title={EMPTY_TITLE}
             message={EMPTY_MESSAGE}
@@ -170,6 +173,7 @@ export function COAListScreen() {
       }
     </LoaderView>
   );
+  const body = listShown ? content : <PullToRefresh onRefresh={loadData}>{content}</PullToRefresh>;
 
   return (
     <View style={styles.page}>

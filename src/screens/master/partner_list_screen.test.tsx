@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import {
   CUSTOMER_KIND,
@@ -88,6 +89,19 @@ describe.each<
     await waitFor(() => expect(screen.queryByText('CV Sinar Abadi')).toBeNull());
     expect(screen.queryByText(config.texts.emptyTitle)).toBeNull();
     fireEvent.press(screen.getByText('Tutup'));
+  });
+
+  test('a failed fetch shows the empty view, which a pull fetches again', async () => {
+    const list = jest
+      .spyOn(authRepositoryProvider(), listMethod)
+      .mockResolvedValueOnce({ success: false, message: 'Network Error' })
+      .mockResolvedValue({ success: true, data: rows });
+    renderApp(element());
+    expect(await screen.findByText(config.texts.emptyTitle)).toBeTruthy();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('PT Maju Jaya')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   test('a delete asks first; "Tidak" sends nothing and "Ya" deletes and reloads', async () => {

@@ -44,6 +44,7 @@ import {
   textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
+import { PullToRefresh } from './pull_to_refresh';
 import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
@@ -183,10 +184,12 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
     [rows, searchQuery, config.codeKey],
   );
 
-  const body = (
+  // Rows on view scroll in their own list; every other state is pulled to refresh as a whole.
+  const listShown = !list.isError && rows !== undefined && rows.length > 0;
+  const content = (
     <LoaderView query={list} onRetry={loadData}>
-      {(loaded) =>
-        loaded.length === 0 ? (
+      {() =>
+        !listShown ? (
           <EmptyStateWidget
             title={texts.emptyTitle}
             message={texts.emptyMessage}
@@ -214,6 +217,7 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
       }
     </LoaderView>
   );
+  const body = listShown ? content : <PullToRefresh onRefresh={loadData}>{content}</PullToRefresh>;
 
   return (
     <View style={styles.page}>
