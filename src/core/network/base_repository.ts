@@ -1,7 +1,7 @@
 // What every repository class shares: query parts that are checked when the path is built,
 // the read, write and download helpers over one client, and the usual fallback replies.
 import { ApiClient, TOKEN_KEY } from './api_client';
-import { cleanReplyText, decodeObject, errorText, fallbackReply } from './reply';
+import { decodeReply, errorText, fallbackReply } from './reply';
 import {
   InvalidArgumentError,
   JSON_HEADERS,
@@ -19,7 +19,6 @@ import {
 } from './repository';
 import { wireDate } from './wire_dates';
 import type { ApiResponse, JsonMap } from '../utils/json';
-import { isJsonMap } from '../utils/json';
 import type { SecureStorage } from '../../platform/types';
 
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -160,32 +159,37 @@ export interface DownloadOptions {
   onError?: (error: unknown) => void;
 }
 
-const UTF8_BOM = [0xef, 0xbb, 0xbf];
+/** A ZIP package (a spreadsheet) begins with "PK"; a JSON reply never does. */
+const isZipPackage = (bytes: Uint8Array) => bytes[0] === 0x50 && bytes[1] === 0x4b;
 
-function startsWithObject(bytes: Uint8Array): boolean {
-  let i = UTF8_BOM.every((b, at) => bytes[at] === b) ? 3 : 0;
-  while (i < bytes.length && [0x20, 0x09, 0x0a, 0x0d].includes(bytes[i])) i += 1;
-  return bytes[i] === 0x7b; // "{"
+/**
+ * The JSON reply that came instead of a file, read as every JSON action reads its reply (markers
+ * removed, cut before the first "{", so a warning line ahead of it does not hide it); null when
+ * the bytes are no such reply.
+ */
+function jsonReplyIn(bytes: Uint8Array): ApiResponse | null {
+  if (isZipPackage(bytes)) return null;
+  const text = new TextDecoder().decode(bytes);
+  if (!text.includes('{')) return null;
+  try {
+    return decodeReply(text, { cut: true });
+  } catch {
+    // Not a JSON reply: the bytes are what the back end sent as the file.
+    return null;
+  }
 }
 
 /** The message of a download that brought no usable file, or null when the bytes are the file. */
 function refusalOf(status: number, bytes: Uint8Array, options: DownloadOptions): string | null {
   if (options.deliveredStatus && !options.deliveredStatus(status)) return options.failureText;
   if (bytes.length === 0) return options.failureText;
-  if (startsWithObject(bytes)) {
-    let reply: JsonMap | null = null;
-    try {
-      reply = decodeObject(cleanReplyText(new TextDecoder().decode(bytes)));
-    } catch {
-      // Not a JSON reply: the bytes are what the back end sent as the file.
-    }
-    if (reply && isJsonMap(reply) && reply.success === false) {
-      return typeof reply.message === 'string' && reply.message !== ''
-        ? reply.message
-        : options.failureText;
-    }
+  const reply = jsonReplyIn(bytes);
+  if (reply && reply.success === false) {
+    return typeof reply.message === 'string' && reply.message !== ''
+      ? reply.message
+      : options.failureText;
   }
-  if (options.spreadsheet && !(bytes[0] === 0x50 && bytes[1] === 0x4b)) return options.failureText;
+  if (options.spreadsheet && !isZipPackage(bytes)) return options.failureText;
   return null;
 }
 

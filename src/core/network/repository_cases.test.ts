@@ -275,6 +275,14 @@ describe('downloads', () => {
       { body: '{"success":false,"message":"Belum ada bukti potong"}' },
       'Belum ada bukti potong',
     ],
+    [
+      'CSV, refused after a warning line',
+      () => ebupot().exportEbupotCSV(2025, 3),
+      {
+        body: 'Warning: Undefined index in x.php on line 3\n{"success":false,"message":"Nihil"}EOF',
+      },
+      'Nihil',
+    ],
     ['template, empty', () => coa().downloadCoaTemplate(), { body: '' }, 'Gagal download template'],
     [
       'template, refused',
