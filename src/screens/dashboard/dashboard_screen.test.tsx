@@ -15,6 +15,7 @@ import {
   RECENT_EMPTY_TITLE,
   REFRESH_LABEL,
   statusColor,
+  userDisplayName,
 } from './dashboard_screen';
 
 type Method =
@@ -106,6 +107,14 @@ describe('greetingFor', () => {
   ])('%i:%i greets with %s', (hour, minute, greeting) => {
     expect(greetingFor(new Date(2025, 2, 1, hour, minute))).toBe(greeting);
   });
+});
+
+test.each([
+  ['a user with a full name', new UserModel('budi', 'Budi Santoso', null, 'user'), 'Budi Santoso'],
+  ['a user without one', new UserModel('budi', null, null, 'user'), 'budi'],
+  ['no user', null, 'User'],
+])('the greeting card names %s as %s', (_case, user, name) => {
+  expect(userDisplayName(user)).toBe(name);
 });
 
 describe('deadlineBadge and statusColor', () => {

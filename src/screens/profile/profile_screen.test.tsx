@@ -9,11 +9,13 @@ import {
   LOGOUT_MESSAGE,
   ProfileScreen,
 } from './profile_screen';
+import { SAVE_PROFILE } from './edit_profile_screen';
 import { LOGIN_LABEL } from '../auth/login_screen';
 import { UserModel } from '../../models/user_model';
 import { authRepositoryProvider as sessionRepository } from '../../providers/auth_provider';
 import { authRepositoryProvider as profileRepository } from '../../providers/profile_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
+import { BACK_LABEL } from '../../widgets/common/custom_app_bar';
 
 const ADMIN_TITLES = Object.values(ADMIN_ENTRIES).map((entry) => entry.title);
 
@@ -70,6 +72,18 @@ test('each loader is fetched once when the screen first shows', async () => {
   await showProfile(new UserModel('budi', 'Budi', null, 'user'));
   expect(getProfile).toHaveBeenCalledTimes(1);
   expect(getCompanyInfo).toHaveBeenCalledTimes(1);
+});
+
+test('returning from the edit-profile page without saving still reloads both records', async () => {
+  await showProfile(new UserModel('budi', 'Budi', null, 'user'));
+  fireEvent.press(screen.getByText('Edit Profil'));
+  await screen.findByText(SAVE_PROFILE);
+  fireEvent.press(screen.getByLabelText(BACK_LABEL));
+  await waitFor(() => expect(screen.queryByText(SAVE_PROFILE)).toBeNull());
+  await waitFor(() => {
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(getCompanyInfo).toHaveBeenCalledTimes(2);
+  });
 });
 
 test('an administrator entry opens its screen, which checks the role itself', async () => {
