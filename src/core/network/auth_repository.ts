@@ -79,13 +79,18 @@ function ppnRefusal(message: string): ApiResponse {
   };
 }
 
-/** The id of the current tax period in a period reply: none gives 0; another kind fails. */
-function periodIdOf(reply: ApiResponse): number {
+/**
+ * The id of the current tax period in a period reply, sent on as the back end wrote it (an
+ * integer, or its text): none gives 0; a record, a list or another kind fails.
+ */
+function periodIdOf(reply: ApiResponse): number | string {
   const data = reply.data;
   if (data === undefined || data === null) return 0;
   if (!isJsonMap(data)) throw new TypeError('Period reply data is not a record');
-  if (data.id === undefined || data.id === null) return 0;
-  return int(data.id, 'tax_period_id');
+  const periodId = data.id;
+  if (periodId === undefined || periodId === null) return 0;
+  if (typeof periodId === 'string') return periodId;
+  return int(periodId, 'tax_period_id');
 }
 
 /** The main repository: one method per back-end action, each answering an `ApiResponse`. */

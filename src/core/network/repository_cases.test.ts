@@ -93,7 +93,8 @@ describe('createPayment', () => {
     ['no data', '{"success":false,"message":"Tidak ada periode aktif"}', 0],
     ['data without an id', '{"success":true,"data":{"year":2026}}', 0],
     ['a period id', 'Notice: x\n{"success":true,"data":{"id":42}}EOF', 42],
-  ])('a period reply with %s posts tax_period_id %d', async (_name, periodReply, periodId) => {
+    ['a period id as text', '{"success":true,"data":{"id":"42"}}', '42'],
+  ])('a period reply with %s posts tax_period_id %p', async (_name, periodReply, periodId) => {
     server.reply({ body: periodReply }, { body: '{"success":true,"message":"Tersimpan"}' });
     expect(await pay()).toEqual({ success: true, message: 'Tersimpan' });
     expect(paths()).toEqual(['GET period.php?action=current', 'POST payment.php?action=create']);
@@ -110,7 +111,7 @@ describe('createPayment', () => {
   test.each([
     ['answered 404', { status: 404, body: '{"success":false}' }],
     ['not JSON', { body: '<html>maintenance</html>' }],
-    ['with a text id', { body: '{"success":true,"data":{"id":"42"}}' }],
+    ['with a record as id', { body: '{"success":true,"data":{"id":{"value":42}}}' }],
   ])('a period lookup %s posts nothing and gives the fallback', async (_name, periodReply) => {
     server.reply(periodReply);
     const result = await pay('BILL-9');
