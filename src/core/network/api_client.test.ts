@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { ApiClient, TOKEN_KEY, checkBaseUrl } from './api_client';
 import { AuthRepository } from './auth_repository';
 import { mapBody, runJsonAction } from './repository';
@@ -240,5 +243,46 @@ describe('login and logout', () => {
     server.reply({ body: '{"success":true}' });
     expect(await new AuthRepository(c).logout()).toEqual({ success: true });
     expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
+  });
+});
+
+describe('receive time-out', () => {
+  let slow: http.Server;
+  let base: string;
+
+  beforeAll(async () => {
+    slow = http.createServer((req, res) => {
+      if (req.url?.includes('silent')) {
+        setTimeout(() => res.end('{"success":true}'), 1600);
+        return;
+      }
+      // A steady download that takes twice the time-out as a whole (progress is reported a few
+      // times a second, so the chunks come well inside the time-out).
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      let sent = 0;
+      const tick = setInterval(() => {
+        res.write(`chunk${sent} `);
+        sent += 1;
+        if (sent === 20) {
+          clearInterval(tick);
+          res.end('done');
+        }
+      }, 100);
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    const { port } = slow.address() as AddressInfo;
+    base = `http://127.0.0.1:${port}/modules/api/v2/mobile/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => slow.close(() => resolve())));
+
+  test('a reply that keeps arriving is read to the end', async () => {
+    const c = new ApiClient(base, secureStorage, 1000);
+    const reply = await c.get<string>('trickle.php', { replyType: 'text' });
+    expect(reply.data).toMatch(/^chunk0 .*chunk19 done$/);
+  });
+
+  test('no reply data within the time-out fails the request', async () => {
+    const c = new ApiClient(base, secureStorage, 1000);
+    await expect(c.get('silent.php', { replyType: 'text' })).rejects.toThrow('Time-out');
   });
 });

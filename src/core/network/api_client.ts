@@ -141,16 +141,23 @@ export class ApiClient {
   readonly httpClient: AxiosInstance;
   readonly storage: SecureStorage;
   readonly baseUrl: string;
+  /** How long a request may go without any data moving before it fails. */
+  readonly idleTimeoutMs: number;
   private keys = new Map<string, string>();
   private keysGeneration = keyGeneration;
 
-  constructor(baseUrl: string = apiBaseUrl(), storage: SecureStorage = secureStorage) {
+  constructor(
+    baseUrl: string = apiBaseUrl(),
+    storage: SecureStorage = secureStorage,
+    idleTimeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {
     this.baseUrl = checkBaseUrl(baseUrl);
     this.storage = storage;
+    this.idleTimeoutMs = idleTimeoutMs;
+    // No overall time-out: a long download that keeps sending is fine; see `send`.
     // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
     this.httpClient = axios.create({
       baseURL: this.baseUrl,
-      timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
     });
     this.httpClient.interceptors.request.use((config) => this.onRequest(config as LumbraConfig));
@@ -219,9 +226,35 @@ export class ApiClient {
     };
     if (replyType === 'text') config.transformResponse = [(data: unknown) => data];
     if (options.acceptAllStatus) config.validateStatus = () => true;
-    const reply = await this.httpClient.request(config);
-    const data = replyType === 'bytes' ? toBytes(reply.data) : reply.data;
-    return { status: reply.status, data: data as T };
+
+    // Connect and receive time-out: the request fails when nothing arrives (or leaves, while a
+    // body is uploading) for `idleTimeoutMs`; every bit of progress starts the wait again.
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, this.idleTimeoutMs);
+    };
+    config.signal = controller.signal;
+    config.onDownloadProgress = restart;
+    config.onUploadProgress = restart;
+    restart();
+    try {
+      const reply = await this.httpClient.request(config);
+      const data = replyType === 'bytes' ? toBytes(reply.data) : reply.data;
+      return { status: reply.status, data: data as T };
+    } catch (error) {
+      if (timedOut) {
+        throw new Error(`Time-out: no reply data for ${Math.round(this.idleTimeoutMs / 1000)} s`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private fullUrl(config: InternalAxiosRequestConfig | undefined): string {
