@@ -230,18 +230,29 @@ export async function tapTab(page, label) {
  * otherwise the input beside the visible label text (a Material text field draws its label
  * over the input, in the same container).
  */
-export async function field(page, label) {
+export async function field(page, label, timeout = WAIT_MS) {
   const named = page.getByLabel(label, { exact: true }).filter({ visible: true });
-  if ((await named.count()) > 0) {
-    const first = named.first();
-    const tag = await first.evaluate((el) => el.tagName);
-    if (tag === 'INPUT' || tag === 'TEXTAREA') return first;
-  }
-  const labelText = await waitForText(page, label);
-  return labelText
-    .locator('xpath=ancestor::*[.//input or .//textarea][1]')
-    .locator('input, textarea')
-    .first();
+  const shown = visibleText(page, label);
+  // Either form may be the one on screen, and a screen that is reloading shows neither for a
+  // moment: look for both until one appears.
+  return until(
+    async () => {
+      if ((await named.count()) > 0) {
+        const first = named.first();
+        const tag = await first.evaluate((el) => el.tagName).catch(() => null);
+        if (tag === 'INPUT' || tag === 'TEXTAREA') return first;
+      }
+      if ((await shown.count()) > 0) {
+        return shown
+          .first()
+          .locator('xpath=ancestor::*[.//input or .//textarea][1]')
+          .locator('input, textarea')
+          .first();
+      }
+      return null;
+    },
+    { timeout, message: `the field "${label}"` },
+  );
 }
 
 /** Clears the labelled field and types `value`. */
