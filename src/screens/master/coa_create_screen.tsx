@@ -1,7 +1,7 @@
 // The form that adds one account to the chart of accounts.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -17,8 +17,8 @@ import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { coaListProvider, createCoaProvider } from '../../providers/coa_provider';
 import { refresh } from '../../providers/loader';
 import { appColors } from '../../theme';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { FormPage } from '../../widgets/common/form_page';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
@@ -103,77 +103,73 @@ export function COACreateScreen() {
     });
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={COA_CREATE_TITLE} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
-          <CustomTextField
-            controller={code}
-            label={CODE_LABEL}
-            hint={CODE_HINT}
-            prefixIcon="code-tags"
-            validator={notEmpty(CODE_REQUIRED)}
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={name}
-            label={NAME_LABEL}
-            hint={NAME_HINT}
-            prefixIcon="format-title"
-            validator={notEmpty(NAME_REQUIRED)}
-          />
-          <View style={styles.gap} />
-          <SelectField<AccountType>
-            label={TYPE_LABEL}
-            icon="shape-outline"
-            value={selectedType}
-            options={typeOptions}
-            onChange={setSelectedType}
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={category}
-            label={CATEGORY_LABEL}
-            hint={CATEGORY_HINT}
-            prefixIcon="folder-outline"
-          />
-          <View style={styles.gap} />
-          <SelectField<BalanceSide>
-            label={BALANCE_LABEL}
-            icon="scale-balance"
-            value={normalBalance}
-            options={balanceOptions}
-            onChange={setNormalBalance}
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={taxCode}
-            label={TAX_CODE_LABEL}
-            hint={TAX_CODE_HINT}
-            prefixIcon="receipt"
-          />
-        </Form>
+    <FormPage title={COA_CREATE_TITLE} contentStyle={styles.content}>
+      <Form form={form}>
+        <CustomTextField
+          controller={code}
+          label={CODE_LABEL}
+          hint={CODE_HINT}
+          prefixIcon="code-tags"
+          validator={notEmpty(CODE_REQUIRED)}
+        />
         <View style={styles.gap} />
-        <Text variant="bodyMedium">{DEDUCTIBLE_LABEL}</Text>
-        <View style={styles.sliderRow}>
-          <PercentSlider
-            label={DEDUCTIBLE_LABEL}
-            value={deductiblePercentage}
-            onChange={setDeductiblePercentage}
-          />
-          <Text style={styles.percent}>{`${deductiblePercentage}%`}</Text>
-        </View>
-        <Text style={styles.note}>{DEDUCTIBLE_NOTE}</Text>
-        <View style={styles.wideGap} />
-        <CustomButton text={SAVE_LABEL} isLoading={isSaving} onPressed={() => void saveCoa()} />
-      </ScrollView>
-    </View>
+        <CustomTextField
+          controller={name}
+          label={NAME_LABEL}
+          hint={NAME_HINT}
+          prefixIcon="format-title"
+          validator={notEmpty(NAME_REQUIRED)}
+        />
+        <View style={styles.gap} />
+        <SelectField<AccountType>
+          label={TYPE_LABEL}
+          icon="shape-outline"
+          value={selectedType}
+          options={typeOptions}
+          onChange={setSelectedType}
+        />
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={category}
+          label={CATEGORY_LABEL}
+          hint={CATEGORY_HINT}
+          prefixIcon="folder-outline"
+        />
+        <View style={styles.gap} />
+        <SelectField<BalanceSide>
+          label={BALANCE_LABEL}
+          icon="scale-balance"
+          value={normalBalance}
+          options={balanceOptions}
+          onChange={setNormalBalance}
+        />
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={taxCode}
+          label={TAX_CODE_LABEL}
+          hint={TAX_CODE_HINT}
+          prefixIcon="receipt"
+        />
+      </Form>
+      <View style={styles.gap} />
+      <Text variant="bodyMedium">{DEDUCTIBLE_LABEL}</Text>
+      <View style={styles.sliderRow}>
+        <PercentSlider
+          label={DEDUCTIBLE_LABEL}
+          value={deductiblePercentage}
+          onChange={setDeductiblePercentage}
+        />
+        <Text style={styles.percent}>{`${deductiblePercentage}%`}</Text>
+      </View>
+      <Text style={styles.note}>{DEDUCTIBLE_NOTE}</Text>
+      <View style={styles.wideGap} />
+      <CustomButton text={SAVE_LABEL} isLoading={isSaving} onPressed={() => void saveCoa()} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   gap: { height: 16 },
   wideGap: { height: 24 },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },

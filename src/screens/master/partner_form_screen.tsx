@@ -1,6 +1,6 @@
 // The customer and vendor forms: one screen driven by the kind's record in partner_kinds.ts.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
 import {
@@ -18,8 +18,8 @@ import {
 } from './partner_kinds';
 import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { appColors } from '../../theme';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { FormPage } from '../../widgets/common/form_page';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
@@ -98,75 +98,75 @@ export function PartnerFormScreen({
     });
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={isEdit ? texts.formTitleEdit : texts.formTitleNew} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
-          <CustomTextField
-            controller={code}
-            label={texts.codeLabel}
-            hint={CODE_HINT}
-            prefixIcon="code-tags"
-            validator={notEmpty(texts.codeEmpty)}
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={name}
-            label={texts.nameLabel}
-            prefixIcon="office-building"
-            validator={notEmpty(texts.nameEmpty)}
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={npwp}
-            label={FIELD_NPWP}
-            prefixIcon="credit-card-outline"
-            keyboardType="number"
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={email}
-            label={FIELD_EMAIL}
-            prefixIcon="email-outline"
-            keyboardType="email"
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={phone}
-            label={FIELD_PHONE}
-            prefixIcon="phone"
-            keyboardType="phone"
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={address}
-            label={FIELD_ADDRESS}
-            prefixIcon="map-marker"
-            maxLines={3}
-          />
-        </Form>
-        <View style={styles.gap} />
-        <List.Item
-          title={FIELD_ACTIVE}
-          description={texts.switchSubtitle}
-          onPress={() => setIsActive((on) => !on)}
-          right={() => (
-            <Switch
-              value={isActive}
-              onValueChange={setIsActive}
-              color={appColors.green}
-              accessibilityLabel={FIELD_ACTIVE}
-            />
-          )}
+    <FormPage
+      title={isEdit ? texts.formTitleEdit : texts.formTitleNew}
+      contentStyle={styles.content}
+    >
+      <Form form={form}>
+        <CustomTextField
+          controller={code}
+          label={texts.codeLabel}
+          hint={CODE_HINT}
+          prefixIcon="code-tags"
+          validator={notEmpty(texts.codeEmpty)}
         />
         <View style={styles.gap} />
-        <CustomButton
-          text={isEdit ? texts.buttonEdit : texts.buttonNew}
-          isLoading={isSaving}
-          onPressed={() => void savePartner()}
+        <CustomTextField
+          controller={name}
+          label={texts.nameLabel}
+          prefixIcon="office-building"
+          validator={notEmpty(texts.nameEmpty)}
         />
-      </ScrollView>
-    </View>
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={npwp}
+          label={FIELD_NPWP}
+          prefixIcon="credit-card-outline"
+          keyboardType="number"
+        />
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={email}
+          label={FIELD_EMAIL}
+          prefixIcon="email-outline"
+          keyboardType="email"
+        />
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={phone}
+          label={FIELD_PHONE}
+          prefixIcon="phone"
+          keyboardType="phone"
+        />
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={address}
+          label={FIELD_ADDRESS}
+          prefixIcon="map-marker"
+          maxLines={3}
+        />
+      </Form>
+      <View style={styles.gap} />
+      <List.Item
+        title={FIELD_ACTIVE}
+        description={texts.switchSubtitle}
+        onPress={() => setIsActive((on) => !on)}
+        right={() => (
+          <Switch
+            value={isActive}
+            onValueChange={setIsActive}
+            color={appColors.green}
+            accessibilityLabel={FIELD_ACTIVE}
+          />
+        )}
+      />
+      <View style={styles.gap} />
+      <CustomButton
+        text={isEdit ? texts.buttonEdit : texts.buttonNew}
+        isLoading={isSaving}
+        onPressed={() => void savePartner()}
+      />
+    </FormPage>
   );
 }
 
@@ -179,7 +179,6 @@ export function VendorFormScreen({ vendor }: { vendor?: JsonMap | null }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
   gap: { height: 16 },
 });

@@ -1,14 +1,14 @@
 // Changes the signed-in user's password on the back end. The profile and the settings both open
 // this page.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { messageOr } from '../../core/utils/json';
 import { Validators } from '../../core/utils/validators';
 import { changePasswordProvider } from '../../providers/profile_provider';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { FormPage } from '../../widgets/common/form_page';
 import { FormTextInput } from '../../widgets/common/custom_text_field';
 import {
   Form,
@@ -104,47 +104,42 @@ export function ChangePasswordScreen() {
     });
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={CHANGE_PASSWORD_TITLE} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
-          <PasswordField
-            controller={oldPassword}
-            label={OLD_PASSWORD_LABEL}
-            hidden={hideOld}
-            toggle={() => setHideOld((hidden) => !hidden)}
-          />
-          <View style={styles.gap} />
-          <PasswordField
-            controller={newPassword}
-            label={NEW_PASSWORD_LABEL}
-            hidden={hideNew}
-            toggle={() => setHideNew((hidden) => !hidden)}
-            validator={validateNewPassword}
-          />
-          <View style={styles.gap} />
-          <PasswordField
-            controller={confirmPassword}
-            label={CONFIRM_PASSWORD_LABEL}
-            hidden={hideConfirm}
-            toggle={() => setHideConfirm((hidden) => !hidden)}
-            validator={(text) => Validators.confirmPassword(newPassword.text, text)}
-          />
-        </Form>
-        <View style={styles.buttonGap} />
-        <CustomButton
-          text={CHANGE_PASSWORD_BUTTON}
-          isLoading={isSaving}
-          onPressed={() => void changePassword()}
+    <FormPage title={CHANGE_PASSWORD_TITLE}>
+      <Form form={form}>
+        <PasswordField
+          controller={oldPassword}
+          label={OLD_PASSWORD_LABEL}
+          hidden={hideOld}
+          toggle={() => setHideOld((hidden) => !hidden)}
         />
-      </ScrollView>
-    </View>
+        <View style={styles.gap} />
+        <PasswordField
+          controller={newPassword}
+          label={NEW_PASSWORD_LABEL}
+          hidden={hideNew}
+          toggle={() => setHideNew((hidden) => !hidden)}
+          validator={validateNewPassword}
+        />
+        <View style={styles.gap} />
+        <PasswordField
+          controller={confirmPassword}
+          label={CONFIRM_PASSWORD_LABEL}
+          hidden={hideConfirm}
+          toggle={() => setHideConfirm((hidden) => !hidden)}
+          validator={(text) => Validators.confirmPassword(newPassword.text, text)}
+        />
+      </Form>
+      <View style={styles.buttonGap} />
+      <CustomButton
+        text={CHANGE_PASSWORD_BUTTON}
+        isLoading={isSaving}
+        onPressed={() => void changePassword()}
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16 },
   gap: { height: 16 },
   buttonGap: { height: 24 },
   outline: { borderRadius: 12 },

@@ -1,13 +1,13 @@
 // Changes the signed-in user's full name and e-mail address.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 
 import { StringExtensions } from '../../core/extensions/string_extensions';
 import { fieldText, messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
 import { profileProvider, updateProfileProvider } from '../../providers/profile_provider';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { FormPage } from '../../widgets/common/form_page';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
@@ -54,46 +54,37 @@ export function EditProfileScreen({ profile }: { profile: JsonMap }) {
     });
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={EDIT_PROFILE_TITLE} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Form form={form}>
-          <CustomTextField
-            controller={username}
-            label={USERNAME_LABEL}
-            prefixIcon="account"
-            enabled={false}
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={fullName}
-            label={FULL_NAME_LABEL}
-            prefixIcon="card-account-details"
-            validator={validateFullName}
-          />
-          <View style={styles.gap} />
-          <CustomTextField
-            controller={email}
-            label={EMAIL_LABEL}
-            prefixIcon="email"
-            keyboardType="email"
-            validator={validateEmail}
-          />
-        </Form>
-        <View style={styles.buttonGap} />
-        <CustomButton
-          text={SAVE_PROFILE}
-          isLoading={isSaving}
-          onPressed={() => void saveProfile()}
+    <FormPage title={EDIT_PROFILE_TITLE}>
+      <Form form={form}>
+        <CustomTextField
+          controller={username}
+          label={USERNAME_LABEL}
+          prefixIcon="account"
+          enabled={false}
         />
-      </ScrollView>
-    </View>
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={fullName}
+          label={FULL_NAME_LABEL}
+          prefixIcon="card-account-details"
+          validator={validateFullName}
+        />
+        <View style={styles.gap} />
+        <CustomTextField
+          controller={email}
+          label={EMAIL_LABEL}
+          prefixIcon="email"
+          keyboardType="email"
+          validator={validateEmail}
+        />
+      </Form>
+      <View style={styles.buttonGap} />
+      <CustomButton text={SAVE_PROFILE} isLoading={isSaving} onPressed={() => void saveProfile()} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16 },
   gap: { height: 16 },
   buttonGap: { height: 24 },
 });
