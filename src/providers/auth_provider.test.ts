@@ -1,13 +1,7 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../test_support/http_server';
+import { withTestServer } from '../test_support/http_server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
+const server = withTestServer({ forNewClients: true });
 
 // A fresh module graph per test: a new notifier, holder and cache.
 function load() {
@@ -38,8 +32,6 @@ const okLogin = (token: string, name = 'Budi Santoso') => ({
     },
   }),
 });
-
-beforeEach(() => server.reset());
 
 test('two failed logins: no error while the second runs, then the second message', async () => {
   const { auth } = load();

@@ -1,16 +1,9 @@
 /** @jest-environment node */
 // What each keyed loader and write sends: the key's fields reach the right query keys and body
 // keys, in the back end's order.
-import { startTestServer, type TestServer } from '../test_support/http_server';
+import { withTestServer } from '../test_support/http_server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = withTestServer({ forNewClients: true });
 
 function load() {
   let m!: {

@@ -2,17 +2,10 @@
 // Loaders against a real local server: value shapes, shared entries, invalidation and logout.
 import { QueryObserver } from '@tanstack/react-query';
 
-import { startTestServer, type TestServer } from '../test_support/http_server';
+import { withTestServer } from '../test_support/http_server';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  // Every holder makes its client on first read, so the fresh modules below talk to this server.
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+// Every holder makes its client on first read, so the fresh modules below talk to this server.
+const server = withTestServer({ forNewClients: true });
 
 // A fresh module graph per test: new holders, clients, notifier and app cache.
 function load() {

@@ -76,3 +76,26 @@ export async function startTestServer(): Promise<TestServer> {
   state.baseUrl = `http://127.0.0.1:${port}/modules/api/v2/mobile/`;
   return state;
 }
+
+/**
+ * One server for the test file (or the describe block it is called in): started before its
+ * tests, emptied before each, closed after. With `forNewClients`, every client made afterwards
+ * (the loader files' holders included) talks to it.
+ */
+export function withTestServer(options: { forNewClients?: boolean } = {}): TestServer {
+  let started: TestServer | undefined;
+  const current = (): TestServer => {
+    if (!started) throw new Error('The test server is used before it has started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+    if (options.forNewClients) process.env.EXPO_PUBLIC_API_BASE_URL = started.baseUrl;
+  });
+  beforeEach(() => started?.reset());
+  afterAll(() => started?.close());
+  return new Proxy({} as TestServer, {
+    get: (_target, key) => Reflect.get(current(), key),
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+  });
+}

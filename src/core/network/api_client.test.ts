@@ -6,17 +6,12 @@ import { ApiClient, TOKEN_KEY, checkBaseUrl } from './api_client';
 import { AuthRepository } from './auth_repository';
 import { mapBody, runJsonAction } from './repository';
 import { resetMemoryPlatform, secureStorage } from '../../platform/fakes/memory_platform';
-import { startTestServer, type TestServer } from '../../test_support/http_server';
+import { withTestServer } from '../../test_support/http_server';
 import { IdempotencyKey } from '../utils/idempotency_key';
 
-let server: TestServer;
+const server = withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetMemoryPlatform();
 });
 

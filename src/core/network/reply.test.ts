@@ -2,7 +2,7 @@
 import { ApiClient } from './api_client';
 import { AuthRepository } from './auth_repository';
 import { decodeReply, removeEofMarkers } from './reply';
-import { startTestServer, type TestServer } from '../../test_support/http_server';
+import { withTestServer } from '../../test_support/http_server';
 
 describe('removeEofMarkers', () => {
   test.each([
@@ -51,15 +51,10 @@ describe('decodeReply', () => {
 });
 
 describe('replies through a repository', () => {
-  let server: TestServer;
+  const server = withTestServer();
   let repo: AuthRepository;
 
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.reset();
     repo = new AuthRepository(new ApiClient(server.baseUrl));
   });
 

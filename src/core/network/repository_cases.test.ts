@@ -12,19 +12,14 @@ import { SptCorrectionRepository } from './spt_correction_repository';
 import { UploadRepository } from './upload_repository';
 import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_platform';
 import type { LocalFile } from '../../platform/types';
-import { startTestServer, type TestServer } from '../../test_support/http_server';
+import { withTestServer, type TestServer } from '../../test_support/http_server';
 import type { ApiResponse } from '../utils/json';
 
-let server: TestServer;
+const server = withTestServer();
 let client: ApiClient;
 let auth: AuthRepository;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.fallbackReply = { status: 200, body: '{"success":true,"data":[]}' };
   resetMemoryPlatform();
   client = new ApiClient(server.baseUrl);

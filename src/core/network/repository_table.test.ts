@@ -13,11 +13,7 @@ import { SptCorrectionRepository } from './spt_correction_repository';
 import { UploadRepository } from './upload_repository';
 import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_platform';
 import type { LocalFile } from '../../platform/types';
-import {
-  startTestServer,
-  type RecordedRequest,
-  type TestServer,
-} from '../../test_support/http_server';
+import { withTestServer, type RecordedRequest } from '../../test_support/http_server';
 import type { ApiResponse } from '../utils/json';
 
 interface Repos {
@@ -682,15 +678,10 @@ const OK_TEXT = '{"success":true,"message":"ok","data":{"id":5,"nomor":"010.000-
 const REFUSED_TEXT = '{"success":false,"message":"Periode terkunci"}';
 const BASE_PATH = '/modules/api/v2/mobile/';
 
-let server: TestServer;
+const server = withTestServer();
 let repos: Repos;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetMemoryPlatform();
   writtenFiles.set(photo.uri, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
   writtenFiles.set(sheet.uri, new Uint8Array([0x50, 0x4b, 3, 4]));
