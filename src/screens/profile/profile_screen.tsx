@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Dialog, Divider, Icon, Portal, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
@@ -9,7 +9,6 @@ import { EditProfileScreen } from './edit_profile_screen';
 import { CorrectionLogsScreen } from '../admin/correction_logs_screen';
 import { NsfpAllocationScreen } from '../admin/nsfp_allocation_screen';
 import { SptManagementScreen } from '../admin/spt_management_screen';
-import { LoginScreen } from '../auth/login_screen';
 import { CoaImportScreen } from '../master/coa_import_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
@@ -76,11 +75,13 @@ function MenuItem({ color = appColors.blue, ...row }: MenuItemProps) {
 
 /** The tab "Profil": who is logged in, the account pages, the administrator entries, logout. */
 export function ProfileScreen() {
-  const { push, replace, showConfirmation, showError, isMounted } = useAppContext();
+  const { push, showConfirmation, showError, isMounted } = useAppContext();
   const session = useAuthState();
   const profileQuery = useQuery(profileProvider);
   const companyQuery = useQuery(companyInfoProvider);
   const [aboutVisible, setAboutVisible] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const logoutBusy = useRef(false);
 
   const loadData = useCallback(() => {
     void refresh(queryClient, profileProvider);
@@ -112,18 +113,35 @@ export function ProfileScreen() {
     void push(<CompanyInfoScreen companyInfo={record} />);
   };
 
+  // The session's end puts the login page in place of the main screen; a logout that did not go
+  // through leaves the user here. While the request runs the button is busy and takes no tap.
   const logout = async () => {
-    const confirmed = await showConfirmation(LOGOUT_MESSAGE, LOGOUT_TITLE);
-    if (!confirmed) return;
+    if (logoutBusy.current) return;
+    logoutBusy.current = true;
     try {
+      const confirmed = await showConfirmation(LOGOUT_MESSAGE, LOGOUT_TITLE);
+      if (!confirmed) return;
+      setLoggingOut(true);
       await authProvider.notifier.logout();
     } catch {
-      // A logout that did not go through leaves the user on this screen.
-      return;
+      // Stays on this screen, logged in.
+    } finally {
+      logoutBusy.current = false;
+      if (isMounted()) setLoggingOut(false);
     }
-    // The root normally puts the login page back as the session ends; if it has not, do it here.
-    if (isMounted()) replace(<LoginScreen />);
   };
+
+  const logoutButton = (
+    <View style={styles.logout}>
+      <CustomButton
+        text={LOGOUT_LABEL}
+        color={appColors.red}
+        isLoading={loggingOut}
+        onPressed={() => void logout()}
+        style={styles.logoutButton}
+      />
+    </View>
+  );
 
   const renderProfile = (profile: JsonMap) => {
     const name = textAt(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
@@ -217,14 +235,7 @@ export function ProfileScreen() {
         />
 
         <Divider />
-        <View style={styles.logout}>
-          <CustomButton
-            text={LOGOUT_LABEL}
-            color={appColors.red}
-            onPressed={() => void logout()}
-            style={styles.logoutButton}
-          />
-        </View>
+        {logoutButton}
       </ScrollView>
     );
   };
@@ -241,6 +252,8 @@ export function ProfileScreen() {
       <LoaderView query={profileQuery} onRetry={loadData}>
         {renderProfile}
       </LoaderView>
+      {/* Without the profile record the user can still leave the session. */}
+      {profileQuery.isError ? logoutButton : null}
       {aboutVisible ? (
         <Portal>
           <Dialog visible onDismiss={() => setAboutVisible(false)}>
