@@ -67,8 +67,8 @@ export class AuthNotifier {
   private sessionToken: string | null = null;
   /** The logout under way: a second call joins it and sends nothing. */
   private runningLogout: Promise<void> | null = null;
-  /** The removal of a token left by an earlier run; a login waits for it before it stores. */
-  private earlierTokenGone: Promise<void> = Promise.resolve();
+  /** The removal of a token left by an earlier run, while it runs; a login waits for it. */
+  private earlierTokenGone: Promise<void> | null = null;
 
   constructor() {
     ApiClient.onTokenRejected((token) => this.tokenRejected(token));
@@ -95,17 +95,23 @@ export class AuthNotifier {
    * rather than left on the device.
    */
   forgetEarlierToken(): Promise<void> {
-    this.earlierTokenGone = secureStorage.deleteItem(TOKEN_KEY).catch((error: unknown) => {
-      debugLog(`❌ Could not delete the earlier token: ${messageOf(error)}`);
-    });
-    return this.earlierTokenGone;
+    const removal = secureStorage
+      .deleteItem(TOKEN_KEY)
+      .catch((error: unknown) => {
+        debugLog(`❌ Could not delete the earlier token: ${messageOf(error)}`);
+      })
+      .finally(() => {
+        if (this.earlierTokenGone === removal) this.earlierTokenGone = null;
+      });
+    this.earlierTokenGone = removal;
+    return removal;
   }
 
   async login(username: string, password: string): Promise<boolean> {
     this.set(new AuthState(true, null, this.value.user, this.value.isAuthenticated));
     let reply: ApiResponse;
     try {
-      await this.earlierTokenGone;
+      if (this.earlierTokenGone) await this.earlierTokenGone;
       reply = await authRepositoryProvider().login(username, password);
     } catch (error) {
       // Nothing may leave the busy state standing: whatever went wrong is the login's error.
