@@ -1,5 +1,10 @@
 // The phone's token entry: every call names the keychain class that keeps it readable only while
 // the device is unlocked, and only on this device.
+import * as SecureStore from 'expo-secure-store';
+
+import { secureStorage } from './secure_storage';
+
+// Hoisted above the imports: the real module over a recording stand-in for the native store.
 jest.unmock('./secure_storage');
 jest.mock('expo-secure-store', () => ({
   ...jest.requireActual('expo-secure-store'),
@@ -7,10 +12,6 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => {}),
   deleteItemAsync: jest.fn(async () => {}),
 }));
-
-import * as SecureStore from 'expo-secure-store';
-
-import { secureStorage } from './secure_storage';
 
 test('reads, writes and deletes the entry as readable only while unlocked, on this device only', async () => {
   const options = { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
