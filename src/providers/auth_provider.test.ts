@@ -134,19 +134,25 @@ const unauthorized = {
   body: '{"success":false,"message":"Unauthorized: token tidak valid atau sudah kedaluwarsa"}',
 };
 
+/** Fresh modules with a session open on `token`, and a recording session-end handler. */
+async function signedIn(token = 'tok-1') {
+  const m = load();
+  const n = m.auth.authProvider.notifier;
+  server.reply(okLogin(token));
+  expect(await n.login('budi', 'rahasia')).toBe(true);
+  const ended = jest.fn();
+  m.auth.setSessionEndHandler(ended);
+  return { ...m, n, ended };
+}
+
 describe('an expired token', () => {
   test('a 401 to a request with the token ends the session as logout does, and says why', async () => {
-    const { auth, cache, platform, client } = load();
-    const n = auth.authProvider.notifier;
-    server.reply(okLogin('tok-1'));
-    await n.login('budi', 'rahasia');
+    const { auth, cache, platform, client, n, ended } = await signedIn();
     const loaderClient = new client.ApiClient(server.baseUrl);
     server.reply({ hangUp: true });
     await loaderClient.post('x.php?action=a', undefined, { replyType: 'text' }).catch(() => {});
     cache.queryClient.setQueryData(['dashboard', 'dashboard'], { success: true });
     await platform.tempFiles.writeBytes('template.xlsx', new Uint8Array([1]));
-    const ended = jest.fn();
-    auth.setSessionEndHandler(ended);
 
     server.reply(unauthorized);
     const reply = await new client.ApiClient(server.baseUrl)
@@ -167,12 +173,7 @@ describe('an expired token', () => {
   });
 
   test('several 401s at once end the session once', async () => {
-    const { auth } = load();
-    const n = auth.authProvider.notifier;
-    server.reply(okLogin('tok-1'));
-    await n.login('budi', 'rahasia');
-    const ended = jest.fn();
-    auth.setSessionEndHandler(ended);
+    const { auth, ended } = await signedIn();
     server.fallbackReply = unauthorized;
     const repo = auth.authRepositoryProvider();
     await Promise.all([repo.getDashboard(), repo.getChartData(), repo.updateProfile({ a: 1 })]);
@@ -213,12 +214,7 @@ describe('an expired token', () => {
 
 describe('logout', () => {
   test('a second call while the first runs sends nothing; a 401 to the logout itself is no expiry', async () => {
-    const { auth } = load();
-    const n = auth.authProvider.notifier;
-    server.reply(okLogin('tok-1'));
-    await n.login('budi', 'rahasia');
-    const ended = jest.fn();
-    auth.setSessionEndHandler(ended);
+    const { auth, n, ended } = await signedIn();
     server.reply({ ...unauthorized, delayMs: 200 });
     await Promise.all([n.logout(), n.logout()]);
     const logouts = server.requests.filter((r) => r.url.includes('action=logout'));
