@@ -334,6 +334,14 @@ describe('fixed assets', () => {
     // Three months (the acquisition month included) of 12 million over 60 months.
     assert.equal(row.accumulated_depreciation, 600_000);
     assert.equal(row.book_value, 13_400_000);
+    const detail = await api.get(`asset.php?action=detail&id=${id}`);
+    assert.deepEqual(
+      detail.body.data.depreciation_schedule.map((e) => [e.year, e.month, e.amount]),
+      [0, 1, 2].map((back) => {
+        const d = new Date(acquired.getFullYear(), acquired.getMonth() + back, 1);
+        return [d.getFullYear(), d.getMonth() + 1, 200_000];
+      }),
+    );
 
     const refused = await api.post('asset.php?action=update', {
       ...created.body.data,
