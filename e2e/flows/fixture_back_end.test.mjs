@@ -65,6 +65,7 @@ test('a Host header of a loopback address reaches the controls; any other is ref
       ['POST', '/__fixture/reset'],
       ['POST', '/__fixture/mode'],
       ['POST', '/__fixture/expire-tokens'],
+      ['POST', '/__fixture/drop-next-reply'],
     ]) {
       const reply = await send(method, path, {
         host,

@@ -13,6 +13,16 @@ export function taxPeriodKey(year: number, month: number): TaxPeriodKey {
   return { year, month };
 }
 
+/** A year, or one month of it (month null is the whole year). */
+export interface ReportPeriodKey {
+  year: number;
+  month: number | null;
+}
+
+export function reportPeriodKey(year: number, month: number | null = null): ReportPeriodKey {
+  return { year, month };
+}
+
 /**
  * A date-time as a key value: the instant in epoch milliseconds and whether it is a UTC date
  * (read from a text with a zone) or a local one. The same instant of the two kinds is two keys,

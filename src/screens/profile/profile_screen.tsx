@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Dialog, Divider, Icon, Portal, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
@@ -13,12 +13,14 @@ import { CoaImportScreen } from '../master/coa_import_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
+import { presentText } from '../../models/record_fields';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
 import { refresh } from '../../providers/loader';
 import { companyInfoProvider, profileProvider } from '../../providers/profile_provider';
 import { queryClient } from '../../providers/query_client';
 import { appColors, withOpacity } from '../../theme';
 import { isAdminRole } from '../../widgets/common/admin_guard';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { LoaderView } from '../../widgets/common/loader_view';
@@ -61,12 +63,6 @@ export const APP_ENTRIES = {
   about: { title: 'Tentang Aplikasi', subtitle: 'Versi 1.0.0' },
 } as const;
 
-/** The text at `key`, or null when it is missing or not a text. */
-function textAt(record: JsonMap | undefined, key: string): string | null {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : null;
-}
-
 type MenuItemProps = Omit<MenuRowArgs, 'color' | 'compact'> & { color?: string };
 
 function MenuItem({ color = appColors.blue, ...row }: MenuItemProps) {
@@ -75,13 +71,12 @@ function MenuItem({ color = appColors.blue, ...row }: MenuItemProps) {
 
 /** The tab "Profil": who is logged in, the account pages, the administrator entries, logout. */
 export function ProfileScreen() {
-  const { push, showConfirmation, showError, isMounted } = useAppContext();
+  const { push, showError, isMounted } = useAppContext();
   const session = useAuthState();
   const profileQuery = useQuery(profileProvider);
   const companyQuery = useQuery(companyInfoProvider);
   const [aboutVisible, setAboutVisible] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const logoutBusy = useRef(false);
+  const logoutAction = useBusyAction();
 
   const loadData = useCallback(() => {
     void refresh(queryClient, profileProvider);
@@ -113,30 +108,26 @@ export function ProfileScreen() {
     void push(<CompanyInfoScreen companyInfo={record} />);
   };
 
-  // The session's end puts the login page in place of the main screen; a logout that did not go
-  // through leaves the user here. While the request runs the button is busy and takes no tap.
-  const logout = async () => {
-    if (logoutBusy.current) return;
-    logoutBusy.current = true;
-    try {
-      const confirmed = await showConfirmation(LOGOUT_MESSAGE, LOGOUT_TITLE);
-      if (!confirmed) return;
-      setLoggingOut(true);
-      await authProvider.notifier.logout();
-    } catch {
-      // Stays on this screen, logged in.
-    } finally {
-      logoutBusy.current = false;
-      if (isMounted()) setLoggingOut(false);
-    }
-  };
+  // Asked first; the button is busy while the request runs and takes no second tap. The session's
+  // end puts the login page in place of the main screen; a logout that did not go through leaves
+  // the user here, and nothing is shown.
+  const logout = () =>
+    logoutAction
+      .send(
+        async () => {
+          await authProvider.notifier.logout();
+          return { success: true };
+        },
+        { confirm: { message: LOGOUT_MESSAGE, title: LOGOUT_TITLE }, failure: '' },
+      )
+      .catch(() => undefined);
 
   const logoutButton = (
     <View style={styles.logout}>
       <CustomButton
         text={LOGOUT_LABEL}
         color={appColors.red}
-        isLoading={loggingOut}
+        isLoading={logoutAction.busy}
         onPressed={() => void logout()}
         style={styles.logoutButton}
       />
@@ -144,10 +135,11 @@ export function ProfileScreen() {
   );
 
   const renderProfile = (profile: JsonMap) => {
-    const name = textAt(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
-    const email = textAt(profile, 'email') ?? user?.email ?? DEFAULT_EMAIL;
-    const role = textAt(profile, 'role') ?? user?.role ?? DEFAULT_ROLE;
-    const companyName = textAt(company, 'name');
+    const name =
+      presentText(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
+    const email = presentText(profile, 'email') ?? user?.email ?? DEFAULT_EMAIL;
+    const role = presentText(profile, 'role') ?? user?.role ?? DEFAULT_ROLE;
+    const companyName = presentText(company, 'name');
 
     return (
       <ScrollView
