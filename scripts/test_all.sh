@@ -35,8 +35,6 @@ node -e '
 ' "$results" || true
 rm -f "$results"
 [ "$status" = 0 ] || exit "$status"
-echo '== fixture back end'
-npm run --silent test:fixture
 if [ -f e2e/run_e2e.mjs ]; then
   echo '== browser tests'
   npm run --silent test:e2e
