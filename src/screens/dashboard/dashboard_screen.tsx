@@ -24,12 +24,12 @@ import {
   sptSummaryProvider,
   taxDeadlinesProvider,
 } from '../../providers/dashboard_provider';
-import { loaderErrorText, refresh } from '../../providers/loader';
+import { refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { ReplyView } from '../../widgets/common/reply_view';
 
 export const DASHBOARD_TITLE = 'Dashboard';
 export const REFRESH_LABEL = 'Refresh';
@@ -237,6 +237,9 @@ function ErrorCard({ text }: { text: string }) {
   );
 }
 
+/** The dashboard's error card has no retry: the app bar's refresh and the pull reload it. */
+const NO_RETRY = () => {};
+
 /** Loading before the first value, the error card on a failure, else `content`. */
 function Block<T>({
   query,
@@ -247,9 +250,16 @@ function Block<T>({
   loading?: ReactNode;
   content: (value: T) => ReactNode;
 }) {
-  if (query.isError) return <ErrorCard text={loaderErrorText(query.error)} />;
-  if (query.isPending) return <>{loading ?? <LoadingWidget />}</>;
-  return <>{content(query.data)}</>;
+  return (
+    <ReplyView
+      query={query}
+      onRetry={NO_RETRY}
+      loading={loading}
+      renderError={(text) => <ErrorCard text={text} />}
+    >
+      {content}
+    </ReplyView>
+  );
 }
 
 function WelcomeCard({ user }: { user: UserModel | null }) {

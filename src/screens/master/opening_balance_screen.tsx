@@ -8,7 +8,6 @@ import {
   Divider,
   Icon,
   IconButton,
-  Menu,
   Text,
   TextInput,
   Tooltip,
@@ -25,18 +24,20 @@ import {
 } from './opening_balance_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { recordId, shownText } from '../../models/record_fields';
-import { loaderErrorText, reload } from '../../providers/loader';
+import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
   coaListForBalanceProvider,
   openingBalanceProvider,
   saveOpeningBalanceProvider,
 } from '../../providers/master_provider';
 import { appColors, withOpacity } from '../../theme';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 
 export const OPENING_BALANCE_TITLE = 'Saldo Awal Akun';
 export const WARNING_TEXT =
@@ -55,14 +56,8 @@ export const CONFIRM_TITLE = 'Simpan Saldo Awal';
 export const CONFIRM_MESSAGE = 'Yakin ingin menyimpan semua saldo awal untuk tahun ';
 export const SAVE_SUCCESS = 'Saldo awal berhasil disimpan';
 export const SAVE_FAILED = 'Gagal menyimpan';
-export const YEAR_LABEL = 'Tahun';
 /** The accessible name of an amount field: this and the account's name. */
 export const AMOUNT_LABEL = 'Saldo ';
-
-/** The five years offered: the current one first, then the four before it. */
-export function yearChoices(currentYear: number): number[] {
-  return [0, 1, 2, 3, 4].map((back) => currentYear - back);
-}
 
 /** How a loaded amount first shows in its field: empty for 0, else grouped digits. */
 function amountText(amount: number): string {
@@ -164,18 +159,22 @@ const BalanceRow = memo(function BalanceRow({
 export function OpeningBalanceScreen() {
   const app = useAppContext();
   const client = useQueryClient();
-  const currentYear = useMemo(() => new Date().getFullYear(), []);
-  const [selectedYear, setSelectedYear] = useState(currentYear);
-  const [yearMenuOpen, setYearMenuOpen] = useState(false);
+  // Choosing a year loads it (the loads are declared below; a choice comes after the first draw).
+  const period = usePeriodChoice({
+    onChange: (year) => {
+      selectedYearRef.current = year;
+      void loadData(year);
+    },
+  });
   const [rows, setRowsState] = useState<Rows>(NO_ROWS);
   const [load, setLoadState] = useState<LoadState>({ isLoading: true, error: null });
-  const [isSaving, setIsSaving] = useState(false);
+  const saving = useBusyAction();
+  const isSaving = saving.busy;
 
   // Synchronous copies of the state that the save checks, so a tap never acts on an old render.
   const rowsRef = useRef<Rows>(NO_ROWS);
   const loadRef = useRef<LoadState>({ isLoading: true, error: null });
-  const saving = useRef(false);
-  const selectedYearRef = useRef(currentYear);
+  const selectedYearRef = useRef(period.year);
   const loadCount = useRef(0);
 
   const setRows = useCallback((next: Rows) => {
@@ -219,13 +218,6 @@ export function OpeningBalanceScreen() {
     void loadData(selectedYearRef.current);
   }, [loadData]);
 
-  const chooseYear = (year: number) => {
-    setYearMenuOpen(false);
-    selectedYearRef.current = year;
-    setSelectedYear(year);
-    void loadData(year);
-  };
-
   const refresh = useCallback(() => void loadData(selectedYearRef.current), [loadData]);
 
   const updateAmount = useCallback(
@@ -255,28 +247,23 @@ export function OpeningBalanceScreen() {
     !loadRef.current.isLoading && loadRef.current.error === null && rowsRef.current.year !== null;
 
   const saveAll = async () => {
-    if (saving.current || !rowsReady()) return;
+    if (!rowsReady()) return;
     const year = rowsRef.current.year as number;
-    const confirmed = await app.showConfirmation(`${CONFIRM_MESSAGE}${year}?`, CONFIRM_TITLE);
-    if (!confirmed || !app.isMounted()) return;
-    // The rows may have been reloaded while the question was open: save only the year on screen.
-    if (saving.current || !rowsReady() || rowsRef.current.year !== year) return;
-    saving.current = true;
-    setIsSaving(true);
-    const { accounts, entries } = rowsRef.current;
-    const reply = await saveOpeningBalanceProvider({
-      year,
-      balances: buildBalances(accounts, entries),
-    });
-    saving.current = false;
-    if (!app.isMounted()) return;
-    setIsSaving(false);
-    if (reply.success === true) {
-      app.showSuccess(SAVE_SUCCESS);
-      void loadData(selectedYearRef.current);
-    } else {
-      app.showError(messageOr(reply, SAVE_FAILED));
-    }
+    const reply = await saving.send(
+      () => {
+        const { accounts, entries } = rowsRef.current;
+        return saveOpeningBalanceProvider({ year, balances: buildBalances(accounts, entries) });
+      },
+      {
+        confirm: { message: `${CONFIRM_MESSAGE}${year}?`, title: CONFIRM_TITLE },
+        // The rows may have been reloaded while the question was open: save only the year on screen.
+        canSend: () => rowsReady() && rowsRef.current.year === year,
+        success: SAVE_SUCCESS,
+        failure: SAVE_FAILED,
+        onSuccess: () => void invalidate(client, openingBalanceProvider(year)),
+      },
+    );
+    if (reply?.success === true && app.isMounted()) void loadData(selectedYearRef.current);
   };
 
   const items = useMemo<Item[]>(() => {
@@ -360,25 +347,7 @@ export function OpeningBalanceScreen() {
         title={OPENING_BALANCE_TITLE}
         actions={
           <>
-            <Menu
-              visible={yearMenuOpen}
-              onDismiss={() => setYearMenuOpen(false)}
-              anchor={
-                <Button
-                  compact
-                  icon="menu-down"
-                  contentStyle={styles.yearButton}
-                  accessibilityLabel={`${YEAR_LABEL} ${selectedYear}`}
-                  onPress={() => setYearMenuOpen(true)}
-                >
-                  {String(selectedYear)}
-                </Button>
-              }
-            >
-              {yearChoices(currentYear).map((year) => (
-                <Menu.Item key={year} title={String(year)} onPress={() => chooseYear(year)} />
-              ))}
-            </Menu>
+            <PeriodMenu period={period} />
             <Tooltip title={SAVE_ALL}>
               <IconButton
                 icon="content-save"
@@ -491,6 +460,5 @@ const styles = StyleSheet.create({
   summaryTexts: { flex: 1 },
   total: { fontWeight: 'bold' },
   difference: { fontSize: 12, color: appColors.orange },
-  yearButton: { flexDirection: 'row-reverse' },
   barSave: { marginLeft: 8 },
 });

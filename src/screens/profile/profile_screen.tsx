@@ -23,7 +23,7 @@ import { isAdminRole } from '../../widgets/common/admin_guard';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { LoaderView } from '../../widgets/common/loader_view';
+import { ReplyView } from '../../widgets/common/reply_view';
 import { MenuRow, MenuSectionHeader, type MenuRowArgs } from '../../widgets/common/menu_builders';
 
 export const PROFILE_TITLE = 'Profil';
@@ -241,9 +241,9 @@ export function ProfileScreen() {
           <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_TOOLTIP} onPress={loadData} />
         }
       />
-      <LoaderView query={profileQuery} onRetry={loadData}>
+      <ReplyView query={profileQuery} onRetry={loadData}>
         {renderProfile}
-      </LoaderView>
+      </ReplyView>
       {/* Without the profile record the user can still leave the session. */}
       {profileQuery.isError ? logoutButton : null}
       {aboutVisible ? (
