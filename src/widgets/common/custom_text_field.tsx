@@ -6,7 +6,7 @@ import {
   type TextInput as NativeTextInput,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
 
@@ -30,6 +30,11 @@ export interface FormTextInputProps extends Omit<
   onChanged?: (text: string) => void;
   /** Whether the keyboard's submit key moves on to the form's next field. */
   submitsToNext?: boolean;
+  /**
+   * What the keyboard's submit key (Enter on the web and on hardware keyboards) does instead of
+   * moving on, e.g. the login of the form's last field.
+   */
+  onSubmit?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -42,6 +47,7 @@ export function FormTextInput({
   validator,
   onChanged,
   submitsToNext = true,
+  onSubmit,
   containerStyle,
   ...input
 }: FormTextInputProps) {
@@ -61,7 +67,7 @@ export function FormTextInput({
           controller.setText(next);
           onChanged?.(next);
         }}
-        onSubmitEditing={submitsToNext ? field.onSubmitEditing : undefined}
+        onSubmitEditing={onSubmit ?? (submitsToNext ? field.onSubmitEditing : undefined)}
         error={field.error !== null}
       />
       {field.error !== null ? (
@@ -104,6 +110,7 @@ export function CustomTextField({
   onChanged,
 }: CustomTextFieldProps) {
   const multiline = maxLines > 1;
+  const theme = useTheme();
 
   return (
     <FormTextInput
@@ -126,8 +133,10 @@ export function CustomTextField({
       numberOfLines={multiline ? maxLines : undefined}
       disabled={!enabled}
       editable={enabled}
+      // No line is drawn (it is hidden below); the active colour is still the one of the label
+      // and the cursor while the field is focused, so it must not be transparent.
       underlineColor="transparent"
-      activeUnderlineColor="transparent"
+      activeUnderlineColor={theme.colors.primary}
       style={styles.input}
       underlineStyle={styles.noLine}
     />
