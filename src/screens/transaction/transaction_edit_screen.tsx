@@ -16,6 +16,7 @@ import {
   type ApiResponse,
   type JsonValue,
 } from '../../core/utils/json';
+import { Validators } from '../../core/utils/validators';
 import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
   transactionDetailProvider,
@@ -43,7 +44,7 @@ const descriptionValidator = notEmpty(DESCRIPTION_REQUIRED);
 function amountValidator(text: string): string | null {
   if (text === '') return AMOUNT_REQUIRED;
   if (CurrencyFormatter.parse(text) === 0) return AMOUNT_ZERO;
-  return null;
+  return Validators.maxAmount(text);
 }
 
 /** A text field of the detail record; numbers are taken in their text form. */
