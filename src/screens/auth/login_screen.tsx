@@ -6,7 +6,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { FormTextInput } from '../../widgets/common/custom_text_field';
+import { fieldIcon, FormTextInput } from '../../widgets/common/custom_text_field';
 import {
   Form,
   notEmpty,
@@ -61,7 +61,7 @@ function LoginField({
       returnKeyType={onSubmit ? 'go' : 'next'}
       submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
       onSubmit={onSubmit}
-      left={<TextInput.Icon icon={icon} />}
+      left={fieldIcon(icon)}
       right={
         onToggleHidden ? (
           <TextInput.Icon

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { Menu, TextInput, useTheme } from 'react-native-paper';
 
+import { fieldIcon } from '../../widgets/common/custom_text_field';
+
 export interface SelectOption<T extends string> {
   value: T;
   label: string;
@@ -52,8 +54,8 @@ export function SelectField<T extends string>({
               label={label}
               value={shown}
               editable={false}
-              left={icon ? <TextInput.Icon icon={icon} /> : undefined}
-              right={<TextInput.Icon icon="menu-down" />}
+              left={icon ? fieldIcon(icon) : undefined}
+              right={fieldIcon('menu-down')}
             />
           </View>
         </Pressable>

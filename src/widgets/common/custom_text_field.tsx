@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 
+import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
 
 export type KeyboardKind = 'text' | 'number' | 'email' | 'phone';
@@ -19,6 +20,14 @@ const KEYBOARDS = {
   email: 'email-address',
   phone: 'phone-pad',
 } as const;
+
+/**
+ * The icon in front of a field: it only decorates (the field carries the name), so it is neither
+ * announced nor a keyboard stop; a tap on it still focuses the field.
+ */
+export function fieldIcon(icon: string) {
+  return <TextInput.Icon icon={icon} focusable={false} {...HIDDEN_FROM_SCREEN_READERS} />;
+}
 
 export interface FormTextInputProps extends Omit<
   TextInputProps,
@@ -122,7 +131,7 @@ export function CustomTextField({
       label={label}
       accessibilityLabel={label}
       placeholder={hint}
-      left={prefixIcon ? <TextInput.Icon icon={prefixIcon} /> : undefined}
+      left={prefixIcon ? fieldIcon(prefixIcon) : undefined}
       secureTextEntry={obscureText}
       keyboardType={KEYBOARDS[keyboardType]}
       returnKeyType={multiline ? 'default' : textInputAction}
