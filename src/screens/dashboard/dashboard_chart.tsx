@@ -14,6 +14,8 @@ const X_LABEL_HEIGHT = 22;
 /** Room the library keeps above the top grid line for the top label. */
 const TOP_ROOM = 10;
 const GRID_COLOR = '#E0E0E0';
+/** Room left and right of the first and last points, so their month labels are not cut. */
+const EDGE_SPACING = 12;
 
 export interface DashboardChartProps {
   series: ChartSeries;
@@ -28,8 +30,9 @@ export function DashboardChart({ series }: DashboardChartProps) {
   const [width, setWidth] = useState(0);
   const { sectionsAbove, sectionsBelow, step } = series;
   const plotWidth = Math.max(width - Y_LABEL_WIDTH, 0);
+  const pointsWidth = Math.max(plotWidth - 2 * EDGE_SPACING, 0);
   const points = series.incomes.length;
-  const spacing = points > 1 ? plotWidth / (points - 1) : plotWidth;
+  const spacing = points > 1 ? pointsWidth / (points - 1) : pointsWidth;
   // The library draws the sections below zero under `height`, at the same section height.
   const gridHeight = CHART_AREA_HEIGHT - X_LABEL_HEIGHT - TOP_ROOM;
   const height = (gridHeight * sectionsAbove) / (sectionsAbove + sectionsBelow);
@@ -43,8 +46,8 @@ export function DashboardChart({ series }: DashboardChartProps) {
         data2={series.expenses.map(inSteps)}
         height={height}
         {...(plotWidth > 0 ? { width: plotWidth, spacing } : {})}
-        initialSpacing={0}
-        endSpacing={0}
+        initialSpacing={EDGE_SPACING}
+        endSpacing={EDGE_SPACING}
         maxValue={sectionsAbove}
         stepValue={1}
         noOfSections={sectionsAbove}
@@ -54,6 +57,8 @@ export function DashboardChart({ series }: DashboardChartProps) {
         yAxisLabelTexts={series.axisLabels}
         yAxisLabelWidth={Y_LABEL_WIDTH}
         yAxisTextStyle={styles.axisText}
+        // A full amount below zero ("-Rp 3.000.000") breaks after its prefix.
+        yAxisTextNumberOfLines={2}
         xAxisLabelTexts={series.labels}
         xAxisLabelsHeight={X_LABEL_HEIGHT}
         xAxisLabelTextStyle={styles.axisText}
