@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DashboardScreen } from './dashboard_screen';
+import type { ApiResponse } from '../../core/utils/json';
 import { UserModel } from '../../models/user_model';
 import { authRepositoryProvider } from '../../providers/dashboard_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
@@ -31,7 +32,7 @@ test('the chart library is evaluated when the dashboard first draws a chart, not
   jest.spyOn(repository, 'getRecentTransactions').mockResolvedValue({ success: true, data: [] });
   jest.spyOn(repository, 'getTaxDeadlines').mockResolvedValue({ success: true, data: [] });
   jest.spyOn(repository, 'getSPTSummary').mockResolvedValue({ success: true });
-  let answer: (reply: object) => void = () => {};
+  let answer: (reply: ApiResponse) => void = () => {};
   jest
     .spyOn(repository, 'getChartData')
     .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
