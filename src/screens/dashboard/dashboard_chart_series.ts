@@ -3,7 +3,8 @@
 // side of zero, whatever the values (all zero, all negative, mixed in sign or near the largest
 // number a reply can carry).
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { isJsonMap, toDoubleOrZero } from '../../core/utils/json';
+import { toDoubleOrZero } from '../../core/utils/json';
+import { listOfValues, recordOf, valueText } from '../../models/record_fields';
 
 export interface ChartSeries {
   /** The bottom label of each point ("" past the end of the month list). */
@@ -25,17 +26,6 @@ export interface ChartSeries {
 export const CHART_SECTIONS = 4;
 /** How far the scale reaches past the largest value (1.2 times it). */
 const HEADROOM = 1.2;
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function monthText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** `amount` with room above it, kept finite (1.2 times a value near the largest one overflows). */
 function withHeadroom(amount: number): number {
@@ -98,10 +88,10 @@ function lineAmount(k: number, step: number): number {
  * height (every value 0) is drawn as a flat line on a unit scale labelled only at its base.
  */
 export function buildChartSeries(reply: unknown): ChartSeries | null {
-  const map = isJsonMap(reply) ? reply : {};
-  const months = listOf(map.months).map(monthText);
-  const incomes = listOf(map.incomes).map(toDoubleOrZero);
-  const expenses = listOf(map.expenses).map(toDoubleOrZero);
+  const map = recordOf(reply);
+  const months = listOfValues(map.months).map((item) => valueText(item, ''));
+  const incomes = listOfValues(map.incomes).map(toDoubleOrZero);
+  const expenses = listOfValues(map.expenses).map(toDoubleOrZero);
   const count = Math.min(incomes.length, expenses.length);
   if (months.length === 0 || count === 0) return null;
 

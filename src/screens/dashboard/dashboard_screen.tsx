@@ -6,7 +6,9 @@ import { ActivityIndicator, Appbar, Divider, Icon, List, Text } from 'react-nati
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { buildChartSeries } from './dashboard_chart_series';
-import { isJsonMap, type JsonMap } from '../../core/utils/json';
+// The reply readers under the names the readers below use: a value as a record and as display
+// text with a stand-in for a missing value.
+import { recordOf as asMap, valueText as textOf } from '../../models/record_fields';
 import type { UserModel } from '../../models/user_model';
 import { useAuthState } from '../../providers/auth_provider';
 import {
@@ -90,18 +92,6 @@ export function userDisplayName(user: UserModel | null): string {
   if (user?.fullName) return user.fullName;
   if (user?.username) return user.username;
   return DEFAULT_USER_NAME;
-}
-
-function asMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** A reply value as display text; `fallback` when it is missing. */
-function textOf(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 export interface SummaryTexts {
