@@ -2,7 +2,7 @@
 // file, a fresh browser context per test that fails on any uncaught page error or console
 // error, and small helpers that find things by the texts a user sees.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, beforeEach } from 'node:test';
@@ -68,11 +68,15 @@ export function run(command, args, { env = {}, quiet = false, cwd = ROOT } = {})
 
 /**
  * Builds the web export into `outDir` with the API base URL of the given port. The bundler's
- * cache is cleared first: it keeps the inlined EXPO_PUBLIC_ values of an earlier build.
+ * cache is cleared first: it keeps the inlined EXPO_PUBLIC_ values of an earlier build. It lives
+ * in this checkout (under .expo/), not in the machine's shared temporary folder, so a build of
+ * another checkout running at the same time cannot hand this one its address.
  */
 export async function buildWebExport({ outDir, port, quiet = false }) {
+  const tmp = path.join(ROOT, '.expo', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port) },
+    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port), TMPDIR: tmp },
     quiet,
   });
 }
