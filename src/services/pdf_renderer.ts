@@ -2,6 +2,7 @@
 // standard (not embedded) Helvetica fonts. The library (close to 1 MB) is loaded on the first
 // document, never at start-up.
 import type { PdfDocument } from './pdf_documents';
+import { importPdfLibrary } from './pdf_library';
 
 interface PdfMakeOutput {
   getBuffer(): Promise<Uint8Array>;
@@ -23,17 +24,15 @@ const STANDARD_FONTS = new Set([
 
 let loading: Promise<PdfMake> | null = null;
 
-function unwrap<T>(module: T | { default: T }): T {
-  const candidate = module as { default?: T };
-  return candidate.default !== undefined ? candidate.default : (module as T);
+/** A CommonJS module's exports, whether it arrives as such or inside a module namespace. */
+function unwrap(module: unknown): unknown {
+  const candidate = module as { default?: unknown };
+  return candidate.default !== undefined ? candidate.default : module;
 }
 
 async function load(): Promise<PdfMake> {
-  const [library, helvetica] = await Promise.all([
-    import('pdfmake/build/pdfmake'),
-    import('pdfmake/build/standard-fonts/Helvetica'),
-  ]);
-  const pdfMake = unwrap(library) as unknown as PdfMake;
+  const { library, helvetica } = await importPdfLibrary();
+  const pdfMake = unwrap(library) as PdfMake;
   pdfMake.addFontContainer(unwrap(helvetica));
   // The documents hold only text and vector shapes: nothing is fetched, and the only "files"
   // opened are the standard fonts, which the library names like paths.
