@@ -79,10 +79,12 @@ async function buildApp(outDir, port) {
 }
 
 /**
- * A blank Expo app with react-native-paper: one page with a title and a button, in a temporary
- * folder whose node_modules is a link to this project's, exported the same way as the app.
+ * Exports a small Expo web app from a temporary folder whose node_modules is a link to this
+ * project's (so nothing is downloaded): `index` is the source of its index.js, `dependencies`
+ * the names of this project's packages it lists, `watch` further folders it imports from.
+ * Returns the folder of the export.
  */
-export async function buildBaseline(folder) {
+export async function exportTempApp(folder, { name, dependencies, index, watch = [] }) {
   mkdirSync(folder, { recursive: true });
   const modules = path.join(ROOT, 'node_modules');
   symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
@@ -91,21 +93,7 @@ export async function buildBaseline(folder) {
   writeFileSync(
     path.join(folder, 'package.json'),
     JSON.stringify(
-      {
-        name: 'blank-paper-app',
-        version: '1.0.0',
-        private: true,
-        main: 'index.js',
-        dependencies: pick([
-          'expo',
-          'react',
-          'react-dom',
-          'react-native',
-          'react-native-web',
-          'react-native-paper',
-          'react-native-safe-area-context',
-        ]),
-      },
+      { name, version: '1.0.0', private: true, main: 'index.js', dependencies: pick(dependencies) },
       null,
       2,
     ),
@@ -113,7 +101,7 @@ export async function buildBaseline(folder) {
   writeFileSync(
     path.join(folder, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+      expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
     }),
   );
   // The linked node_modules lies outside this folder: let Metro watch and resolve from it.
@@ -122,15 +110,43 @@ export async function buildBaseline(folder) {
     [
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(modules)}];`,
+      `config.watchFolders = ${JSON.stringify([modules, ...watch])};`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
       'module.exports = config;',
       '',
     ].join('\n'),
   );
-  writeFileSync(
-    path.join(folder, 'index.js'),
-    [
+  writeFileSync(path.join(folder, 'index.js'), index);
+  const cli = path.join(modules, 'expo', 'bin', 'cli');
+  await run(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+    {
+      cwd: folder,
+      env: { CI: '1' },
+      quiet: true,
+    },
+  );
+  return path.join(folder, 'dist');
+}
+
+/**
+ * A blank Expo app with react-native-paper: one page with a title and a button, in a temporary
+ * folder whose node_modules is a link to this project's, exported the same way as the app.
+ */
+export async function buildBaseline(folder) {
+  return exportTempApp(folder, {
+    name: 'blank-paper-app',
+    dependencies: [
+      'expo',
+      'react',
+      'react-dom',
+      'react-native',
+      'react-native-web',
+      'react-native-paper',
+      'react-native-safe-area-context',
+    ],
+    index: [
       "import { registerRootComponent } from 'expo';",
       "import { View } from 'react-native';",
       "import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';",
@@ -152,18 +168,7 @@ export async function buildBaseline(folder) {
       'registerRootComponent(App);',
       '',
     ].join('\n'),
-  );
-  const cli = path.join(modules, 'expo', 'bin', 'cli');
-  await run(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-    {
-      cwd: folder,
-      env: { CI: '1' },
-      quiet: true,
-    },
-  );
-  return path.join(folder, 'dist');
+  });
 }
 
 /** Median milliseconds from opening the address until `ready(page)` resolves, fresh each run. */
