@@ -83,8 +83,7 @@ async function main() {
     const extra = process.argv.slice(2);
     await webMain(extra); // bundle size and start-up against a blank app
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
-    const { main: pdfMain } = await import(path.join(__dirname, 'bench_pdf.mjs'));
-    await pdfMain(extra); // the ledger and 1771 PDFs against pdfmake alone
+    await webMain([...extra, '--pdf']); // the ledger and 1771 PDFs against pdfmake alone
   }
 }
 

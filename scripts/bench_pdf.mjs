@@ -12,15 +12,15 @@
 // the bytes to the temporary directory is timed apart, for the 1771 export, and printed beside.
 // The library is loaded once before timing.
 //
-//   node scripts/bench_pdf.mjs [--runs N]
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+//   node scripts/bench_pdf.mjs [--runs N]   (or node scripts/bench_web.mjs --pdf)
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startFixture } from '../e2e/fixture/server.mjs';
-import { CHROMIUM_PATH, ROOT, freePort, launchBrowser } from '../e2e/support/harness.mjs';
-import { exportTempApp } from './bench_web.mjs';
+import { ROOT, freePort, launchBrowser } from '../e2e/support/harness.mjs';
+import { exportTempApp, main as webMain } from './bench_web.mjs';
 
 const AIM_TABLE = 1.5;
 const AIM_GROWTH = 12;
@@ -262,21 +262,8 @@ export async function pdfBench(runs = 7) {
   }
 }
 
-/** Runs the PDF benchmarks; `args` are the command-line arguments. */
-export async function main(args = process.argv.slice(2)) {
-  const runsAt = args.indexOf('--runs');
-  const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 7) : 7;
-  try {
-    statSync(CHROMIUM_PATH);
-  } catch {
-    console.log(`pdf bench skipped: Chromium not found at ${CHROMIUM_PATH}`);
-    return;
-  }
-  await pdfBench(runs);
-}
-
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((error) => {
+  webMain([...process.argv.slice(2), '--pdf']).catch((error) => {
     console.error(error);
     process.exit(1);
   });

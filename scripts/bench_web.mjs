@@ -9,7 +9,9 @@
 // --transactions: the time from tapping the tab "Transaksi" to the first rows shown, with the
 // large company (5,000 transactions) against the small one (50).
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions]
+// --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
+//
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf]
 import {
   mkdirSync,
   mkdtempSync,
@@ -311,7 +313,10 @@ export async function main(args = process.argv.slice(2)) {
     console.log(`web bench skipped: Chromium not found at ${CHROMIUM_PATH}`);
     return;
   }
-  if (args.includes('--transactions')) await transactionsBench(runs);
+  if (args.includes('--pdf')) {
+    const { pdfBench } = await import('./bench_pdf.mjs');
+    await pdfBench(runs);
+  } else if (args.includes('--transactions')) await transactionsBench(runs);
   else await startupBench(runs);
 }
 

@@ -109,6 +109,11 @@ function topGap(node: PdfNode, gap: number): PdfNode {
   return { ...node, margin: [0, gap, 0, 0] };
 }
 
+/** Body blocks one under the other with 10 points between them. */
+function spaced(first: PdfNode, ...rest: PdfNode[]): [PdfNode, ...PdfNode[]] {
+  return [first, ...rest.map((block) => topGap(block, 10))];
+}
+
 function centred(value: string, fontSize: number, bold = false): PdfNode {
   return { text: winAnsiText(value), fontSize, bold, alignment: 'center' };
 }
@@ -288,32 +293,23 @@ export function generalLedgerDocument(input: GeneralLedgerPdfInput, printedOn: D
       `Periode: ${input.period}`,
       `Akun: ${input.accountName}`,
     ]),
-    [
+    spaced(
       amountBox('Saldo Awal', fmt(ledger.openingBalance), {
         fill: OPENING_FILL,
         fontSize: 12,
         amountColor: BLACK,
       }),
-      topGap(
-        table(
-          LEDGER_COLUMNS,
-          [
-            headerRow(LEDGER_COLUMNS, ['Tanggal', 'Deskripsi', 'Debit', 'Credit', 'Saldo']),
-            ...rows,
-          ],
-          { header: true },
-        ),
-        10,
+      table(
+        LEDGER_COLUMNS,
+        [headerRow(LEDGER_COLUMNS, ['Tanggal', 'Deskripsi', 'Debit', 'Credit', 'Saldo']), ...rows],
+        { header: true },
       ),
-      topGap(
-        amountBox('SALDO AKHIR', fmt(ledger.closingBalance), {
-          fill: CLOSING_FILL,
-          fontSize: 14,
-          amountColor: CLOSING_AMOUNT,
-        }),
-        10,
-      ),
-    ],
+      amountBox('SALDO AKHIR', fmt(ledger.closingBalance), {
+        fill: CLOSING_FILL,
+        fontSize: 14,
+        amountColor: CLOSING_AMOUNT,
+      }),
+    ),
     printedOn,
   );
 }
@@ -425,6 +421,24 @@ export function balanceSheetDocument(input: BalanceSheetPdfInput, printedOn: Dat
   );
 }
 
+interface AmountSection {
+  header: string;
+  items: readonly { label: string; amount: number }[];
+  totalLabel: string;
+  total: number;
+}
+
+/** The two "Jumlah" sections of a statement and its summary table, 10 points apart. */
+function statementBody(
+  first: AmountSection,
+  second: AmountSection,
+  summary: PdfNode,
+): [PdfNode, ...PdfNode[]] {
+  const section = ({ header, items, totalLabel, total }: AmountSection) =>
+    sectionTable(header, 'Jumlah', items, { label: totalLabel, amount: total });
+  return spaced(section(first), section(second), summary);
+}
+
 export interface IncomeStatementPdfInput {
   companyName: string;
   period: string;
@@ -442,32 +456,30 @@ export function incomeStatementDocument(
   const fill = report.netProfit >= 0 ? PROFIT_FILL : LOSS_FILL;
   return document(
     reportHead(input.companyName, 'LAPORAN LABA RUGI', [`Periode: ${input.period}`]),
-    [
-      sectionTable('PENDAPATAN', 'Jumlah', items(report.incomeItems), {
-        label: 'TOTAL PENDAPATAN',
-        amount: report.totalIncome,
-      }),
-      topGap(
-        sectionTable('BIAYA-BIAYA', 'Jumlah', items(report.expenseItems), {
-          label: 'TOTAL BIAYA',
-          amount: report.totalExpense,
-        }),
-        10,
-      ),
-      topGap(
-        table(
-          SECTION_COLUMNS,
+    statementBody(
+      {
+        header: 'PENDAPATAN',
+        items: items(report.incomeItems),
+        totalLabel: 'TOTAL PENDAPATAN',
+        total: report.totalIncome,
+      },
+      {
+        header: 'BIAYA-BIAYA',
+        items: items(report.expenseItems),
+        totalLabel: 'TOTAL BIAYA',
+        total: report.totalExpense,
+      },
+      table(
+        SECTION_COLUMNS,
+        [
           [
-            [
-              textCell('LABA (RUGI) BERSIH', { bold: true, fillColor: fill }),
-              amountCell(fmt(report.netProfit), { bold: true, fillColor: fill }),
-            ],
+            textCell('LABA (RUGI) BERSIH', { bold: true, fillColor: fill }),
+            amountCell(fmt(report.netProfit), { bold: true, fillColor: fill }),
           ],
-          { header: false },
-        ),
-        10,
+        ],
+        { header: false },
       ),
-    ],
+    ),
     printedOn,
   );
 }
@@ -531,20 +543,21 @@ export function cashFlowDocument(input: CashFlowPdfInput, printedOn: Date): PdfD
 
   return document(
     reportHead(input.companyName, 'LAPORAN ARUS KAS', [`Periode: ${input.period}`]),
-    [
-      sectionTable('ARUS KAS MASUK', 'Jumlah', items(report.inflowItems), {
-        label: 'TOTAL ARUS KAS MASUK',
-        amount: report.totalInflow,
-      }),
-      topGap(
-        sectionTable('ARUS KAS KELUAR', 'Jumlah', items(report.outflowItems), {
-          label: 'TOTAL ARUS KAS KELUAR',
-          amount: report.totalOutflow,
-        }),
-        10,
-      ),
-      topGap(table(SECTION_COLUMNS, summaryBody, { header: false, layout: summaryLayout }), 10),
-    ],
+    statementBody(
+      {
+        header: 'ARUS KAS MASUK',
+        items: items(report.inflowItems),
+        totalLabel: 'TOTAL ARUS KAS MASUK',
+        total: report.totalInflow,
+      },
+      {
+        header: 'ARUS KAS KELUAR',
+        items: items(report.outflowItems),
+        totalLabel: 'TOTAL ARUS KAS KELUAR',
+        total: report.totalOutflow,
+      },
+      table(SECTION_COLUMNS, summaryBody, { header: false, layout: summaryLayout }),
+    ),
     printedOn,
   );
 }

@@ -8,6 +8,7 @@ import {
 } from '../platform/fakes/memory_share_sheet';
 import type { LocalFile } from '../platform/types';
 import { pdfLines, pdfPageCount, pdfText } from '../test_support/pdf_text';
+import { ledgerReply } from '../test_support/report_replies';
 import { incomeStatementDocument, winAnsiText } from './pdf_documents';
 import { PdfExportService } from './pdf_export_service';
 import {
@@ -76,30 +77,9 @@ function thousands(value: number): string {
 
 describe('general ledger', () => {
   it('prints the head, both boxes, every entry and the print line', async () => {
-    const ledger = readGeneralLedger({
-      success: true,
-      data: {
-        opening_balance: '1500000.00',
-        closing_balance: 2750000,
-        transactions: [
-          {
-            date: '2026-03-02',
-            description: 'Setoran modal',
-            debit: 1500000,
-            credit: 0,
-            running_balance: 3000000,
-          },
-          {
-            date: '2026-03-05',
-            description: 'Bayar sewa',
-            credit: '250000',
-            running_balance: 2750000,
-          },
-          { date: '2026-03-06', description: 'Koreksi', debit: -10, credit: 0 },
-          {},
-        ],
-      },
-    });
+    const ledger = readGeneralLedger(
+      ledgerReply([{ date: '2026-03-07', description: 'Balik', debit: -10, credit: 0 }, {}]),
+    );
     const file = await PdfExportService.generateGeneralLedgerPDF({
       companyName: 'PT Maju Jaya',
       accountName: '1101 - Kas',
@@ -118,7 +98,8 @@ describe('general ledger', () => {
       'Tanggal Deskripsi Debit Credit Saldo',
       '2026-03-02 Setoran modal Rp 1.500.000 - Rp 3.000.000',
       '2026-03-05 Bayar sewa - Rp 250.000 Rp 2.750.000',
-      '2026-03-06 Koreksi - - Rp 0',
+      '2026-03-06 Koreksi Rp 100 Rp 100 Rp 1',
+      '2026-03-07 Balik - - Rp 0',
       '- - - - Rp 0',
       'SALDO AKHIR Rp 2.750.000',
       PRINT_LINE,

@@ -19,6 +19,7 @@ import {
   spt1121Share,
   trialBalanceShare,
 } from './share_helper';
+import { ledgerReply } from '../../test_support/report_replies';
 
 const RULE = '━━━━━━━━━━━━━━━━━━━━━━━━━━━━━━━━━━';
 const WEB = 'https://lumbra.example';
@@ -272,23 +273,7 @@ describe('fiscal reconciliation', () => {
 });
 
 describe('general ledger', () => {
-  const ledger = readGeneralLedger({
-    data: {
-      opening_balance: '1500000.00',
-      closing_balance: 2750000,
-      transactions: [
-        {
-          date: '2026-03-02',
-          description: 'Setoran modal',
-          debit: 1500000,
-          credit: 0,
-          running_balance: 3000000,
-        },
-        { date: '2026-03-05', description: 'Bayar sewa', credit: 250000, running_balance: 2750000 },
-        { date: '2026-03-06', description: 'Koreksi', debit: 100, credit: 100, running_balance: 1 },
-      ],
-    },
-  });
+  const ledger = readGeneralLedger(ledgerReply());
 
   it('writes each entry with its debit and credit lines only above 0', () => {
     const content = generalLedgerShare({ accountName: 'Kas', year: 2026, month: 3, ledger });
