@@ -556,7 +556,11 @@ export function cashFlowDocument(input: CashFlowPdfInput, printedOn: Date): PdfD
         totalLabel: 'TOTAL ARUS KAS KELUAR',
         total: report.totalOutflow,
       },
-      table(SECTION_COLUMNS, summaryBody, { header: false, layout: summaryLayout }),
+      // Kept on one page, so that no page break falls between the two halves of a divider.
+      {
+        unbreakable: true,
+        stack: [table(SECTION_COLUMNS, summaryBody, { header: false, layout: summaryLayout })],
+      },
     ),
     printedOn,
   );
