@@ -2,7 +2,7 @@
 // file, a fresh browser context per test that fails on any uncaught page error or console
 // error, and small helpers that find things by the texts a user sees.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, beforeEach } from 'node:test';
@@ -68,11 +68,15 @@ export function run(command, args, { env = {}, quiet = false, cwd = ROOT } = {})
 
 /**
  * Builds the web export into `outDir` with the API base URL of the given port. The bundler's
- * cache is cleared first: it keeps the inlined EXPO_PUBLIC_ values of an earlier build.
+ * cache is cleared first: it keeps the inlined EXPO_PUBLIC_ values of an earlier build. It lives
+ * in this checkout (under .expo/), not in the machine's shared temporary folder, so a build of
+ * another checkout running at the same time cannot hand this one its address.
  */
 export async function buildWebExport({ outDir, port, quiet = false }) {
+  const tmp = path.join(ROOT, '.expo', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port) },
+    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port), TMPDIR: tmp },
     quiet,
   });
 }
@@ -122,6 +126,19 @@ function isApiStatusLine(message, apiBase) {
 }
 
 /**
+ * The browser's own line for a reply that the fixture cut off on purpose
+ * (`fixture.dropNextReply({ kind: 'cut' })`): not an app error either.
+ */
+function isCutReplyLine(message, fixture) {
+  return (
+    message.type() === 'error' &&
+    message.text() === 'Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH' &&
+    (message.location().url ?? '').startsWith(fixture.apiBase) &&
+    fixture.requests.some((r) => r.dropped === 'cut')
+  );
+}
+
+/**
  * One test file's setup: the fixture on the port the export was built for, serving the export,
  * and one Chromium. `open()` gives a fresh page at the app's address.
  */
@@ -149,6 +166,7 @@ export async function startSession(options = {}) {
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error' || isApiStatusLine(message, fixture.apiBase)) return;
+      if (isCutReplyLine(message, fixture)) return;
       errors.push(`console.error: ${message.text()}`);
     });
     page.setDefaultTimeout(WAIT_MS);

@@ -29,6 +29,11 @@ export interface TempFiles {
     fileName: string,
     mimeType: string,
   ): Promise<void>;
+  /**
+   * Lets go of every file written this run that only lives as long as the app holds it (the
+   * web's object URLs); called when a session ends. Files on a phone's disk stay.
+   */
+  releaseAll(): void;
 }
 
 /** How a share ended: handed to the system sheet, copied, downloaded, or dismissed. */
