@@ -12,15 +12,14 @@
 // the bytes to the temporary directory is timed apart, for the 1771 export, and printed beside.
 // The library is loaded once before timing.
 //
-//   node scripts/bench_pdf.mjs [--runs N]   (or node scripts/bench_web.mjs --pdf)
+//   node scripts/bench_web.mjs --pdf [--runs N]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startFixture } from '../e2e/fixture/server.mjs';
 import { ROOT, freePort, launchBrowser } from '../e2e/support/harness.mjs';
-import { exportTempApp, main as webMain } from './bench_web.mjs';
+import { exportTempApp } from './bench_support.mjs';
 
 const AIM_TABLE = 1.5;
 const AIM_GROWTH = 12;
@@ -260,11 +259,4 @@ export async function pdfBench(runs = 7) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  webMain([...process.argv.slice(2), '--pdf']).catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
 }

@@ -12,16 +12,7 @@
 // --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
 //
 //   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf]
-import {
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -30,18 +21,17 @@ import { fileURLToPath } from 'node:url';
 import { startFixture } from '../e2e/fixture/server.mjs';
 import {
   CHROMIUM_PATH,
-  ROOT,
   VIEWPORT,
   button,
   buildWebExport,
   freePort,
   launchBrowser,
   login,
-  run,
   tapTab,
   until,
   visibleText,
 } from '../e2e/support/harness.mjs';
+import { exportTempApp } from './bench_support.mjs';
 
 const AIM_BUNDLE = 2.5;
 const AIM_STARTUP = 1.5;
@@ -78,58 +68,6 @@ const verdict = (value, aim) => (value <= aim ? 'within the aim' : 'ABOVE the ai
 /** The app's web export, built as the e2e tests build it, into `outDir`. */
 async function buildApp(outDir, port) {
   await buildWebExport({ outDir, port, quiet: true });
-}
-
-/**
- * Exports a small Expo web app from a temporary folder whose node_modules is a link to this
- * project's (so nothing is downloaded): `index` is the source of its index.js, `dependencies`
- * the names of this project's packages it lists, `watch` further folders it imports from.
- * Returns the folder of the export.
- */
-export async function exportTempApp(folder, { name, dependencies, index, watch = [] }) {
-  mkdirSync(folder, { recursive: true });
-  const modules = path.join(ROOT, 'node_modules');
-  symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
-  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const pick = (names) => Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
-  writeFileSync(
-    path.join(folder, 'package.json'),
-    JSON.stringify(
-      { name, version: '1.0.0', private: true, main: 'index.js', dependencies: pick(dependencies) },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    path.join(folder, 'app.json'),
-    JSON.stringify({
-      expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  // The linked node_modules lies outside this folder: let Metro watch and resolve from it.
-  writeFileSync(
-    path.join(folder, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = ${JSON.stringify([modules, ...watch])};`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(path.join(folder, 'index.js'), index);
-  const cli = path.join(modules, 'expo', 'bin', 'cli');
-  await run(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-    {
-      cwd: folder,
-      env: { CI: '1' },
-      quiet: true,
-    },
-  );
-  return path.join(folder, 'dist');
 }
 
 /**

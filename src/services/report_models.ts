@@ -5,7 +5,7 @@
 // (and then shows its error view) and hands only a successful reply to the reader. Whatever the
 // shape of the reply, a reader gives a complete model:
 // - amounts go through `toDoubleOrZero` ("1500000.00" is one and a half million; missing is 0);
-// - texts are the delivered value in text form, "-" when missing;
+// - texts are the delivered value in text form, "-" when missing or blank;
 // - a list that is missing or is no list counts as empty; an element that is no record counts as
 //   an empty record (so it still shows, with "-" and 0);
 // - a date-only text ("2026-03-05") is also read as that local calendar day (`dateValue`),
@@ -24,15 +24,15 @@
 // `FiscalReconciliationModel` and `AgeingSummary` are the shapes that the fiscal reconciliation
 // and the ageing share texts take.
 import { parseIsoDateText } from '../core/utils/date_formatter';
+import { isJsonMap, toDoubleOrZero, type ApiResponse, type JsonMap } from '../core/utils/json';
 import {
-  fieldText,
-  isJsonMap,
-  toDoubleOrZero,
-  type ApiResponse,
-  type JsonMap,
-} from '../core/utils/json';
-
-const MISSING = '-';
+  listOfRecords,
+  listOfValues,
+  numberOf,
+  presentText,
+  recordOf,
+  shownText,
+} from '../models/record_fields';
 
 // ---------------------------------------------------------------------------------------------
 // Models
@@ -68,7 +68,7 @@ export interface JournalLine {
 
 /** One entry of the general journal. */
 export interface JournalEntry {
-  /** The status word as delivered ("draft" when missing). */
+  /** The status word as delivered ("draft" when missing or blank). */
   status: string;
   description: string;
   date: string;
@@ -204,23 +204,16 @@ export interface AgeingSummary {
 /** The record that holds a report's keys: `data` when it is a record, else the reply itself. */
 function reportBody(reply: ApiResponse): JsonMap {
   const data = reply.data;
-  if (isJsonMap(data)) return data;
-  return isJsonMap(reply) ? (reply as JsonMap) : {};
+  return isJsonMap(data) ? data : recordOf(reply);
 }
 
 /** The records of a list; missing or no list gives none, an element that is no record is {}. */
 function records(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((element) => (isJsonMap(element) ? element : {}));
+  return listOfValues(value).map(recordOf);
 }
 
-function text(record: JsonMap, key: string, missing = MISSING): string {
-  return fieldText(record, key, missing);
-}
-
-function amount(record: JsonMap, key: string): number {
-  return toDoubleOrZero(record[key]);
-}
+const text = shownText;
+const amount = numberOf;
 
 /** The first of `keys` whose value is present (not missing or null); the last key otherwise. */
 function firstPresent(record: JsonMap, keys: readonly string[]): string {
@@ -271,7 +264,7 @@ function journalRows(reply: ApiResponse): unknown {
 export function readJournalGeneral(reply: ApiResponse): JournalGeneralModel {
   return {
     entries: records(journalRows(reply)).map((row) => ({
-      status: text(row, 'status', 'draft'),
+      status: presentText(row, 'status') ?? 'draft',
       description: text(row, 'description'),
       date: text(row, 'date'),
       dateValue: dateValueOf(row, 'date'),
@@ -279,7 +272,7 @@ export function readJournalGeneral(reply: ApiResponse): JournalGeneralModel {
       total: amount(row, 'total'),
       debit: amount(row, 'debit'),
       credit: amount(row, 'credit'),
-      lines: (Array.isArray(row.details) ? row.details : []).filter(isJsonMap).map((line) => ({
+      lines: listOfRecords(row.details).map((line) => ({
         code: text(line, 'code'),
         name: text(line, 'name'),
         amount: amount(line, 'amount'),
@@ -298,7 +291,7 @@ function accountBalances(value: unknown): AccountBalance[] {
 
 /** The balance sheet, from the reply's top level: three sections and their totals. */
 export function readBalanceSheet(reply: ApiResponse): BalanceSheetModel {
-  const body = isJsonMap(reply) ? (reply as JsonMap) : {};
+  const body = recordOf(reply);
   return {
     assets: accountBalances(body.assets),
     liabilities: accountBalances(body.liabilities),
@@ -350,7 +343,7 @@ export function readCashFlow(reply: ApiResponse): CashFlowModel {
 
 /** The trial balance, from the reply's top level: `accounts`, `total_debit`, `total_credit`. */
 export function readTrialBalance(reply: ApiResponse): TrialBalanceModel {
-  const body = isJsonMap(reply) ? (reply as JsonMap) : {};
+  const body = recordOf(reply);
   return {
     accounts: records(body.accounts).map((row) => ({
       code: text(row, 'code'),
