@@ -44,6 +44,7 @@ import {
   until,
   visibleText,
 } from '../e2e/support/harness.mjs';
+import { addSamplePhoto } from '../e2e/support/sample_photo.mjs';
 
 const AIM_BUNDLE = 2.5;
 const AIM_PHOTO_SIDE = 1024;
@@ -333,25 +334,9 @@ async function photoBench(runs) {
     const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: photoScript() });
+    await addSamplePhoto(page);
     const result = await page.evaluate(async (count) => {
-      // A camera-like photo: a gradient under many coloured blocks and some text.
-      const canvas = document.createElement('canvas');
-      canvas.width = 4000;
-      canvas.height = 3000;
-      const ctx = canvas.getContext('2d');
-      const gradient = ctx.createLinearGradient(0, 0, 4000, 3000);
-      gradient.addColorStop(0, '#1e3c72');
-      gradient.addColorStop(1, '#f0c27b');
-      ctx.fillStyle = gradient;
-      ctx.fillRect(0, 0, 4000, 3000);
-      for (let i = 0; i < 6000; i++) {
-        ctx.fillStyle = `hsl(${(i * 37) % 360}, 70%, ${30 + (i % 40)}%)`;
-        ctx.fillRect((i * 997) % 4000, (i * 613) % 3000, 20 + (i % 90), 15 + (i % 70));
-      }
-      ctx.fillStyle = '#000';
-      ctx.font = '120px sans-serif';
-      ctx.fillText('NTPN 0601202512260001', 400, 1500);
-      const photo = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+      const photo = await window.lumbraSamplePhoto();
       const { fitAndEncodeJpeg } = window.lumbraPhoto['canvas_jpeg.web'];
       const times = [];
       let last;

@@ -19,6 +19,7 @@ import {
   waitForText,
   waitForTextGone,
 } from '../support/harness.mjs';
+import { samplePhotoBytes } from '../support/sample_photo.mjs';
 
 const session = await flowSession();
 const { fixture } = session;
@@ -57,30 +58,6 @@ async function back(page) {
     .click();
 }
 
-/** A large photo made in the page: a 4000 x 3000 JPEG full of detail, as a camera gives. */
-async function largeJpeg(page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const ctx = canvas.getContext('2d');
-    const gradient = ctx.createLinearGradient(0, 0, 4000, 3000);
-    gradient.addColorStop(0, '#1e3c72');
-    gradient.addColorStop(1, '#f0c27b');
-    ctx.fillStyle = gradient;
-    ctx.fillRect(0, 0, 4000, 3000);
-    for (let i = 0; i < 4000; i++) {
-      ctx.fillStyle = `hsl(${(i * 37) % 360}, 70%, ${30 + (i % 40)}%)`;
-      ctx.fillRect((i * 997) % 4000, (i * 613) % 3000, 40 + (i % 90), 30 + (i % 70));
-    }
-    ctx.fillStyle = '#000';
-    ctx.font = '120px sans-serif';
-    ctx.fillText('NTPN 0601202512260001', 400, 1500);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 test('an output invoice takes its number from the range; the VAT is paid with a fitted photo', async () => {
   seedAllocation();
   const expected = nsfpNumber(YEAR, RANGE_START);
@@ -108,7 +85,7 @@ test('an output invoice takes its number from the range; the VAT is paid with a 
 
   await tap(page, 'Rekam Pembayaran / NTPN');
   await waitForText(page, 'Rekam Pembayaran PPN');
-  const photo = await largeJpeg(page);
+  const photo = await samplePhotoBytes(page);
   assert.ok(photo.length > 400 * 1024, 'the generated photo is large');
   const chooser = page.waitForEvent('filechooser');
   await tap(page, 'Galeri');

@@ -18,7 +18,6 @@ import {
   requiredText,
 } from './ppn_form_parts';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
 import { createPpnInProvider, ppnListProvider, taxPeriodKey } from '../../providers/tax_provider';
@@ -28,6 +27,7 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm, useTextController } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { useSaveAction } from '../../widgets/common/save_action';
+import { useIsoDateChoice } from '../../widgets/tax/iso_date_choice';
 
 export const TITLE = 'Rekam Faktur Masukan';
 export const NUMBER_LABEL = 'Nomor Faktur';
@@ -52,8 +52,7 @@ export function PPNInvoiceInCreateScreen() {
   const vendorNpwp = useTextController();
   const dpp = useTextController();
   const [dppText, setDppText] = useState('');
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [dateText, setDateText] = useState(() => formatIsoDate(new Date()));
+  const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
   const [isCreditable, setIsCreditable] = useState(true);
   const { isSaving, save } = useSaveAction(form);
   const dppValue = CurrencyFormatter.parse(dppText);
@@ -97,14 +96,7 @@ export function PPNInvoiceInCreateScreen() {
           validator={requiredText(NUMBER_REQUIRED)}
         />
         <View style={formStyles.gap} />
-        <InvoiceDateField
-          dateText={dateText}
-          selectedDate={selectedDate}
-          onPick={(date) => {
-            setSelectedDate(date);
-            setDateText(formatIsoDate(date));
-          }}
-        />
+        <InvoiceDateField dateText={dateText} selectedDate={selectedDate} onPick={pickDate} />
         <View style={formStyles.gap} />
         <CustomTextField
           controller={vendorName}

@@ -21,7 +21,6 @@ import {
 } from './ppn_form_parts';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { formatIsoDate } from '../../core/utils/date_formatter';
 import { isJsonMap, messageOr, type ApiResponse } from '../../core/utils/json';
 import { debugLog } from '../../core/utils/logger';
 import { invalidate, loaderErrorText, reload } from '../../providers/loader';
@@ -38,6 +37,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm, useTextController } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
+import { useIsoDateChoice } from '../../widgets/tax/iso_date_choice';
 
 export const TITLE = 'Buat Faktur Keluaran';
 export const NUMBER_CAPTION = 'Nomor Faktur (NSFP)';
@@ -108,8 +108,7 @@ export function PPNInvoiceOutCreateScreen() {
   const customerNpwp = useTextController();
   const dpp = useTextController();
   const [dppText, setDppText] = useState('');
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [dateText, setDateText] = useState(() => formatIsoDate(new Date()));
+  const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
   const [invoiceYear, setInvoiceYear] = useState(() => new Date().getFullYear());
   const [isLoadingNumber, setIsLoadingNumber] = useState(true);
   const [nextNumber, setNextNumber] = useState<string | null>(null);
@@ -242,8 +241,7 @@ export function PPNInvoiceOutCreateScreen() {
           dateText={dateText}
           selectedDate={selectedDate}
           onPick={(date) => {
-            setSelectedDate(date);
-            setDateText(formatIsoDate(date));
+            pickDate(date);
             setInvoiceYear(date.getFullYear());
             fetchNextNumber(date.getFullYear());
           }}

@@ -5,12 +5,12 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
 
+import { useIsoDateChoice } from './iso_date_choice';
 import { paymentIdOf } from './payment_reply';
 import { proofFileName, taxTypeTitle } from './payment_texts';
 import { usePhotoPick } from './photo_pick';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr, optionalText } from '../../core/utils/json';
 import type { LocalFile } from '../../platform/types';
 import { newPaymentRepository } from '../../providers/tax_provider';
@@ -77,8 +77,7 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
   const billingCode = useTextController();
   // One repository (and so one idempotency-key cache) for this opening of the dialog.
   const [repository] = useState(newPaymentRepository);
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [dateText, setDateText] = useState(() => formatIsoDate(new Date()));
+  const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
   const [selectedImage, setSelectedImage] = useState<LocalFile | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
@@ -187,10 +186,7 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
             initialDate={selectedDate}
             firstDate={FIRST_DATE}
             lastDate={new Date()}
-            onPick={(date) => {
-              setSelectedDate(date);
-              setDateText(formatIsoDate(date));
-            }}
+            onPick={pickDate}
             accessibilityLabel={DATE_PLACEHOLDER}
           />
           <View style={styles.gap} />
