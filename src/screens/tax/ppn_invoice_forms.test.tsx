@@ -38,13 +38,14 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function pickDate(date: Date) {
+/** Picks `date` in the form's date box, typed into the picker. */
+async function pickDate(date: Date) {
   fireEvent.press(screen.getByLabelText('Tanggal Faktur'));
-  const [modal] = screen.UNSAFE_root.findAll(
-    (node: { props: Record<string, unknown> }) =>
-      node.props.mode === 'single' && 'validRange' in node.props,
-  );
-  act(() => (modal.props.onConfirm as (v: { date: Date }) => void)({ date }));
+  await act(async () => {});
+  fireEvent.press(screen.getByLabelText('Type in date'));
+  const typed = `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
+  fireEvent.changeText(screen.getByLabelText('DD/MM/YYYY'), typed);
+  await act(async () => fireEvent.press(screen.getByText('Save')));
 }
 
 const iso = (d: Date) =>
@@ -84,7 +85,7 @@ describe('input tax invoice', () => {
     expect(screen.getAllByText('Dapat Dikreditkan').length).toBe(2);
     fireEvent(screen.getByLabelText('Dapat Dikreditkan'), 'valueChange', false);
     expect(screen.getByText('Tidak Dapat Dikreditkan')).toHaveStyle({ color: '#F44336' });
-    pickDate(new Date(2025, 2, 5, 13, 0));
+    await pickDate(new Date(2025, 2, 5, 13, 0));
     fireEvent.press(screen.getByText('Simpan Faktur Masukan'));
 
     expect(await screen.findByText('Faktur Pajak Masukan berhasil ditambahkan')).toBeTruthy();
@@ -212,11 +213,11 @@ describe('output tax invoice', () => {
   test('a picked date asks for the number of its year, also for the same year', async () => {
     await openForm();
     await screen.findByText('010.000-26.00000101');
-    pickDate(new Date(2025, 10, 20));
+    await pickDate(new Date(2025, 10, 20));
     await waitFor(() => expect(requestsTo(server, NEXT)).toHaveLength(2));
     expect(requestsTo(server, NEXT)[1].url).toContain('year=2025');
     await screen.findByText('010.000-26.00000101');
-    pickDate(new Date(2025, 10, 21));
+    await pickDate(new Date(2025, 10, 21));
     await waitFor(() => expect(requestsTo(server, NEXT)).toHaveLength(3));
     expect(requestsTo(server, NEXT)[2].url).toContain('year=2025');
   });
@@ -227,7 +228,7 @@ describe('output tax invoice', () => {
       .spyOn(authRepositoryProvider(), 'getNextNSFPNumber')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await openForm();
-    pickDate(new Date(2025, 5, 1));
+    await pickDate(new Date(2025, 5, 1));
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1]({ success: true, invoice_number: '010.000-25.00000005' }));
     await act(async () => answers[0]({ success: true, invoice_number: '010.000-26.00000999' }));

@@ -239,6 +239,9 @@ test('a refused payment shows its message and keeps the dialog filled', async ()
     await screen.findByText('Gagal merekam pembayaran', {}, { timeout: 5000 }),
   ).toBeOnTheScreen();
   expect(screen.getByText('not closed')).toBeOnTheScreen();
+  // Each answered press is a write of its own: a new idempotency key.
+  const [first, second] = posts('payment.php');
+  expect(second.headers['x-idempotency-key']).not.toBe(first.headers['x-idempotency-key']);
 });
 
 test('a retry after a lost reply carries the same idempotency key', async () => {
