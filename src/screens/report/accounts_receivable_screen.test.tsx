@@ -42,21 +42,23 @@ const summary = {
   days_over_90: 500_000,
 };
 
-const boundaryInvoices = [
-  ['INV-AHEAD', -5],
-  ['INV-TODAY', 0],
-  ['INV-1', 1],
-  ['INV-30', 30],
-  ['INV-31', 31],
-  ['INV-60', 60],
-  ['INV-61', 61],
-  ['INV-90', 90],
-  ['INV-91', 91],
-].map(([invoice_number, back]) => ({
+const boundaryInvoices = (
+  [
+    ['INV-AHEAD', -5],
+    ['INV-TODAY', 0],
+    ['INV-1', 1],
+    ['INV-30', 30],
+    ['INV-31', 31],
+    ['INV-60', 60],
+    ['INV-61', 61],
+    ['INV-90', 90],
+    ['INV-91', 91],
+  ] as const
+).map(([invoice_number, back]) => ({
   invoice_number,
   customer_name: 'PT Pelanggan',
   invoice_date: daysAgo(120),
-  due_date: daysAgo(back as number),
+  due_date: daysAgo(back),
   total_amount: 100_000,
 }));
 
