@@ -72,10 +72,41 @@ async function recordShares(page) {
 /** Picks `day` in the app bar's date picker by typing it (the picker's English locale). */
 async function pickAsOfDay(page, day) {
   await tap(page, 'Pilih Tanggal');
-  await tap(page, 'Type in date');
+  await page
+    .getByRole('button', { name: /^(Type in date|typeInDate)$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   const input = page.locator('input').filter({ visible: true }).last();
   await input.fill(`${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`);
-  await tap(page, 'Save');
+  await page
+    .getByRole('button', { name: /^save$/i })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+/**
+ * Opens the drop-down field `label` and picks `entry`. In the web build the first menu a page
+ * opens may stay empty behind its overlay: it is closed with Escape and opened again.
+ */
+async function choose(page, label, entry) {
+  const shown = visibleText(page, entry).first();
+  await until(
+    async () => {
+      if (await shown.isVisible()) return true;
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      await button(page, label).click();
+      return shown.waitFor({ state: 'visible', timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    { message: `the entry "${entry}" of "${label}"` },
+  );
+  // The menu keeps settling its position on the web, so the click does not wait for it to rest.
+  await shown.click({ force: true });
 }
 
 const reportQuery = (r) => new URL(r.apiPath, 'http://127.0.0.1/').searchParams;
@@ -157,8 +188,7 @@ test('the sales report by product for one customer sends that request and shows 
   await openReport(page, 'Laporan Penjualan', 'Semua Customer');
   await waitForText(page, 'TOTAL PENJUALAN');
 
-  await button(page, 'Group').click();
-  await (await waitForText(page, 'Group by Produk')).click();
+  await choose(page, 'Group', 'Group by Produk');
   const year = new Date().getFullYear();
   const byProduct = (customer) =>
     tradeReport(fixture.state, 'sales', { year, partyId: customer.id, groupBy: 'product' });

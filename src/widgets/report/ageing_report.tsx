@@ -2,7 +2,7 @@
 // purchase invoices owed to vendors) and receivables (the sales invoices owed by customers). The
 // bucket amounts and the total come from the back end; each row's status is worked out here from
 // its due date, for display only.
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -101,6 +101,31 @@ function StatusChip({ invoice, asOfDate }: { invoice: AgeingInvoice; asOfDate: D
   );
 }
 
+/** Rows drawn in the first frame; the rest follow a batch per frame, so a long list shows at once. */
+const FIRST_ROWS = 40;
+const ROWS_PER_STEP = 200;
+
+/** How many of `total` rows to draw now: a first batch, then more on each following frame. */
+function useGrowingCount(rows: readonly unknown[]): number {
+  const [state, setState] = useState({ rows, count: Math.min(rows.length, FIRST_ROWS) });
+  const current = state.rows === rows ? state : { rows, count: Math.min(rows.length, FIRST_ROWS) };
+  if (current !== state) setState(current);
+  useEffect(() => {
+    if (current.count >= rows.length) return undefined;
+    const timer = setTimeout(
+      () =>
+        setState((prev) =>
+          prev.rows === rows
+            ? { rows, count: Math.min(rows.length, prev.count + ROWS_PER_STEP) }
+            : prev,
+        ),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [rows, current.count]);
+  return current.count;
+}
+
 function InvoiceTable({
   texts,
   invoices,
@@ -110,6 +135,7 @@ function InvoiceTable({
   invoices: AgeingInvoice[];
   asOfDate: Date;
 }) {
+  const shown = useGrowingCount(invoices);
   if (invoices.length === 0) {
     return (
       <Card mode="elevated" style={styles.card}>
@@ -134,7 +160,7 @@ function InvoiceTable({
               <Text style={[styles.bold, styles.amountCell]}>{COLUMN_AMOUNT}</Text>
               <Text style={[styles.bold, styles.statusCell]}>{COLUMN_STATUS}</Text>
             </View>
-            {invoices.map((invoice, index) => (
+            {invoices.slice(0, shown).map((invoice, index) => (
               <View
                 key={`${index}-${invoice.invoiceNumber}`}
                 style={styles.tableRow}
@@ -160,16 +186,19 @@ function InvoiceTable({
 }
 
 function AgeingBody({
-  texts,
-  report,
+  side,
+  reply,
   asOfDate,
   onRefresh,
 }: {
-  texts: SideTexts;
-  report: AgeingModel;
+  side: AgeingSide;
+  reply: ApiResponse;
   asOfDate: Date;
   onRefresh: () => void;
 }) {
+  const texts = SIDES[side];
+  // Read once per reply, so the rows keep their identity while they are drawn in batches.
+  const report: AgeingModel = useMemo(() => readAgeing(reply, side), [reply, side]);
   const { summary } = report;
   return (
     <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(onRefresh)}>
@@ -254,14 +283,7 @@ export function AgeingReportPage({ side }: { side: AgeingSide }): ReactElement {
       }
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
-        {(reply) => (
-          <AgeingBody
-            texts={texts}
-            report={readAgeing(reply, side)}
-            asOfDate={asOfDate}
-            onRefresh={load}
-          />
-        )}
+        {(reply) => <AgeingBody side={side} reply={reply} asOfDate={asOfDate} onRefresh={load} />}
       </ReplyView>
     </ReportPage>
   );
