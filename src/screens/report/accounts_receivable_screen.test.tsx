@@ -180,3 +180,17 @@ test('a failed reply shows its message and turns share off; retry and refresh as
   expect(sharedTexts).toHaveLength(0);
   expect(requestsTo(server, RECEIVABLE)).toHaveLength(3);
 });
+
+test('a long invoice list shows its first rows at once and every row soon after', async () => {
+  const many = Array.from({ length: 450 }, (_, i) => ({
+    invoice_number: `INV-${String(i).padStart(4, '0')}`,
+    customer_name: 'PT Pelanggan',
+    due_date: daysAgo(0),
+    total_amount: 1,
+  }));
+  queueReplies(routes, RECEIVABLE, json({ success: true, invoices: many, total_receivable: 450 }));
+  renderApp(<AccountsReceivableScreen />);
+  expect(await screen.findByTestId('ageing-row-INV-0000')).toBeOnTheScreen();
+  expect(await screen.findByTestId('ageing-row-INV-0449')).toBeOnTheScreen();
+  expect(screen.getAllByText('current')).toHaveLength(450);
+});
