@@ -1,8 +1,8 @@
 // The fixed assets of a year on three tabs: the asset list with each asset's book value, the
 // year's depreciation and the asset mutations, as the back end reports them.
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useCallback, useEffect, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -10,18 +10,16 @@ import { refresh } from '../../providers/loader';
 import { fixedAssetProvider } from '../../providers/report_provider';
 import { readFixedAssetReport } from '../../services/operational_report_models';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
-import { ReportPage } from '../../widgets/common/report_page';
 import { reportColors } from '../../widgets/report/report_colors';
 import {
-  ReportTabBar,
   RowSubtitle,
   SummaryBox,
+  TabbedReportPage,
   TabBody,
   TabRowCard,
 } from '../../widgets/report/report_tabs';
 
 export const TITLE = 'Laporan Aset Tetap';
-export const REFRESH = 'Refresh';
 export const TABS = ['Daftar Aset', 'Penyusutan', 'Mutasi Aset'] as const;
 export const NO_ASSETS = 'Tidak ada data aset tetap';
 export const NO_DEPRECIATION = 'Tidak ada data penyusutan';
@@ -38,7 +36,6 @@ export function FixedAssetReportScreen(): ReactElement {
   const client = useQueryClient();
   const period = usePeriodChoice();
   const { year } = period;
-  const [tab, setTab] = useState(0);
   const query = useQuery(fixedAssetProvider(year));
 
   // The year shown is asked for again on opening, after each change, on refresh and retry.
@@ -47,69 +44,70 @@ export function FixedAssetReportScreen(): ReactElement {
   }, [client, year]);
   useEffect(load, [load]);
 
-  let body: ReactElement;
-  if (tab === 0) {
-    body = (
-      <TabBody
-        query={query}
-        read={readFixedAssetReport}
-        rows={(model) => model.items}
-        empty={NO_ASSETS}
-        onReload={load}
-        summary={(model) => (
-          <SummaryBox
-            left={{ label: TOTAL_COST, figure: fmt(model.totalCost), size: 16 }}
-            right={{ label: TOTAL_ACCUMULATED, figure: fmt(model.totalAccumulated), size: 14 }}
-          />
-        )}
-        renderRow={(row) => (
-          <TabRowCard
-            icon="tools"
-            color={reportColors.blue}
-            title={row.assetName}
-            subtitle={
-              <>
-                <RowSubtitle>{`Kode: ${row.assetCode} | Kelompok: ${row.group}`}</RowSubtitle>
-                <RowSubtitle>{`Tgl Perolehan: ${row.acquisitionDate}`}</RowSubtitle>
-              </>
-            }
-          >
-            <Text style={styles.bold}>{fmt(row.cost)}</Text>
-            <Text style={styles.bookValue}>{BOOK_VALUE_PREFIX + fmt(row.bookValue)}</Text>
-          </TabRowCard>
-        )}
-      />
-    );
-  } else if (tab === 1) {
-    body = (
-      <TabBody
-        query={query}
-        read={readFixedAssetReport}
-        rows={(model) => model.depreciationItems}
-        empty={NO_DEPRECIATION}
-        onReload={load}
-        summary={(model) => (
-          <SummaryBox
-            left={{ label: TOTAL_DEPRECIATION, figure: fmt(model.totalDepreciation), size: 18 }}
-          />
-        )}
-        renderRow={(row) => (
-          <TabRowCard
-            icon="trending-down"
-            color={ORANGE}
-            title={row.assetName}
-            subtitle={
-              <RowSubtitle>{`Metode: ${row.methodLabel} | ${row.usefulLife} tahun`}</RowSubtitle>
-            }
-          >
-            <Text>{`Tahun Ini: ${fmt(row.currentYearDepreciation)}`}</Text>
-            <Text style={styles.small}>{`Akumulasi: ${fmt(row.accumulatedDepreciation)}`}</Text>
-          </TabRowCard>
-        )}
-      />
-    );
-  } else {
-    body = (
+  const renderTab = (tab: number): ReactElement => {
+    if (tab === 0) {
+      return (
+        <TabBody
+          query={query}
+          read={readFixedAssetReport}
+          rows={(model) => model.items}
+          empty={NO_ASSETS}
+          onReload={load}
+          summary={(model) => (
+            <SummaryBox
+              left={{ label: TOTAL_COST, figure: fmt(model.totalCost), size: 16 }}
+              right={{ label: TOTAL_ACCUMULATED, figure: fmt(model.totalAccumulated), size: 14 }}
+            />
+          )}
+          renderRow={(row) => (
+            <TabRowCard
+              icon="tools"
+              color={reportColors.blue}
+              title={row.assetName}
+              subtitle={
+                <>
+                  <RowSubtitle>{`Kode: ${row.assetCode} | Kelompok: ${row.group}`}</RowSubtitle>
+                  <RowSubtitle>{`Tgl Perolehan: ${row.acquisitionDate}`}</RowSubtitle>
+                </>
+              }
+            >
+              <Text style={styles.bold}>{fmt(row.cost)}</Text>
+              <Text style={styles.bookValue}>{BOOK_VALUE_PREFIX + fmt(row.bookValue)}</Text>
+            </TabRowCard>
+          )}
+        />
+      );
+    }
+    if (tab === 1) {
+      return (
+        <TabBody
+          query={query}
+          read={readFixedAssetReport}
+          rows={(model) => model.depreciationItems}
+          empty={NO_DEPRECIATION}
+          onReload={load}
+          summary={(model) => (
+            <SummaryBox
+              left={{ label: TOTAL_DEPRECIATION, figure: fmt(model.totalDepreciation), size: 18 }}
+            />
+          )}
+          renderRow={(row) => (
+            <TabRowCard
+              icon="trending-down"
+              color={ORANGE}
+              title={row.assetName}
+              subtitle={
+                <RowSubtitle>{`Metode: ${row.methodLabel} | ${row.usefulLife} tahun`}</RowSubtitle>
+              }
+            >
+              <Text>{`Tahun Ini: ${fmt(row.currentYearDepreciation)}`}</Text>
+              <Text style={styles.small}>{`Akumulasi: ${fmt(row.accumulatedDepreciation)}`}</Text>
+            </TabRowCard>
+          )}
+        />
+      );
+    }
+    return (
       <TabBody
         query={query}
         read={readFixedAssetReport}
@@ -133,26 +131,20 @@ export function FixedAssetReportScreen(): ReactElement {
         }}
       />
     );
-  }
+  };
 
   return (
-    <ReportPage
+    <TabbedReportPage
       title={TITLE}
-      actions={
-        <>
-          <PeriodMenu period={period} months="none" />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
-        </>
-      }
-    >
-      <ReportTabBar labels={TABS} selected={tab} onSelect={setTab} />
-      <View style={styles.fill}>{body}</View>
-    </ReportPage>
+      labels={TABS}
+      periodMenu={<PeriodMenu period={period} months="none" />}
+      onRefresh={load}
+      renderTab={renderTab}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bold: { fontWeight: '700' },
   small: { fontSize: 11 },
   bookValue: { fontSize: 11, color: reportColors.footerGrey },

@@ -1,8 +1,8 @@
 // Stock, stock movements and inventory value of a year or one month of it, on three tabs, as the
 // back end reports them. The stock and value tabs share one stock reply.
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -14,18 +14,16 @@ import {
   type InventoryStockModel,
 } from '../../services/operational_report_models';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
-import { ReportPage } from '../../widgets/common/report_page';
 import { reportColors } from '../../widgets/report/report_colors';
 import {
-  ReportTabBar,
   RowSubtitle,
   SummaryBox,
+  TabbedReportPage,
   TabBody,
   TabRowCard,
 } from '../../widgets/report/report_tabs';
 
 export const TITLE = 'Laporan Persediaan';
-export const REFRESH = 'Refresh';
 export const TABS = ['Stok Barang', 'Mutasi', 'Nilai Persediaan'] as const;
 export const NO_STOCK = 'Tidak ada data persediaan';
 export const NO_MOVEMENTS = 'Tidak ada mutasi persediaan';
@@ -88,7 +86,6 @@ export function InventoryReportScreen(): ReactElement {
   const client = useQueryClient();
   const period = usePeriodChoice();
   const { key } = period;
-  const [tab, setTab] = useState(0);
   const stock = useQuery(inventoryStockProvider(key));
   const movement = useQuery(inventoryMovementProvider(key));
 
@@ -99,75 +96,80 @@ export function InventoryReportScreen(): ReactElement {
   }, [client, key]);
   useEffect(load, [load]);
 
-  let body: ReactElement;
-  if (tab === 0) {
-    body = (
-      <TabBody
-        query={stock}
-        read={readInventoryStock}
-        rows={(model) => model.items}
-        empty={NO_STOCK}
-        onReload={load}
-        summary={(model) => (
-          <SummaryBox
-            left={{ label: TOTAL_STOCK, figure: `${model.totalQuantity}${UNIT_SUFFIX}`, size: 20 }}
-            right={{ label: STOCK_VALUE, figure: fmt(model.totalValue), size: 16 }}
-          />
-        )}
-        renderRow={(row) => (
-          <TabRowCard
-            icon="package-variant-closed"
-            color={reportColors.blue}
-            title={row.productName}
-            subtitle={<RowSubtitle>{`Kode: ${row.productCode} | Unit: ${row.unit}`}</RowSubtitle>}
-          >
-            <Text>
-              {'Stok: '}
-              <Text style={styles.bold}>{row.stock}</Text>
-            </Text>
-            <Text>{fmt(row.value)}</Text>
-          </TabRowCard>
-        )}
-      />
-    );
-  } else if (tab === 1) {
-    body = (
-      <TabBody
-        query={movement}
-        read={readInventoryMovement}
-        rows={(model) => model.items}
-        empty={NO_MOVEMENTS}
-        onReload={load}
-        summary={(model) => (
-          <SummaryBox
-            left={{ label: IN, figure: fmt(model.totalIn), size: 18, color: '#A5D6A7' }}
-            right={{ label: OUT, figure: fmt(model.totalOut), size: 18, color: '#EF9A9A' }}
-          />
-        )}
-        renderRow={(row) => {
-          const incoming = row.type === 'in';
-          const color = incoming ? reportColors.green700 : reportColors.red;
-          return (
+  const renderTab = (tab: number): ReactElement => {
+    if (tab === 0) {
+      return (
+        <TabBody
+          query={stock}
+          read={readInventoryStock}
+          rows={(model) => model.items}
+          empty={NO_STOCK}
+          onReload={load}
+          summary={(model) => (
+            <SummaryBox
+              left={{
+                label: TOTAL_STOCK,
+                figure: `${model.totalQuantity}${UNIT_SUFFIX}`,
+                size: 20,
+              }}
+              right={{ label: STOCK_VALUE, figure: fmt(model.totalValue), size: 16 }}
+            />
+          )}
+          renderRow={(row) => (
             <TabRowCard
-              icon={incoming ? 'plus' : 'minus'}
-              color={color}
+              icon="package-variant-closed"
+              color={reportColors.blue}
               title={row.productName}
-              subtitle={<RowSubtitle>{`${row.date} | ${row.reference}`}</RowSubtitle>}
-              testID={incoming ? 'movement-in' : 'movement-out'}
+              subtitle={<RowSubtitle>{`Kode: ${row.productCode} | Unit: ${row.unit}`}</RowSubtitle>}
             >
-              {row.type === 'in' || row.type === 'out' ? (
-                <Text style={[styles.medium, { color }]}>
-                  {`${incoming ? '+ ' : '- '}${row.quantity}${UNIT_SUFFIX}`}
-                </Text>
-              ) : null}
-              <Text style={styles.medium}>{fmt(row.amount)}</Text>
+              <Text>
+                {'Stok: '}
+                <Text style={styles.bold}>{row.stock}</Text>
+              </Text>
+              <Text>{fmt(row.value)}</Text>
             </TabRowCard>
-          );
-        }}
-      />
-    );
-  } else {
-    body = (
+          )}
+        />
+      );
+    }
+    if (tab === 1) {
+      return (
+        <TabBody
+          query={movement}
+          read={readInventoryMovement}
+          rows={(model) => model.items}
+          empty={NO_MOVEMENTS}
+          onReload={load}
+          summary={(model) => (
+            <SummaryBox
+              left={{ label: IN, figure: fmt(model.totalIn), size: 18, color: '#A5D6A7' }}
+              right={{ label: OUT, figure: fmt(model.totalOut), size: 18, color: '#EF9A9A' }}
+            />
+          )}
+          renderRow={(row) => {
+            const incoming = row.type === 'in';
+            const color = incoming ? reportColors.green700 : reportColors.red;
+            return (
+              <TabRowCard
+                icon={incoming ? 'plus' : 'minus'}
+                color={color}
+                title={row.productName}
+                subtitle={<RowSubtitle>{`${row.date} | ${row.reference}`}</RowSubtitle>}
+                testID={incoming ? 'movement-in' : 'movement-out'}
+              >
+                {row.type === 'in' || row.type === 'out' ? (
+                  <Text style={[styles.medium, { color }]}>
+                    {`${incoming ? '+ ' : '- '}${row.quantity}${UNIT_SUFFIX}`}
+                  </Text>
+                ) : null}
+                <Text style={styles.medium}>{fmt(row.amount)}</Text>
+              </TabRowCard>
+            );
+          }}
+        />
+      );
+    }
+    return (
       <TabBody
         query={stock}
         read={readInventoryStock}
@@ -186,28 +188,20 @@ export function InventoryReportScreen(): ReactElement {
         )}
       />
     );
-  }
+  };
 
   return (
-    <ReportPage
+    <TabbedReportPage
       title={TITLE}
-      actions={
-        <>
-          <PeriodMenu period={period} months="monthlyOrYearly" />
-          <View style={styles.gap} />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
-        </>
-      }
-    >
-      <ReportTabBar labels={TABS} selected={tab} onSelect={setTab} />
-      <View style={styles.fill}>{body}</View>
-    </ReportPage>
+      labels={TABS}
+      periodMenu={<PeriodMenu period={period} months="monthlyOrYearly" />}
+      onRefresh={load}
+      renderTab={renderTab}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  gap: { width: 8 },
   bold: { fontWeight: '700' },
   medium: { fontWeight: '500' },
   valueCard: { marginHorizontal: 16, marginTop: 16 },

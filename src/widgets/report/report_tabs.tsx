@@ -1,9 +1,9 @@
 // The pieces of the tabbed report pages (inventory, fixed assets): a tab bar under the app bar, a
 // tab body over one loader (its empty text, or a summary box over a list of row cards that can be
 // pulled to refresh), the summary box on the blue band and the row card with its tinted square.
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Appbar, Card, Icon, Text } from 'react-native-paper';
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { BandText, GradientBand } from './report_cards';
@@ -12,6 +12,9 @@ import type { ApiResponse } from '../../core/utils/json';
 import { withOpacity } from '../../theme';
 import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
+import { ReportPage } from '../common/report_page';
+
+export const REFRESH = 'Refresh';
 
 export function ReportTabBar({
   labels,
@@ -39,6 +42,41 @@ export function ReportTabBar({
         </Pressable>
       ))}
     </View>
+  );
+}
+
+/**
+ * A tabbed report page: its period menus and a refresh action in the app bar, the tab bar under
+ * it, and the tab shown (the first at opening; kept across reloads and period changes).
+ */
+export function TabbedReportPage({
+  title,
+  labels,
+  periodMenu,
+  onRefresh,
+  renderTab,
+}: {
+  title: string;
+  labels: readonly string[];
+  periodMenu: ReactNode;
+  onRefresh: () => void;
+  renderTab: (index: number) => ReactElement;
+}): ReactElement {
+  const [tab, setTab] = useState(0);
+  return (
+    <ReportPage
+      title={title}
+      actions={
+        <>
+          {periodMenu}
+          <View style={styles.gap} />
+          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={onRefresh} />
+        </>
+      }
+    >
+      <ReportTabBar labels={labels} selected={tab} onSelect={setTab} />
+      <View style={styles.fill}>{renderTab(tab)}</View>
+    </ReportPage>
   );
 }
 
@@ -180,6 +218,7 @@ export function TabBody<M, R>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gap: { width: 8 },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: reportColors.blue },
