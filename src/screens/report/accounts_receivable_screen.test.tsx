@@ -181,7 +181,7 @@ test('a failed reply shows its message and turns share off; retry and refresh as
   expect(requestsTo(server, RECEIVABLE)).toHaveLength(3);
 });
 
-test('a long invoice list shows its first rows at once and every row soon after', async () => {
+test('a long invoice list shows its first rows at once and the rest as it is scrolled', async () => {
   const many = Array.from({ length: 450 }, (_, i) => ({
     invoice_number: `INV-${String(i).padStart(4, '0')}`,
     customer_name: 'PT Pelanggan',
@@ -191,6 +191,15 @@ test('a long invoice list shows its first rows at once and every row soon after'
   queueReplies(routes, RECEIVABLE, json({ success: true, invoices: many, total_receivable: 450 }));
   renderApp(<AccountsReceivableScreen />);
   expect(await screen.findByTestId('ageing-row-INV-0000')).toBeOnTheScreen();
+  expect(screen.queryByTestId('ageing-row-INV-0449')).toBeNull();
+  const nearTheEnd = {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 5_000 },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height: 6_000 },
+    },
+  };
+  for (let i = 0; i < 3; i++) fireEvent.scroll(screen.getByTestId('ageing-report'), nearTheEnd);
   expect(await screen.findByTestId('ageing-row-INV-0449')).toBeOnTheScreen();
   expect(screen.getAllByText('current')).toHaveLength(450);
 });

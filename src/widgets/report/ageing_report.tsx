@@ -3,7 +3,13 @@
 // bucket amounts and the total come from the back end; each row's status is worked out here from
 // its due date, for display only.
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Appbar, Card, Divider, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -101,41 +107,43 @@ function StatusChip({ invoice, asOfDate }: { invoice: AgeingInvoice; asOfDate: D
   );
 }
 
-/** Rows drawn in the first frame; the rest follow a batch per frame, so a long list shows at once. */
-const FIRST_ROWS = 40;
+/** Rows drawn at first; scrolling near the end draws the next batch, so a long list shows at once. */
+const FIRST_ROWS = 60;
 const ROWS_PER_STEP = 200;
+/** How close to the end (in points) a scroll draws the next batch. */
+const GROW_WITHIN = 800;
 
-/** How many of `total` rows to draw now: a first batch, then more on each following frame. */
-function useGrowingCount(rows: readonly unknown[]): number {
-  const [state, setState] = useState({ rows, count: Math.min(rows.length, FIRST_ROWS) });
-  const current = state.rows === rows ? state : { rows, count: Math.min(rows.length, FIRST_ROWS) };
+/** How many of `rows` to draw, and the scroll handler that draws more near the end. */
+function useGrowingRows(rows: readonly unknown[]) {
+  const [state, setState] = useState({ rows, count: FIRST_ROWS });
+  const current = state.rows === rows ? state : { rows, count: FIRST_ROWS };
   if (current !== state) setState(current);
-  useEffect(() => {
-    if (current.count >= rows.length) return undefined;
-    const timer = setTimeout(
-      () =>
-        setState((prev) =>
-          prev.rows === rows
-            ? { rows, count: Math.min(rows.length, prev.count + ROWS_PER_STEP) }
-            : prev,
-        ),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [rows, current.count]);
-  return current.count;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (contentOffset.y + layoutMeasurement.height < contentSize.height - GROW_WITHIN) return;
+      setState((prev) =>
+        prev.rows === rows && prev.count < rows.length
+          ? { rows, count: prev.count + ROWS_PER_STEP }
+          : prev,
+      );
+    },
+    [rows],
+  );
+  return { count: Math.min(current.count, rows.length), onScroll };
 }
 
 function InvoiceTable({
   texts,
   invoices,
+  shown,
   asOfDate,
 }: {
   texts: SideTexts;
   invoices: AgeingInvoice[];
+  shown: number;
   asOfDate: Date;
 }) {
-  const shown = useGrowingCount(invoices);
   if (invoices.length === 0) {
     return (
       <Card mode="elevated" style={styles.card}>
@@ -200,8 +208,15 @@ function AgeingBody({
   // Read once per reply, so the rows keep their identity while they are drawn in batches.
   const report: AgeingModel = useMemo(() => readAgeing(reply, side), [reply, side]);
   const { summary } = report;
+  const rows = useGrowingRows(report.invoices);
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(onRefresh)}>
+    <ScrollView
+      testID="ageing-report"
+      contentContainerStyle={styles.body}
+      refreshControl={listRefreshControl(onRefresh)}
+      onScroll={rows.onScroll}
+      scrollEventThrottle={100}
+    >
       <GradientBand>
         <BandText bold size={16}>
           {texts.header}
@@ -232,7 +247,12 @@ function AgeingBody({
         </Card.Content>
       </Card>
 
-      <InvoiceTable texts={texts} invoices={report.invoices} asOfDate={asOfDate} />
+      <InvoiceTable
+        texts={texts}
+        invoices={report.invoices}
+        shown={rows.count}
+        asOfDate={asOfDate}
+      />
       <View style={styles.footer}>{buildPrintFooter()}</View>
     </ScrollView>
   );
