@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NsfpAllocationScreen } from './nsfp_allocation_screen';
 import type { ApiResponse } from '../../core/utils/json';
 import { UserModel } from '../../models/user_model';
 import { nsfpRepositoryProvider } from '../../providers/nsfp_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
+
+type ElementNode = ReturnType<typeof screen.getByText>;
 
 const thisYear = new Date().getFullYear();
 
@@ -44,7 +45,7 @@ function pressAllocate() {
 
 /** The text after "Total NSFP:". */
 function shownTotal(): string {
-  let node: ReactTestInstance | null = screen.getByText('Total NSFP:');
+  let node: ElementNode | null = screen.getByText('Total NSFP:');
   while (node) {
     const texts = within(node).queryAllByText(/./);
     if (texts.length > 1) return String(texts[1].props.children);
@@ -199,7 +200,7 @@ describe('the allocation history', () => {
     await openScreen();
     expect(await screen.findByText('Riwayat Alokasi NSFP')).toBeOnTheScreen();
     const rows = ['1 - 1000', '5001 - 6000', '1 - 50', '7 - 9'].map((range) => {
-      let node: ReactTestInstance | null = screen.getByText(range);
+      let node: ElementNode | null = screen.getByText(range);
       while (node && within(node).queryAllByText(/./).length < 5) node = node.parent;
       return within(node!)
         .getAllByText(/./)

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { SPTUnifikasiScreen } from './spt_unifikasi_screen';
 import type { ApiResponse } from '../../core/utils/json';
 import { fileOpener } from '../../platform/file_opener';
@@ -10,6 +8,8 @@ import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_p
 import { tempFiles } from '../../platform/temp_files';
 import { ebupotRepositoryProvider } from '../../providers/ebupot_provider';
 import { renderApp } from '../../test_support/render_app';
+
+type ElementNode = ReturnType<typeof screen.getByText>;
 
 const today = new Date();
 const thisYear = today.getFullYear();
@@ -30,7 +30,7 @@ function listReplies(...replies: ApiResponse[]) {
 
 /** The texts of the row that holds `text` (the nearest element around it with other texts). */
 function rowTexts(text: string): string[] {
-  let node: ReactTestInstance | null = screen.getByText(text);
+  let node: ElementNode | null = screen.getByText(text);
   while (node) {
     const texts = within(node).queryAllByText(/./);
     if (texts.length > 1) return texts.map((n) => String(n.props.children));
