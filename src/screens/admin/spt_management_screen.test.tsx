@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { SptManagementScreen } from './spt_management_screen';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse } from '../../core/utils/json';
 import { UserModel } from '../../models/user_model';
 import {
@@ -11,6 +9,7 @@ import {
   sptHistoryProvider,
 } from '../../providers/spt_correction_provider';
 import { queryClient } from '../../providers/query_client';
+import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
 
 const thisYear = new Date().getFullYear();
@@ -19,22 +18,6 @@ afterEach(() => jest.restoreAllMocks());
 
 function openFromProfile() {
   renderApp(<SptManagementScreen reportId={0} periodId={0} sptType="SPT_1771" />);
-}
-
-/** A page that pushes the screen and shows what it closed with. */
-function Opener() {
-  const app = useAppContext();
-  return (
-    <Text
-      onPress={() =>
-        void app
-          .push(<SptManagementScreen reportId={7} periodId={12} sptType="SPT_1771" />)
-          .then((result) => app.showSuccess(`closed with ${String(result)}`))
-      }
-    >
-      open
-    </Text>
-  );
 }
 
 function type(label: string, text: string) {
@@ -114,8 +97,12 @@ describe('as an administrator', () => {
       const write = jest
         .spyOn(sptCorrectionRepositoryProvider(), method)
         .mockResolvedValue({ success: true, message: 'ok' });
-      renderApp(<Opener />);
-      fireEvent.press(await screen.findByText('open'));
+      renderApp(
+        <PageLauncher
+          page={() => <SptManagementScreen reportId={7} periodId={12} sptType="SPT_1771" />}
+        />,
+      );
+      fireEvent.press(await screen.findByText(OPEN_PAGE));
       fireEvent.press(await screen.findByRole('radio', { name: label }));
       type('Alasan Tindakan', '  Salah hitung ');
       type('Disetujui Oleh (Nama & Jabatan)', ' Budi, Direktur');
@@ -135,8 +122,7 @@ describe('as an administrator', () => {
       expect(await screen.findByText(success)).toBeOnTheScreen();
       expect(write).toHaveBeenCalledTimes(1);
       expect(write).toHaveBeenCalledWith(...sent);
-      expect(await screen.findByText('open')).toBeOnTheScreen();
-      await waitFor(() => expect(screen.getByText(closed)).toBeOnTheScreen(), { timeout: 4500 });
+      expect(await screen.findByText(closed)).toBeOnTheScreen();
     },
   );
 
