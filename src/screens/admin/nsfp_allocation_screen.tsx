@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
@@ -28,6 +28,7 @@ import {
   type Validator,
 } from '../../widgets/common/form';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { SectionCard } from '../../widgets/report/report_cards';
 
 export const TITLE = 'Alokasi NSFP';
 export const REFRESH_LABEL = 'Refresh';
@@ -152,9 +153,7 @@ function HistoryCard({ allocations }: { allocations: JsonMap[] }) {
     );
   }
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{HISTORY_TITLE}</Text>
-      <Divider style={styles.divider} />
+    <SectionCard title={HISTORY_TITLE}>
       <ScrollView horizontal>
         <View>
           <View style={[styles.tableRow, styles.tableHead]}>
@@ -181,7 +180,7 @@ function HistoryCard({ allocations }: { allocations: JsonMap[] }) {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </SectionCard>
   );
 }
 
@@ -358,7 +357,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(appColors.grey, 0.1),
   },
   totalValue: { fontWeight: 'bold', color: appColors.blue },
-  divider: { marginVertical: 8 },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   tableHead: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
   cell: { paddingHorizontal: 6, fontSize: 12 },

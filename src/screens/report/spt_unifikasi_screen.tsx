@@ -34,6 +34,8 @@ import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice'
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { LOAD_FAILED, ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
+import { buildAmountRow } from '../../widgets/report/print_footer';
+import { SectionCard } from '../../widgets/report/report_cards';
 import { RETRY_LABEL } from '../../widgets/common/custom_error_widget';
 
 export const TITLE = 'SPT Unifikasi (e-Bupot)';
@@ -93,37 +95,15 @@ export function summaryOf(reply: ApiResponse): EbupotSummary {
   return { pph21, pph23, pph26, total: pph21 + pph23 + pph26 };
 }
 
-function AmountRow({
-  label,
-  color,
-  amount,
-  isBold = false,
-}: {
-  label: string;
-  color: string;
-  amount: number;
-  isBold?: boolean;
-}) {
-  const weight = isBold ? ('700' as const) : ('400' as const);
-  return (
-    <View style={styles.amountRow}>
-      <Text style={{ fontWeight: weight }}>{label}</Text>
-      <Text style={{ color, fontWeight: weight }}>{CurrencyFormatter.format(amount)}</Text>
-    </View>
-  );
-}
-
 function SummaryCard({ summary }: { summary: EbupotSummary }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{SUMMARY_TITLE}</Text>
+    <SectionCard title={SUMMARY_TITLE}>
+      {buildAmountRow(ROW_PPH21, appColors.blue, summary.pph21)}
+      {buildAmountRow(ROW_PPH23, appColors.orange, summary.pph23)}
+      {buildAmountRow(ROW_PPH26, appColors.purple, summary.pph26)}
       <Divider style={styles.divider} />
-      <AmountRow label={ROW_PPH21} color={appColors.blue} amount={summary.pph21} />
-      <AmountRow label={ROW_PPH23} color={appColors.orange} amount={summary.pph23} />
-      <AmountRow label={ROW_PPH26} color={appColors.purple} amount={summary.pph26} />
-      <Divider style={styles.divider} />
-      <AmountRow label={ROW_TOTAL} color={appColors.green} amount={summary.total} isBold />
-    </View>
+      {buildAmountRow(ROW_TOTAL, appColors.green, summary.total, { isBold: true })}
+    </SectionCard>
   );
 }
 
@@ -170,9 +150,7 @@ function DetailTable({ rows }: { rows: JsonMap[] }) {
     );
   }
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{TABLE_TITLE}</Text>
-      <Divider style={styles.divider} />
+    <SectionCard title={TABLE_TITLE}>
       <ScrollView horizontal>
         <View>
           <TableRow cells={COLUMNS} header />
@@ -181,7 +159,7 @@ function DetailTable({ rows }: { rows: JsonMap[] }) {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </SectionCard>
   );
 }
 
@@ -302,14 +280,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16, backgroundColor: appColors.white, elevation: 1 },
-  cardTitle: { fontWeight: 'bold', fontSize: 16 },
   divider: { marginVertical: 8 },
-  amountRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
   emptyText: { textAlign: 'center', color: appColors.grey },
   tableRow: { flexDirection: 'row', paddingVertical: 8 },
   tableHead: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
