@@ -73,6 +73,18 @@ function LogCard({ entry, kind }: { entry: JsonMap; kind: LogKind }) {
   );
 }
 
+/** A grey text in the middle of the page, which can be pulled to refresh. */
+function CentredText({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.center}
+      refreshControl={listRefreshControl(onRefresh)}
+    >
+      <Text style={styles.muted}>{text}</Text>
+    </ScrollView>
+  );
+}
+
 function LogList({
   entries,
   kind,
@@ -83,14 +95,7 @@ function LogList({
   onRefresh: () => void;
 }) {
   if (entries.length === 0) {
-    return (
-      <ScrollView
-        contentContainerStyle={styles.center}
-        refreshControl={listRefreshControl(onRefresh)}
-      >
-        <Text style={styles.muted}>{EMPTY_TAB}</Text>
-      </ScrollView>
-    );
+    return <CentredText text={EMPTY_TAB} onRefresh={onRefresh} />;
   }
   return (
     <ScrollView contentContainerStyle={styles.list} refreshControl={listRefreshControl(onRefresh)}>
@@ -160,14 +165,7 @@ function CorrectionLogsContent({ year }: { year: number }) {
           const lists = logListsOf(reply);
           const empty = TABS.every((tab) => lists[tab.kind].length === 0);
           if (empty) {
-            return (
-              <ScrollView
-                contentContainerStyle={styles.center}
-                refreshControl={listRefreshControl(loadData)}
-              >
-                <Text style={styles.muted}>{EMPTY_HISTORY}</Text>
-              </ScrollView>
-            );
+            return <CentredText text={EMPTY_HISTORY} onRefresh={loadData} />;
           }
           return <LogTabs lists={lists} onRefresh={loadData} />;
         }}

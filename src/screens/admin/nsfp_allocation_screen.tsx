@@ -28,6 +28,7 @@ import {
   type Validator,
 } from '../../widgets/common/form';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
 import { SectionCard } from '../../widgets/report/report_cards';
 
 export const TITLE = 'Alokasi NSFP';
@@ -132,7 +133,10 @@ function cellsOf(row: JsonMap): string[] {
   ];
 }
 
-const COLUMN_WIDTHS = [64, 200, 90, 90, 100];
+const TABLE_COLUMNS: readonly WideTableColumn[] = COLUMNS.map((title, index) => ({
+  title,
+  width: [64, 200, 90, 90, 100][index],
+}));
 
 function StatusBadge({ active }: { active: boolean }) {
   const color = active ? appColors.green : appColors.grey;
@@ -154,32 +158,13 @@ function HistoryCard({ allocations }: { allocations: JsonMap[] }) {
   }
   return (
     <SectionCard title={HISTORY_TITLE}>
-      <ScrollView horizontal>
-        <View>
-          <View style={[styles.tableRow, styles.tableHead]}>
-            {COLUMNS.map((column, index) => (
-              <Text
-                key={column}
-                style={[styles.cell, styles.headCell, { width: COLUMN_WIDTHS[index] }]}
-              >
-                {column}
-              </Text>
-            ))}
-          </View>
-          {allocations.map((row, index) => (
-            <View key={recordKey(row, index)} style={styles.tableRow}>
-              {cellsOf(row).map((cell, at) => (
-                <Text key={at} style={[styles.cell, { width: COLUMN_WIDTHS[at] }]}>
-                  {cell}
-                </Text>
-              ))}
-              <View style={[styles.cell, { width: COLUMN_WIDTHS[4] }]}>
-                <StatusBadge active={isActiveRecord(row)} />
-              </View>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
+      <WideTable
+        columns={TABLE_COLUMNS}
+        rows={allocations.map((row, index) => ({
+          key: recordKey(row, index),
+          cells: [...cellsOf(row), <StatusBadge key="status" active={isActiveRecord(row)} />],
+        }))}
+      />
     </SectionCard>
   );
 }
@@ -357,10 +342,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(appColors.grey, 0.1),
   },
   totalValue: { fontWeight: 'bold', color: appColors.blue },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  tableHead: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  cell: { paddingHorizontal: 6, fontSize: 12 },
-  headCell: { fontWeight: 'bold' },
   badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11 },
 });

@@ -24,6 +24,15 @@ function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/** Opens the page as the profile does and asks to cancel with a reason and an approver. */
+async function askToCancel() {
+  openFromProfile();
+  fireEvent.press(await screen.findByRole('radio', { name: 'Cancel SPT' }));
+  type('Alasan Tindakan', 'Salah input');
+  type('Disetujui Oleh (Nama & Jabatan)', 'Budi');
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel SPT' }));
+}
+
 describe('as an administrator', () => {
   beforeAll(() => signInAs(new UserModel('admin', 'Admin', null, 'admin')));
   afterAll(() => signOut());
@@ -154,11 +163,7 @@ describe('as an administrator', () => {
     ['no message', { success: false }, 'Gagal melakukan tindakan'],
   ])('a refusal with %s keeps the page and its inputs', async (_, reply, text) => {
     jest.spyOn(sptCorrectionRepositoryProvider(), 'cancelSPT').mockResolvedValue(reply);
-    openFromProfile();
-    fireEvent.press(await screen.findByRole('radio', { name: 'Cancel SPT' }));
-    type('Alasan Tindakan', 'Salah input');
-    type('Disetujui Oleh (Nama & Jabatan)', 'Budi');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel SPT' }));
+    await askToCancel();
     await act(async () => {
       fireEvent.press(await screen.findByText('Ya'));
     });
@@ -169,11 +174,7 @@ describe('as an administrator', () => {
 
   test('"Tidak" sends nothing', async () => {
     const cancel = jest.spyOn(sptCorrectionRepositoryProvider(), 'cancelSPT');
-    openFromProfile();
-    fireEvent.press(await screen.findByRole('radio', { name: 'Cancel SPT' }));
-    type('Alasan Tindakan', 'Salah input');
-    type('Disetujui Oleh (Nama & Jabatan)', 'Budi');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel SPT' }));
+    await askToCancel();
     await act(async () => {
       fireEvent.press(await screen.findByText('Tidak'));
     });

@@ -34,6 +34,7 @@ import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice'
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { LOAD_FAILED, ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
+import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
 import { buildAmountRow } from '../../widgets/report/print_footer';
 import { SectionCard } from '../../widgets/report/report_cards';
 import { RETRY_LABEL } from '../../widgets/common/custom_error_widget';
@@ -107,8 +108,14 @@ function SummaryCard({ summary }: { summary: EbupotSummary }) {
   );
 }
 
-const COLUMN_WIDTHS = [96, 160, 160, 80, 130, 130];
-const RIGHT_ALIGNED = new Set([4, 5]);
+const TABLE_COLUMNS: readonly WideTableColumn[] = [
+  { title: COLUMNS[0], width: 96 },
+  { title: COLUMNS[1], width: 160 },
+  { title: COLUMNS[2], width: 160 },
+  { title: COLUMNS[3], width: 80 },
+  { title: COLUMNS[4], width: 130, right: true },
+  { title: COLUMNS[5], width: 130, right: true },
+];
 
 function cellsOf(row: JsonMap): string[] {
   return [
@@ -121,26 +128,6 @@ function cellsOf(row: JsonMap): string[] {
   ];
 }
 
-function TableRow({ cells, header = false }: { cells: readonly string[]; header?: boolean }) {
-  return (
-    <View style={[styles.tableRow, header ? styles.tableHead : null]}>
-      {cells.map((cell, index) => (
-        <Text
-          key={index}
-          style={[
-            styles.cell,
-            { width: COLUMN_WIDTHS[index] },
-            header ? styles.headCell : null,
-            RIGHT_ALIGNED.has(index) ? styles.right : null,
-          ]}
-        >
-          {cell}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 function DetailTable({ rows }: { rows: JsonMap[] }) {
   if (rows.length === 0) {
     return (
@@ -151,14 +138,10 @@ function DetailTable({ rows }: { rows: JsonMap[] }) {
   }
   return (
     <SectionCard title={TABLE_TITLE}>
-      <ScrollView horizontal>
-        <View>
-          <TableRow cells={COLUMNS} header />
-          {rows.map((row, index) => (
-            <TableRow key={recordKey(row, index)} cells={cellsOf(row)} />
-          ))}
-        </View>
-      </ScrollView>
+      <WideTable
+        columns={TABLE_COLUMNS}
+        rows={rows.map((row, index) => ({ key: recordKey(row, index), cells: cellsOf(row) }))}
+      />
     </SectionCard>
   );
 }
@@ -282,11 +265,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, backgroundColor: appColors.white, elevation: 1 },
   divider: { marginVertical: 8 },
   emptyText: { textAlign: 'center', color: appColors.grey },
-  tableRow: { flexDirection: 'row', paddingVertical: 8 },
-  tableHead: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  cell: { paddingHorizontal: 6, fontSize: 12 },
-  headCell: { fontWeight: 'bold' },
-  right: { textAlign: 'right' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { textAlign: 'center', color: appColors.grey, marginVertical: 16 },
 });
