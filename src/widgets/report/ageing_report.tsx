@@ -39,6 +39,7 @@ import { withOpacity } from '../../theme';
 import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
+import { WideTable } from '../common/wide_table';
 
 export const PICK_DATE = 'Pilih Tanggal';
 export const REFRESH = 'Refresh';
@@ -158,36 +159,28 @@ function InvoiceTable({
       <Card.Content>
         <Text style={styles.bold}>{DETAIL}</Text>
         <Divider style={styles.divider} />
-        <ScrollView horizontal>
-          <View>
-            <View style={styles.tableRow}>
-              <Text style={[styles.bold, styles.numberCell]}>{COLUMN_NUMBER}</Text>
-              <Text style={[styles.bold, styles.partyCell]}>{texts.partyColumn}</Text>
-              <Text style={[styles.bold, styles.dateCell]}>{COLUMN_DATE}</Text>
-              <Text style={[styles.bold, styles.dateCell]}>{COLUMN_DUE}</Text>
-              <Text style={[styles.bold, styles.amountCell]}>{COLUMN_AMOUNT}</Text>
-              <Text style={[styles.bold, styles.statusCell]}>{COLUMN_STATUS}</Text>
-            </View>
-            {invoices.slice(0, shown).map((invoice, index) => (
-              <View
-                key={`${index}-${invoice.invoiceNumber}`}
-                style={styles.tableRow}
-                testID={`ageing-row-${invoice.invoiceNumber}`}
-              >
-                <Text style={styles.numberCell}>{invoice.invoiceNumber}</Text>
-                <Text style={styles.partyCell}>{invoice.partyName}</Text>
-                <Text style={styles.dateCell}>{invoice.invoiceDate}</Text>
-                <Text style={styles.dateCell}>{invoice.dueDate}</Text>
-                <Text style={styles.amountCell}>
-                  {CurrencyFormatter.format(invoice.totalAmount)}
-                </Text>
-                <View style={styles.statusCell}>
-                  <StatusChip invoice={invoice} asOfDate={asOfDate} />
-                </View>
-              </View>
-            ))}
-          </View>
-        </ScrollView>
+        <WideTable
+          columns={[
+            { title: COLUMN_NUMBER, width: 140 },
+            { title: texts.partyColumn, width: 160 },
+            { title: COLUMN_DATE, width: 100 },
+            { title: COLUMN_DUE, width: 100 },
+            { title: COLUMN_AMOUNT, width: 130, right: true },
+            { title: COLUMN_STATUS, width: 100 },
+          ]}
+          rows={invoices.slice(0, shown).map((invoice, index) => ({
+            key: `${index}-${invoice.invoiceNumber}`,
+            testID: `ageing-row-${invoice.invoiceNumber}`,
+            cells: [
+              invoice.invoiceNumber,
+              invoice.partyName,
+              invoice.invoiceDate,
+              invoice.dueDate,
+              CurrencyFormatter.format(invoice.totalAmount),
+              <StatusChip key="status" invoice={invoice} asOfDate={asOfDate} />,
+            ],
+          }))}
+        />
       </Card.Content>
     </Card>
   );
@@ -317,12 +310,6 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   summaryLabel: { color: reportColors.footerGrey, fontSize: 12 },
   summaryAmount: { fontSize: 24, fontWeight: '700' },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 16 },
-  numberCell: { width: 140 },
-  partyCell: { width: 160 },
-  dateCell: { width: 100 },
-  amountCell: { width: 130, textAlign: 'right' },
-  statusCell: { width: 90 },
   chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12, alignSelf: 'flex-start' },
   chipText: { fontSize: 10 },
   footer: { marginTop: 16 },
