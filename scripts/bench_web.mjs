@@ -232,27 +232,34 @@ async function transactionTabTime(browser, port, webRoot, company, runs) {
   return median(times);
 }
 
-async function transactionsBench(runs) {
+/** Builds the app into a temporary folder, runs `measure(browser, port, appDist)`, cleans up. */
+async function withBuiltApp(label, measure) {
   const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
   const port = await freePort();
   const appDist = path.join(work, 'app');
-  console.log('transactions bench: building the app ...');
+  console.log(`${label} bench: building the app ...`);
   try {
     await buildApp(appDist, port);
     const browser = await launchBrowser();
     try {
-      const small = await transactionTabTime(browser, port, appDist, 'small', runs);
-      const large = await transactionTabTime(browser, port, appDist, 'large', runs);
-      console.log(
-        `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
-          `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
-      );
+      await measure(browser, port, appDist);
     } finally {
       await browser.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+async function transactionsBench(runs) {
+  await withBuiltApp('transactions', async (browser, port, appDist) => {
+    const small = await transactionTabTime(browser, port, appDist, 'small', runs);
+    const large = await transactionTabTime(browser, port, appDist, 'large', runs);
+    console.log(
+      `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
+        `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
+    );
+  });
 }
 
 const localDay = (d) =>
@@ -305,30 +312,18 @@ async function reportTime(browser, port, webRoot, company, screen, runs) {
 }
 
 async function reportsBench(runs) {
-  const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
-  const port = await freePort();
-  const appDist = path.join(work, 'app');
-  console.log('reports bench: building the app ...');
-  try {
-    await buildApp(appDist, port);
-    const browser = await launchBrowser();
-    try {
-      for (const screen of REPORT_SCREENS) {
-        const small = await reportTime(browser, port, appDist, 'small', screen, runs);
-        const large = await reportTime(browser, port, appDist, 'large', screen, runs);
-        const value = ratio(large, small);
-        console.log(
-          `${screen.name} to the first rows (median of ${runs}): 5,000 invoices ${large.toFixed(0)} ms ` +
-            `vs the small company ${small.toFixed(0)} ms = ${value.toFixed(2)}x ` +
-            `(aim: at most ${AIM_REPORTS}x, ${verdict(value, AIM_REPORTS)})`,
-        );
-      }
-    } finally {
-      await browser.close();
+  await withBuiltApp('reports', async (browser, port, appDist) => {
+    for (const screen of REPORT_SCREENS) {
+      const small = await reportTime(browser, port, appDist, 'small', screen, runs);
+      const large = await reportTime(browser, port, appDist, 'large', screen, runs);
+      const value = ratio(large, small);
+      console.log(
+        `${screen.name} to the first rows (median of ${runs}): 5,000 invoices ${large.toFixed(0)} ms ` +
+          `vs the small company ${small.toFixed(0)} ms = ${value.toFixed(2)}x ` +
+          `(aim: at most ${AIM_REPORTS}x, ${verdict(value, AIM_REPORTS)})`,
+      );
     }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 /**
