@@ -188,7 +188,16 @@ test('the sales report by product for one customer sends that request and shows 
   await openReport(page, 'Laporan Penjualan', 'Semua Customer');
   await waitForText(page, 'TOTAL PENJUALAN');
 
-  await choose(page, 'Group', 'Group by Produk');
+  // A tap on a menu that is still settling may miss: choose again until the request is sent.
+  const productRequest = () =>
+    answeredReports('sales_report').some((r) => reportQuery(r).get('group_by') === 'product');
+  await until(
+    async () => {
+      if (!productRequest()) await choose(page, 'Group', 'Group by Produk');
+      return until(productRequest, { timeout: 2_000 }).catch(() => false);
+    },
+    { message: 'the report asked by product' },
+  );
   const year = new Date().getFullYear();
   const byProduct = (customer) =>
     tradeReport(fixture.state, 'sales', { year, partyId: customer.id, groupBy: 'product' });
@@ -197,7 +206,9 @@ test('the sales report by product for one customer sends that request and shows 
   const expected = byProduct(customer);
   await button(page, 'Customer').click();
   await waitForText(page, 'Pilih Customer');
-  await (await waitForText(page, customer.name)).click();
+  // The dialog stands last in the page, over a list that may name the same customer.
+  await waitForText(page, customer.name);
+  await visibleText(page, customer.name).last().click();
 
   const request = await until(() =>
     answeredReports('sales_report').find(
