@@ -84,14 +84,14 @@ function AccountPicker({ accounts }: { accounts: JsonMap[] }) {
   );
 }
 
-function EntryRow({ entry }: { entry: LedgerEntry }) {
+function EntryRow({ entry, index }: { entry: LedgerEntry; index: number }) {
   const isDebit = entry.debit > 0;
   const color = isDebit ? appColors.green : appColors.red;
   return (
-    <View style={styles.entry}>
+    <View style={styles.entry} testID={`ledger-entry-${index}`}>
       <View
         style={[styles.entryIcon, { backgroundColor: withOpacity(color, 0.1) }]}
-        testID={isDebit ? 'ledger-entry-debit' : 'ledger-entry-credit'}
+        testID={isDebit ? 'arrow-debit' : 'arrow-credit'}
       >
         <Icon source={isDebit ? 'arrow-up' : 'arrow-down'} size={20} color={color} />
       </View>
@@ -147,7 +147,7 @@ function LedgerBody({
         contentContainerStyle={ledger.entries.length === 0 ? styles.grow : null}
         data={ledger.entries}
         keyExtractor={(_entry, index) => String(index)}
-        renderItem={({ item }) => <EntryRow entry={item} />}
+        renderItem={({ item, index }) => <EntryRow entry={item} index={index} />}
         ListEmptyComponent={
           <View style={styles.center}>
             <Text>{NO_ENTRIES}</Text>
