@@ -1,16 +1,15 @@
 // The cash-flow statement of a year or one month of it: the cash inflows and outflows and the
 // summary from the opening to the closing cash balance, all as the back end sends them, and the
 // PDF and text share of the statement on screen.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDateTime } from '../../core/utils/date_formatter';
 import type { ApiResponse } from '../../core/utils/json';
 import { ShareHelper } from '../../core/utils/share_helper';
-import { refresh } from '../../providers/loader';
 import { cashFlowProvider } from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
 import { readCashFlow, type CashFlowItem, type CashFlowModel } from '../../services/report_models';
@@ -18,6 +17,7 @@ import { MONTH_NAMES, PeriodMenu, usePeriodChoice } from '../../widgets/common/p
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
+import { periodFileName, useReportReload } from '../../widgets/report/report_load';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { reportColors } from '../../widgets/report/report_colors';
 import { appColors, withOpacity } from '../../theme';
@@ -45,11 +45,6 @@ export function cashFlowHeaderText(year: number, month: number | null): string {
 /** "Tahun 2026", or "Maret 2026": the period line of the document. */
 export function cashFlowPeriodText(year: number, month: number | null): string {
   return month === null ? `Tahun ${year}` : `${MONTH_NAMES[month - 1]} ${year}`;
-}
-
-/** The name of the shared document: Arus_Kas_2026.pdf, or Arus_Kas_2026_3.pdf for March. */
-export function cashFlowFileName(year: number, month: number | null): string {
-  return `Arus_Kas_${year}${month === null ? '' : `_${month}`}.pdf`;
 }
 
 /** A signed summary amount: the sign, then the magnitude (a net outflow reads -Rp 5.000). */
@@ -206,23 +201,18 @@ function CashFlowBody({
 }
 
 export function CashFlowScreen(): ReactElement {
-  const client = useQueryClient();
   const period = usePeriodChoice();
   const { year, month, key } = period;
   const query = useQuery(cashFlowProvider(key));
   const actions = useReportActions(query);
 
-  // Every showing of a period asks the back end again (on opening and after each switch).
-  const load = useCallback(() => {
-    void refresh(client, cashFlowProvider(key));
-  }, [client, key]);
-  useEffect(load, [load]);
+  const load = useReportReload(cashFlowProvider, key);
 
   const shown = actions.ready ? readCashFlow(query.data as ApiResponse) : null;
 
   const exportPdf = () =>
     actions.exportPdf({
-      fileName: cashFlowFileName(year, month),
+      fileName: periodFileName('Arus_Kas', year, month),
       write: (reply, companyName) =>
         PdfExportService.generateCashFlowPDF({
           companyName,

@@ -1,18 +1,18 @@
 // The statement of changes in equity of a year: the movement of each equity account and the
 // equity summary, as the back end computes them.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Divider, Text } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { refresh } from '../../providers/loader';
 import { equityChangeProvider } from '../../providers/report_provider';
 import { readEquityChange, type EquityChangeModel } from '../../services/report_models';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
+import { useReportReload } from '../../widgets/report/report_load';
 import { BandText, GradientBand } from '../../widgets/report/report_cards';
 import { appColors } from '../../theme';
 
@@ -135,16 +135,11 @@ function EquityBody({
 }
 
 export function EquityChangeScreen(): ReactElement {
-  const client = useQueryClient();
   const period = usePeriodChoice();
   const { year } = period;
   const query = useQuery(equityChangeProvider(year));
 
-  // Every showing of a year asks the back end again (on opening and after each switch).
-  const load = useCallback(() => {
-    void refresh(client, equityChangeProvider(year));
-  }, [client, year]);
-  useEffect(load, [load]);
+  const load = useReportReload(equityChangeProvider, year);
 
   return (
     <ReportPage

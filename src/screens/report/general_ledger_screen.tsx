@@ -1,7 +1,7 @@
 // The general ledger of a year or one month of it: the entries of one chosen account (or of all
 // accounts) with their debit, credit and running balance between the opening and the closing
 // balance, and the PDF and text share of the ledger on screen.
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -10,7 +10,6 @@ import { useAppContext, useDialogHandle } from '../../core/extensions/context_ex
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { presentText, recordId, textOf } from '../../models/record_fields';
-import { refresh } from '../../providers/loader';
 import {
   coaListProvider,
   generalLedgerKey,
@@ -28,6 +27,11 @@ import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice'
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
+import {
+  periodFileName,
+  useReportReload,
+  yearSlashMonthText,
+} from '../../widgets/report/report_load';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 
@@ -44,16 +48,6 @@ export const BALANCE_PREFIX = 'Saldo: ';
 
 /** The height of the account picker's list. */
 const PICKER_HEIGHT = 400;
-
-/** "Tahun 2026", or "Tahun 2026/3": the period line of the document. */
-export function ledgerPeriodText(year: number, month: number | null): string {
-  return `Tahun ${year}${month === null ? '' : `/${month}`}`;
-}
-
-/** The name of the shared document: Buku_Besar_2026.pdf, or Buku_Besar_2026_3.pdf for March. */
-export function ledgerFileName(year: number, month: number | null): string {
-  return `Buku_Besar_${year}${month === null ? '' : `_${month}`}.pdf`;
-}
 
 /** The chosen account: its id for the request and the name the band and documents print. */
 interface ChosenAccount {
@@ -175,11 +169,7 @@ export function GeneralLedgerScreen(): ReactElement {
   const actions = useReportActions(query);
   const accountName = account?.name ?? ALL_ACCOUNTS;
 
-  // Every showing of a ledger asks the back end again (on opening and after each switch).
-  const load = useCallback(() => {
-    void refresh(client, generalLedgerRawProvider(key));
-  }, [client, key]);
-  useEffect(load, [load]);
+  const load = useReportReload(generalLedgerRawProvider, key);
 
   const shown = actions.ready ? readGeneralLedger(query.data as ApiResponse) : null;
 
@@ -192,12 +182,12 @@ export function GeneralLedgerScreen(): ReactElement {
 
   const exportPdf = () =>
     actions.exportPdf({
-      fileName: ledgerFileName(year, month),
+      fileName: periodFileName('Buku_Besar', year, month),
       write: (reply, companyName) =>
         PdfExportService.generateGeneralLedgerPDF({
           companyName,
           accountName,
-          period: ledgerPeriodText(year, month),
+          period: yearSlashMonthText(year, month),
           ledger: readGeneralLedger(reply),
         }),
     });

@@ -1,14 +1,13 @@
 // The general journal of a year or one month of it: every journal entry with its status,
 // description, date, reference and total; an opened entry shows its account lines, debit lines in
 // green and credit lines in red. The journal on screen exports as a PDF document.
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr, type ApiResponse } from '../../core/utils/json';
-import { refresh } from '../../providers/loader';
 import { journalGeneralRawProvider } from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
 import {
@@ -21,6 +20,11 @@ import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice'
 import { listRefreshControl, PullToRefresh } from '../../widgets/common/pull_to_refresh';
 import { LOAD_FAILED, ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
+import {
+  periodFileName,
+  useReportReload,
+  yearSlashMonthText,
+} from '../../widgets/report/report_load';
 import { PdfAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 
@@ -40,16 +44,6 @@ export function statusColor(status: string): string {
     default:
       return appColors.grey;
   }
-}
-
-/** "Tahun 2026", or "Tahun 2026/3": the period line of the document. */
-export function journalPeriodText(year: number, month: number | null): string {
-  return `Tahun ${year}${month === null ? '' : `/${month}`}`;
-}
-
-/** The name of the shared document: Jurnal_Umum_2026.pdf, or Jurnal_Umum_2026_3.pdf for March. */
-export function journalFileName(year: number, month: number | null): string {
-  return `Jurnal_Umum_${year}${month === null ? '' : `_${month}`}.pdf`;
 }
 
 function LineRow({ line }: { line: JournalLine }) {
@@ -137,25 +131,20 @@ function JournalBody({ entries, onRefresh }: { entries: JournalEntry[]; onRefres
 }
 
 export function JournalGeneralScreen(): ReactElement {
-  const client = useQueryClient();
   const period = usePeriodChoice();
   const { year, month, key } = period;
   const query = useQuery(journalGeneralRawProvider(key));
   const actions = useReportActions(query);
 
-  // Every showing of a period asks the back end again (on opening and after each switch).
-  const load = useCallback(() => {
-    void refresh(client, journalGeneralRawProvider(key));
-  }, [client, key]);
-  useEffect(load, [load]);
+  const load = useReportReload(journalGeneralRawProvider, key);
 
   const exportPdf = () =>
     actions.exportPdf({
-      fileName: journalFileName(year, month),
+      fileName: periodFileName('Jurnal_Umum', year, month),
       write: (reply, companyName) =>
         PdfExportService.generateJournalGeneralPDF({
           companyName,
-          period: journalPeriodText(year, month),
+          period: yearSlashMonthText(year, month),
           journal: readJournalGeneral(reply),
         }),
     });

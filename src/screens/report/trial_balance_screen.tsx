@@ -1,15 +1,14 @@
 // The trial balance as of a chosen day, for a year or one month of it: one row per account with
 // its debit or credit balance, the two totals as sent, whether they agree, and the text share of
 // the report on screen.
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse } from '../../core/utils/json';
 import { ShareHelper } from '../../core/utils/share_helper';
-import { refresh } from '../../providers/loader';
 import { trialBalanceKey, trialBalanceProvider } from '../../providers/report_provider';
 import {
   readTrialBalance,
@@ -23,6 +22,7 @@ import { ReportPage } from '../../widgets/common/report_page';
 import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
 import { DateAction } from '../../widgets/report/date_action';
+import { useReportReload } from '../../widgets/report/report_load';
 import { ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 
@@ -133,7 +133,6 @@ function TrialBalanceBody({
 }
 
 export function TrialBalanceScreen(): ReactElement {
-  const client = useQueryClient();
   const [asOfDate, setAsOfDate] = useState(() => new Date());
   const period = usePeriodChoice();
   const { year, month } = period;
@@ -141,11 +140,7 @@ export function TrialBalanceScreen(): ReactElement {
   const query = useQuery(trialBalanceProvider(key));
   const actions = useReportActions(query);
 
-  // Every showing of a report asks the back end again (on opening and after each switch).
-  const load = useCallback(() => {
-    void refresh(client, trialBalanceProvider(key));
-  }, [client, key]);
-  useEffect(load, [load]);
+  const load = useReportReload(trialBalanceProvider, key);
 
   const shown = actions.ready ? readTrialBalance(query.data as ApiResponse) : null;
   const share = () =>
