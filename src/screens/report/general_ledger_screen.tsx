@@ -32,6 +32,7 @@ import {
   useReportReload,
   yearSlashMonthText,
 } from '../../widgets/report/report_load';
+import { TotalsBar } from '../../widgets/report/report_cards';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 
@@ -149,10 +150,10 @@ function LedgerBody({
         }
         refreshControl={listRefreshControl(onRefresh)}
       />
-      <View style={styles.summary}>
+      <TotalsBar>
         <Text style={styles.bold}>{CLOSING_LABEL}</Text>
         <Text style={styles.closing}>{CurrencyFormatter.format(ledger.closingBalance)}</Text>
-      </View>
+      </TotalsBar>
     </View>
   );
 }
@@ -281,17 +282,5 @@ const styles = StyleSheet.create({
   entryAmounts: { alignItems: 'flex-end' },
   amount: { fontSize: 12 },
   bold: { fontWeight: '700' },
-  summary: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 16,
-    backgroundColor: appColors.white,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
-  },
   closing: { color: appColors.blue, fontWeight: '700', fontSize: 18 },
 });

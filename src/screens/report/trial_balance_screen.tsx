@@ -23,6 +23,7 @@ import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
 import { DateAction } from '../../widgets/report/date_action';
 import { useReportReload } from '../../widgets/report/report_load';
+import { TotalsBar } from '../../widgets/report/report_cards';
 import { ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 
@@ -119,7 +120,7 @@ function TrialBalanceBody({
           <WideTable columns={COLUMNS} rows={tableRows(report.accounts)} />
         )}
       </ScrollView>
-      <View style={styles.footer}>
+      <TotalsBar>
         <Text style={styles.bold}>{TOTAL}</Text>
         <Text style={[styles.bold, { color: appColors.green }]}>
           {CurrencyFormatter.format(report.totalDebit)}
@@ -127,7 +128,7 @@ function TrialBalanceBody({
         <Text style={[styles.bold, { color: appColors.red }]}>
           {CurrencyFormatter.format(report.totalCredit)}
         </Text>
-      </View>
+      </TotalsBar>
     </View>
   );
 }
@@ -195,16 +196,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   nameCell: { fontSize: 12 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 16,
-    backgroundColor: appColors.white,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: -2 },
-  },
 });
