@@ -1,12 +1,13 @@
 // The general journal of a year or one month of it: every journal entry with its status,
 // description, date, reference and total; an opened entry shows its account lines, debit lines in
 // green and credit lines in red. The journal on screen exports as a PDF document.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import { debugLog } from '../../core/utils/logger';
 import { messageOr, type ApiResponse } from '../../core/utils/json';
 import { journalGeneralRawProvider } from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
@@ -137,6 +138,15 @@ export function JournalGeneralScreen(): ReactElement {
   const actions = useReportActions(query);
 
   const load = useReportReload(journalGeneralRawProvider, key);
+
+  const reply = query.data;
+  useEffect(() => {
+    if (reply === undefined) return;
+    debugLog(`\u{1F4CA} Journal General Response: ${JSON.stringify(reply).slice(0, 500)}`);
+    if (reply.success === true) {
+      debugLog(`\u{1F4CA} Parsed transactions count: ${readJournalGeneral(reply).entries.length}`);
+    }
+  }, [reply]);
 
   const exportPdf = () =>
     actions.exportPdf({
