@@ -9,17 +9,10 @@
 // --transactions: the time from tapping the tab "Transaksi" to the first rows shown, with the
 // large company (5,000 transactions) against the small one (50).
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions]
-import {
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+// --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
+//
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf]
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,18 +21,17 @@ import { fileURLToPath } from 'node:url';
 import { startFixture } from '../e2e/fixture/server.mjs';
 import {
   CHROMIUM_PATH,
-  ROOT,
   VIEWPORT,
   button,
   buildWebExport,
   freePort,
   launchBrowser,
   login,
-  run,
   tapTab,
   until,
   visibleText,
 } from '../e2e/support/harness.mjs';
+import { exportTempApp } from './bench_support.mjs';
 
 const AIM_BUNDLE = 2.5;
 const AIM_STARTUP = 1.5;
@@ -83,54 +75,18 @@ async function buildApp(outDir, port) {
  * folder whose node_modules is a link to this project's, exported the same way as the app.
  */
 export async function buildBaseline(folder) {
-  mkdirSync(folder, { recursive: true });
-  const modules = path.join(ROOT, 'node_modules');
-  symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
-  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const pick = (names) => Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
-  writeFileSync(
-    path.join(folder, 'package.json'),
-    JSON.stringify(
-      {
-        name: 'blank-paper-app',
-        version: '1.0.0',
-        private: true,
-        main: 'index.js',
-        dependencies: pick([
-          'expo',
-          'react',
-          'react-dom',
-          'react-native',
-          'react-native-web',
-          'react-native-paper',
-          'react-native-safe-area-context',
-        ]),
-      },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    path.join(folder, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  // The linked node_modules lies outside this folder: let Metro watch and resolve from it.
-  writeFileSync(
-    path.join(folder, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(modules)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(
-    path.join(folder, 'index.js'),
-    [
+  return exportTempApp(folder, {
+    name: 'blank-paper-app',
+    dependencies: [
+      'expo',
+      'react',
+      'react-dom',
+      'react-native',
+      'react-native-web',
+      'react-native-paper',
+      'react-native-safe-area-context',
+    ],
+    index: [
       "import { registerRootComponent } from 'expo';",
       "import { View } from 'react-native';",
       "import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';",
@@ -152,18 +108,7 @@ export async function buildBaseline(folder) {
       'registerRootComponent(App);',
       '',
     ].join('\n'),
-  );
-  const cli = path.join(modules, 'expo', 'bin', 'cli');
-  await run(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-    {
-      cwd: folder,
-      env: { CI: '1' },
-      quiet: true,
-    },
-  );
-  return path.join(folder, 'dist');
+  });
 }
 
 /** Median milliseconds from opening the address until `ready(page)` resolves, fresh each run. */
@@ -306,7 +251,10 @@ export async function main(args = process.argv.slice(2)) {
     console.log(`web bench skipped: Chromium not found at ${CHROMIUM_PATH}`);
     return;
   }
-  if (args.includes('--transactions')) await transactionsBench(runs);
+  if (args.includes('--pdf')) {
+    const { pdfBench } = await import('./bench_pdf.mjs');
+    await pdfBench(runs);
+  } else if (args.includes('--transactions')) await transactionsBench(runs);
   else await startupBench(runs);
 }
 

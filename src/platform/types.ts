@@ -39,9 +39,26 @@ export interface TempFiles {
 /** How a share ended: handed to the system sheet, copied, downloaded, or dismissed. */
 export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'dismissed';
 
+/** What goes with a shared file. */
+export interface ShareFileDetails {
+  /** The name the user sees; on the web, the name of the download. */
+  fileName: string;
+  /** The subject (on phones, the title of the share dialog). */
+  subject: string;
+  /** A text sent along where the target takes one (phones' file share takes none). */
+  text: string;
+  mimeType: string;
+}
+
 export interface ShareSheet {
   /** Hands a plain text with a subject to the system's share sheet. */
   shareText(text: string, subject: string): Promise<ShareOutcome>;
+  /**
+   * Hands one written file to the system's share sheet (on the web: the Web Share API with the
+   * file where the browser can share files, else a download under `fileName`). Completes when
+   * the sheet returns; rejects only when no sheet could be opened at all.
+   */
+  shareFile(file: LocalFile, details: ShareFileDetails): Promise<ShareOutcome>;
 }
 
 /** The system back button (Android); the web has none. */
