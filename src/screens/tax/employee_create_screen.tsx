@@ -65,9 +65,7 @@ function SalaryEstimate({ salaryText }: { salaryText: string }) {
       </View>
       <View style={styles.estimateRow}>
         <Text>{ESTIMATE_TAX}</Text>
-        <Text style={styles.estimateTax}>
-          {CurrencyFormatter.format(salaryEstimate(salary))}
-        </Text>
+        <Text style={styles.estimateTax}>{CurrencyFormatter.format(salaryEstimate(salary))}</Text>
       </View>
     </View>
   );

@@ -123,59 +123,61 @@ export function PPh23CreateDialog() {
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <Form form={form}>
           <View style={styles.fields}>
-          <FormTextInput
-            controller={vendorName}
-            validator={notEmpty(REQUIRED)}
-            mode="outlined"
-            label={VENDOR_LABEL}
-            accessibilityLabel={VENDOR_LABEL}
-          />
-          <FormTextInput
-            controller={vendorNpwp}
-            mode="outlined"
-            label={NPWP_LABEL}
-            accessibilityLabel={NPWP_LABEL}
-          />
-          <FormTextInput
-            controller={invoiceNumber}
-            mode="outlined"
-            label={INVOICE_LABEL}
-            accessibilityLabel={INVOICE_LABEL}
-          />
-          <FormTextInput
-            controller={dpp}
-            validator={dppCheck}
-            mode="outlined"
-            label={DPP_LABEL}
-            accessibilityLabel={DPP_LABEL}
-            keyboardType="numeric"
-            left={<TextInput.Affix text="Rp " />}
-          />
-          <FormTextInput
-            controller={rate}
-            validator={rateCheck}
-            mode="outlined"
-            label={RATE_LABEL}
-            accessibilityLabel={RATE_LABEL}
-            keyboardType="numeric"
-          />
-          <View>
-            <Text style={styles.dateLabel}>{DATE_LABEL}</Text>
-            <DatePickerField
-              text={dateText}
-              initialDate={today}
-              firstDate={FIRST_DATE}
-              lastDate={today}
-              onPick={(picked) => date.setText(formatIsoDate(picked))}
-              accessibilityLabel={DATE_LABEL}
+            <FormTextInput
+              controller={vendorName}
+              validator={notEmpty(REQUIRED)}
+              mode="outlined"
+              label={VENDOR_LABEL}
+              accessibilityLabel={VENDOR_LABEL}
             />
-          </View>
-          <View style={styles.taxBox}>
-            <Text>{TAX_CAPTION}</Text>
-            <Text style={styles.tax}>
-              {CurrencyFormatter.format(pph23Tax(CurrencyFormatter.parse(dppText), rateOf(rateText)))}
-            </Text>
-          </View>
+            <FormTextInput
+              controller={vendorNpwp}
+              mode="outlined"
+              label={NPWP_LABEL}
+              accessibilityLabel={NPWP_LABEL}
+            />
+            <FormTextInput
+              controller={invoiceNumber}
+              mode="outlined"
+              label={INVOICE_LABEL}
+              accessibilityLabel={INVOICE_LABEL}
+            />
+            <FormTextInput
+              controller={dpp}
+              validator={dppCheck}
+              mode="outlined"
+              label={DPP_LABEL}
+              accessibilityLabel={DPP_LABEL}
+              keyboardType="numeric"
+              left={<TextInput.Affix text="Rp " />}
+            />
+            <FormTextInput
+              controller={rate}
+              validator={rateCheck}
+              mode="outlined"
+              label={RATE_LABEL}
+              accessibilityLabel={RATE_LABEL}
+              keyboardType="numeric"
+            />
+            <View>
+              <Text style={styles.dateLabel}>{DATE_LABEL}</Text>
+              <DatePickerField
+                text={dateText}
+                initialDate={today}
+                firstDate={FIRST_DATE}
+                lastDate={today}
+                onPick={(picked) => date.setText(formatIsoDate(picked))}
+                accessibilityLabel={DATE_LABEL}
+              />
+            </View>
+            <View style={styles.taxBox}>
+              <Text>{TAX_CAPTION}</Text>
+              <Text style={styles.tax}>
+                {CurrencyFormatter.format(
+                  pph23Tax(CurrencyFormatter.parse(dppText), rateOf(rateText)),
+                )}
+              </Text>
+            </View>
           </View>
         </Form>
       </ScrollView>

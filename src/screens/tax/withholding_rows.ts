@@ -15,7 +15,6 @@ import { listOfRecords, presentText, recordOf } from '../../models/record_fields
 /** The rate of a certificate while its field holds no number. */
 export const DEFAULT_RATE = 2;
 
-
 /** One number of the reply's `summary` (0 when the summary or the key is missing). */
 function summaryNumber(reply: ApiResponse, key: string): number {
   return toDoubleOrZero(recordOf(reply.summary)[key]);
