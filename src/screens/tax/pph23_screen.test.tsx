@@ -122,7 +122,9 @@ test('a month without certificates, or a failed list, shows only the empty state
   queueReplies(routes, LIST, json({ success: false, message: 'Server sibuk' }, 500));
   open();
   expect(await screen.findByText('Belum Ada Bukti Potong')).toBeOnTheScreen();
-  expect(screen.getByText('Buat bukti potong PPh 23 untuk transaksi dengan vendor')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Buat bukti potong PPh 23 untuk transaksi dengan vendor'),
+  ).toBeOnTheScreen();
   expect(screen.queryByText('Total Bukti Potong')).toBeNull();
   expect(screen.queryByText('Rekam NTPN')).toBeNull();
   expect(screen.queryByText('Server sibuk')).toBeNull();
@@ -250,7 +252,9 @@ describe('the payment', () => {
     open();
     await screen.findByText('PT Konsultan Prima');
     fireEvent.press(screen.getByText('Rekam NTPN'));
-    expect(await screen.findByText('Tidak ada PPh 23 terutang untuk periode ini')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Tidak ada PPh 23 terutang untuk periode ini'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Rekam Pembayaran PPh 23')).toBeNull();
   });
 
@@ -276,14 +280,17 @@ describe('the payment', () => {
     fireEvent.press(screen.getByLabelText('Rekam Pembayaran'));
     // After the dialog's own text, the screen's; then the month is fetched anew.
     expect(
-      await screen.findByText('Pembayaran PPh 23 berhasil direkam. NTPN: 1234567890123456', {}, {
-        timeout: 5000,
-      }),
+      await screen.findByText(
+        'Pembayaran PPh 23 berhasil direkam. NTPN: 1234567890123456',
+        {},
+        {
+          timeout: 5000,
+        },
+      ),
     ).toBeOnTheScreen();
     expect(jsonBody(requestsTo(server, PAY)[0])).toEqual(
       expect.objectContaining({ tax_type: 'P23', amount: 1251, ntpn: '1234567890123456' }),
     );
     await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(2));
   }, 15000);
-});
 });
