@@ -196,17 +196,13 @@ export function PPh21Screen() {
         actions={
           <>
             <PeriodMenu period={period} months="monthly" />
-            {calculating.busy ? (
-              <View style={styles.spinnerBox} accessibilityLabel={CALCULATE}>
-                <ActivityIndicator size={20} />
-              </View>
-            ) : (
-              <Appbar.Action
-                icon="calculator"
-                accessibilityLabel={CALCULATE}
-                onPress={() => calculate(key)}
-              />
-            )}
+            <Appbar.Action
+              // While it runs: disabled, a 20 by 20 spinner in place of the icon.
+              icon={calculating.busy ? () => <ActivityIndicator size={20} /> : 'calculator'}
+              disabled={calculating.busy}
+              accessibilityLabel={CALCULATE}
+              onPress={() => calculate(key)}
+            />
             <Appbar.Action
               icon="account-plus"
               accessibilityLabel={ADD_EMPLOYEE}
@@ -284,7 +280,6 @@ function EmployeeCard({ row }: { row: JsonMap }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
-  spinnerBox: { width: 48, alignItems: 'center', justifyContent: 'center' },
   summary: { padding: 20, marginBottom: 16 },
   summaryRow: { flexDirection: 'row', alignItems: 'center' },
   summaryLeft: { flex: 1 },
