@@ -267,11 +267,11 @@ describe('the detail', () => {
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(await screen.findByText('LENGKAP')).toBeOnTheScreen();
 
-    // The upload screen's own proof list is the same entry; closing it fetches once more.
-    queueReplies(routes, PROOFS, json({ success: true, data: [] }));
+    // Closing the upload screen fetches the proofs once more.
     fireEvent.press(screen.getByText('Upload'));
     expect(await screen.findByText('Pilih dari Galeri')).toBeOnTheScreen();
     expect(screen.getByText('PPN - Periode 3/2025')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const before = requestsTo(server, PROOFS).length;
     queueReplies(
       routes,

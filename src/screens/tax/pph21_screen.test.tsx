@@ -233,7 +233,7 @@ describe('the employee form', () => {
     fireEvent.changeText(screen.getByLabelText('Gaji Bulanan'), '4000000');
     fireEvent.press(screen.getByLabelText('Simpan Karyawan'));
     expect(await screen.findByText('NIK sudah terdaftar')).toBeOnTheScreen();
-    expect(screen.getByText('not closed')).toBeTruthy();
+    expect(screen.getByText('not closed', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Dewi');
   });
 

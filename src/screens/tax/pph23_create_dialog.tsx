@@ -102,23 +102,23 @@ export function PPh23CreateDialog() {
   return (
     <AppDialog
       title={TITLE}
-      actions={
-        <>
-          <Button disabled={busy} onPress={() => dialog.close()}>
-            {CANCEL}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={appColors.brand}
-            textColor={appColors.white}
-            disabled={busy}
-            accessibilityLabel={SAVE}
-            onPress={submit}
-          >
-            {busy ? <ActivityIndicator size={20} color={appColors.white} /> : SAVE}
-          </Button>
-        </>
-      }
+      // Dialog.Actions lays out each of its direct children, so they are given as a list.
+      actions={[
+        <Button key="cancel" disabled={busy} onPress={() => dialog.close()}>
+          {CANCEL}
+        </Button>,
+        <Button
+          key="save"
+          mode="contained"
+          buttonColor={appColors.brand}
+          textColor={appColors.white}
+          disabled={busy}
+          accessibilityLabel={SAVE}
+          onPress={submit}
+        >
+          {busy ? <ActivityIndicator size={20} color={appColors.white} /> : SAVE}
+        </Button>,
+      ]}
     >
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <Form form={form}>

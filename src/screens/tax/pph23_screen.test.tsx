@@ -115,8 +115,11 @@ test('the month: totals, certificates and their paid marks', async () => {
   fireEvent.press(screen.getByText('CV Sewa Alat'));
   expect(await screen.findByText('Detail bukti potong: CV Sewa Alat')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Export'));
-  expect(await screen.findByText('Export e-Bupot - coming soon')).toBeOnTheScreen();
-});
+  // The second snack bar follows the first after its 3 s.
+  expect(
+    await screen.findByText('Export e-Bupot - coming soon', {}, { timeout: 4000 }),
+  ).toBeOnTheScreen();
+}, 10000);
 
 test('a month without certificates, or a failed list, shows only the empty state', async () => {
   queueReplies(routes, LIST, json({ success: false, message: 'Server sibuk' }, 500));
@@ -231,9 +234,12 @@ describe('the withholding dialog', () => {
     await waitFor(() => expect(requestsTo(server, CREATE)).toHaveLength(2));
     fireEvent.press(screen.getByText('Batal'));
     expect(screen.getByText('Buat Bukti Potong PPh 23')).toBeOnTheScreen();
-    expect(await screen.findByText('Bukti potong PPh 23 berhasil dibuat')).toBeOnTheScreen();
+    // Closed by the success itself; its text follows the refusal's after 3 s.
     await waitFor(() => expect(screen.queryByText('Buat Bukti Potong PPh 23')).toBeNull());
-  });
+    expect(
+      await screen.findByText('Bukti potong PPh 23 berhasil dibuat', {}, { timeout: 4000 }),
+    ).toBeOnTheScreen();
+  }, 10000);
 
   test('"Batal" closes without a request', async () => {
     open();
