@@ -22,6 +22,8 @@ import {
 } from '../support/harness.mjs';
 
 const session = await flowSession();
+/** The payment list's tax-type filter, named by its label. */
+const PAYMENT_FILTER = 'Jenis Pajak';
 const { fixture } = session;
 
 /** Rupiah as the app writes it: "Rp " and dot-grouped whole rupiah. */
@@ -38,10 +40,12 @@ async function back(page) {
     .click();
 }
 
-async function openFromMenu(page, entry, title) {
+/** Opens a module-menu entry and waits for a text (or a named field) of its screen. */
+async function openFromMenu(page, entry, shown) {
   await openModuleMenu(page);
   await (await waitForText(page, entry)).click();
-  await waitForText(page, title);
+  if (shown === PAYMENT_FILTER) await button(page, PAYMENT_FILTER).waitFor();
+  else await waitForText(page, shown);
 }
 
 /** The newest payment of this year with an NTPN that also meets `also` (near the list's top). */
@@ -78,7 +82,7 @@ test('a payment without proof gets its proof uploaded and the detail turns "LENG
   const payment = newestPaid((p) => p.has_attachment === 0);
   assert.ok(payment, 'the fixture has a paid payment of this year without proof');
 
-  await openFromMenu(page, 'Setoran Pajak', 'Semua Pajak');
+  await openFromMenu(page, 'Setoran Pajak', PAYMENT_FILTER);
   await (await waitForText(page, `NTPN: ${payment.ntpn}`)).click();
   await waitForText(page, 'Detail Pembayaran');
   await waitForText(page, 'BAYAR TANPA BUKTI');
@@ -199,7 +203,7 @@ test('the tax payment, article 21 and article 23 screens render with broken repl
   const payment = newestPaid(() => true);
 
   // The list loads normally, so a detail can be opened; its proofs then meet broken replies.
-  await openFromMenu(page, 'Setoran Pajak', 'Semua Pajak');
+  await openFromMenu(page, 'Setoran Pajak', PAYMENT_FILTER);
   await (await waitForText(page, `NTPN: ${payment.ntpn}`)).click();
   await waitForText(page, 'Informasi Pembayaran');
   for (const kind of MALFORMED_KINDS) {
