@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { employeeBody, salaryEstimate } from './withholding_rows';
+import { employeeBody, salaryEstimate, typedAmountCheck } from './withholding_rows';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr } from '../../core/utils/json';
@@ -25,7 +25,6 @@ import {
   useControllerText,
   useForm,
   useTextController,
-  type Validator,
 } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { useSaveAction } from '../../widgets/common/save_action';
@@ -48,10 +47,7 @@ export const SAVE_FAILED = 'Gagal menambahkan karyawan';
 
 const FIRST_DATE = new Date(2000, 0, 1);
 
-const salaryCheck: Validator = (text) => {
-  if (text === '') return SALARY_REQUIRED;
-  return CurrencyFormatter.parse(text) > 0 ? null : SALARY_NOT_POSITIVE;
-};
+const salaryCheck = typedAmountCheck(SALARY_REQUIRED, SALARY_NOT_POSITIVE);
 
 function SalaryEstimate({ salaryText }: { salaryText: string }) {
   const salary = CurrencyFormatter.parse(salaryText);

@@ -5,6 +5,7 @@ import { PPh21Screen } from './pph21_screen';
 import { authRepositoryProvider } from '../../providers/tax_provider';
 import { withTestServer } from '../../test_support/http_server';
 import { PageLauncher } from '../../test_support/page_launcher';
+import { MONTH_TEXTS } from '../../test_support/month_texts';
 import { renderApp } from '../../test_support/render_app';
 import {
   json,
@@ -23,21 +24,6 @@ const server = withTestServer({ forNewClients: true });
 const LIST = 'tax/pph21.php?action=list';
 const CALCULATE = 'tax/pph21.php?action=calculate';
 const EMPLOYEE = 'tax/employee.php?action=create';
-
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 const employees = [
   {
@@ -69,7 +55,7 @@ function open() {
 
 test('the month: employee count, total, period and cards', async () => {
   const now = new Date();
-  const monthYear = `${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+  const monthYear = `${MONTH_TEXTS[now.getMonth()]} ${now.getFullYear()}`;
   open();
   expect(await screen.findByText('Siti Rahma')).toBeOnTheScreen();
   const url = requestsTo(server, LIST)[0].url;

@@ -25,14 +25,10 @@ import { GradientCard } from '../../widgets/cards/gradient_card';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { MONTH_NAMES, PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
+import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { paymentPeriodText } from '../../widgets/tax/payment_texts';
-import {
-  RecordPaymentDialog,
-  type RecordPaymentResult,
-} from '../../widgets/tax/record_payment_dialog';
+import { useMonthPayment, useTaxMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'PPh 21';
 export const CALCULATE = 'Hitung PPh 21';
@@ -66,22 +62,10 @@ function errorText(error: unknown): string {
 export function PPh21Screen() {
   const app = useAppContext();
   const client = useQueryClient();
-  const now = new Date();
-  const period = usePeriodChoice({
-    initialYear: now.getFullYear(),
-    initialMonth: now.getMonth() + 1,
-    // A choice, also of the month already shown, fetches that month anew.
-    onChange: (year, month) => {
-      if (month !== null) void invalidate(client, pph21ListProvider(taxPeriodKey(year, month)));
-    },
-  });
-  const year = period.year;
-  const month = period.month ?? now.getMonth() + 1;
-  const key = taxPeriodKey(year, month);
+  const { period, year, month, key } = useTaxMonth(pph21ListProvider);
   const loader = pph21ListProvider(key);
   const query = useQuery(loader);
   const calculating = useBusyAction();
-  const paying = useBusyAction();
 
   const loadData = () => void invalidate(client, loader);
 
@@ -119,27 +103,13 @@ export function PPh21Screen() {
       }
     });
 
-  const recordPayment = (shown: TaxPeriodKey) =>
-    void paying.run(async () => {
-      const shownLoader = pph21ListProvider(shown);
-      const reply = await client.fetchQuery(shownLoader);
-      if (!app.isMounted()) return;
-      const { totalPph21 } = readPph21Month(reply);
-      if (totalPph21 <= 0) {
-        app.showError(NOTHING_DUE);
-        return;
-      }
-      const result = await app.showDialog<RecordPaymentResult>(
-        <RecordPaymentDialog
-          taxType="P21"
-          period={paymentPeriodText(shown.year, shown.month)}
-          amount={totalPph21}
-        />,
-      );
-      if (result?.success !== true) return;
-      if (app.isMounted()) app.showSuccess(`${PAID_PREFIX}${result.ntpn}`);
-      void invalidate(client, shownLoader);
-    });
+  const recordPayment = useMonthPayment({
+    taxType: 'P21',
+    family: pph21ListProvider,
+    amountDue: (reply) => readPph21Month(reply).totalPph21,
+    nothingDue: NOTHING_DUE,
+    paidPrefix: PAID_PREFIX,
+  });
 
   const content = (reply: ApiResponse) => {
     const view = readPph21Month(reply);

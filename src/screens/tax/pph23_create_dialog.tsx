@@ -5,7 +5,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
-import { certificateBody, pph23Tax, rateOf } from './withholding_rows';
+import { certificateBody, pph23Tax, rateOf, typedAmountCheck } from './withholding_rows';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
@@ -43,10 +43,7 @@ export const CREATE_FAILED = 'Gagal membuat bukti potong';
 
 const FIRST_DATE = new Date(2020, 0, 1);
 
-const dppCheck: Validator = (text) => {
-  if (text === '') return REQUIRED;
-  return CurrencyFormatter.parse(text) > 0 ? null : DPP_NOT_POSITIVE;
-};
+const dppCheck = typedAmountCheck(REQUIRED, DPP_NOT_POSITIVE);
 
 const rateCheck: Validator = (text) => {
   if (text === '') return REQUIRED;

@@ -4,6 +4,7 @@ import { PPh23Screen } from './pph23_screen';
 import { authRepositoryProvider } from '../../providers/tax_provider';
 import { withTestServer } from '../../test_support/http_server';
 import { PageLauncher } from '../../test_support/page_launcher';
+import { MONTH_TEXTS } from '../../test_support/month_texts';
 import { renderApp } from '../../test_support/render_app';
 import {
   json,
@@ -22,21 +23,6 @@ const server = withTestServer({ forNewClients: true });
 const LIST = 'tax/pph23.php?action=list';
 const CREATE = 'tax/pph23.php?action=create';
 const PAY = 'payment.php?action=create';
-
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 const certificates = [
   {
@@ -91,7 +77,7 @@ test('the month: totals, certificates and their paid marks', async () => {
   expect(screen.getByText('Rp 7.500.000')).toBeOnTheScreen();
   expect(screen.getByText('Rp 162.500')).toBeOnTheScreen();
   expect(screen.getByText('Total PPh 23')).toBeOnTheScreen();
-  expect(screen.getByText(`${MONTHS[now.getMonth()]} ${now.getFullYear()}`)).toBeOnTheScreen();
+  expect(screen.getByText(`${MONTH_TEXTS[now.getMonth()]} ${now.getFullYear()}`)).toBeOnTheScreen();
   expect(screen.getByText('3 transaksi')).toBeOnTheScreen();
 
   // First: paid, with its NPWP, invoice, date cut to ten characters and NTPN line.
@@ -235,7 +221,9 @@ describe('the withholding dialog', () => {
     fireEvent.press(screen.getByText('Batal'));
     expect(screen.getByText('Buat Bukti Potong PPh 23')).toBeOnTheScreen();
     // Closed by the success itself; its text follows the refusal's after 3 s.
-    await waitFor(() => expect(screen.queryByText('Buat Bukti Potong PPh 23')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Buat Bukti Potong PPh 23')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(
       await screen.findByText('Bukti potong PPh 23 berhasil dibuat', {}, { timeout: 4000 }),
     ).toBeOnTheScreen();

@@ -13,20 +13,15 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
-import { pph23ListProvider, taxPeriodKey, type TaxPeriodKey } from '../../providers/tax_provider';
+import { pph23ListProvider, type TaxPeriodKey } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
-import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { MONTH_NAMES, PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
+import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { paymentPeriodText } from '../../widgets/tax/payment_texts';
-import {
-  RecordPaymentDialog,
-  type RecordPaymentResult,
-} from '../../widgets/tax/record_payment_dialog';
+import { useMonthPayment, useTaxMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'PPh 23';
 export const EMPTY_TITLE = 'Belum Ada Bukti Potong';
@@ -52,22 +47,10 @@ export const PAID_PREFIX = 'Pembayaran PPh 23 berhasil direkam. NTPN: ';
 export function PPh23Screen() {
   const app = useAppContext();
   const client = useQueryClient();
-  const now = new Date();
-  const period = usePeriodChoice({
-    initialYear: now.getFullYear(),
-    initialMonth: now.getMonth() + 1,
-    // A choice, also of the month already shown, fetches that month anew.
-    onChange: (year, month) => {
-      if (month !== null) void invalidate(client, pph23ListProvider(taxPeriodKey(year, month)));
-    },
-  });
-  const year = period.year;
-  const month = period.month ?? now.getMonth() + 1;
-  const key = taxPeriodKey(year, month);
+  const { period, year, month, key } = useTaxMonth(pph23ListProvider);
   const loader = pph23ListProvider(key);
   // Watched only: a month loaded earlier in the run is shown as it was until a reload.
   const query = useQuery(loader);
-  const paying = useBusyAction();
 
   const loadData = () => void invalidate(client, loader);
 
@@ -76,27 +59,13 @@ export function PPh23Screen() {
     if (created === true) void invalidate(client, pph23ListProvider(shown));
   };
 
-  const recordPayment = (shown: TaxPeriodKey) =>
-    void paying.run(async () => {
-      const shownLoader = pph23ListProvider(shown);
-      const reply = await client.fetchQuery(shownLoader);
-      if (!app.isMounted()) return;
-      const { totalPph23 } = readPph23Month(reply);
-      if (totalPph23 <= 0) {
-        app.showError(NOTHING_DUE);
-        return;
-      }
-      const result = await app.showDialog<RecordPaymentResult>(
-        <RecordPaymentDialog
-          taxType="P23"
-          period={paymentPeriodText(shown.year, shown.month)}
-          amount={totalPph23}
-        />,
-      );
-      if (result?.success !== true) return;
-      if (app.isMounted()) app.showSuccess(`${PAID_PREFIX}${result.ntpn}`);
-      void invalidate(client, shownLoader);
-    });
+  const recordPayment = useMonthPayment({
+    taxType: 'P23',
+    family: pph23ListProvider,
+    amountDue: (reply) => readPph23Month(reply).totalPph23,
+    nothingDue: NOTHING_DUE,
+    paidPrefix: PAID_PREFIX,
+  });
 
   const content = (reply: ApiResponse) => {
     const view = readPph23Month(reply);

@@ -11,6 +11,7 @@ import {
 } from '../../core/utils/json';
 import { ntpnOf } from '../../models/ntpn';
 import { listOfRecords, presentText, recordOf } from '../../models/record_fields';
+import type { Validator } from '../../widgets/common/form';
 
 /** The rate of a certificate while its field holds no number. */
 export const DEFAULT_RATE = 2;
@@ -158,5 +159,13 @@ export function certificateBody(fields: {
     pph23: pph23Tax(dpp, rate),
     invoice_number: optionalText(fields.invoiceNumber),
     payment_date: fields.date,
+  };
+}
+
+/** The check of a typed rupiah amount: `required` when empty, `notPositive` unless its digits are above 0. */
+export function typedAmountCheck(required: string, notPositive: string): Validator {
+  return (text) => {
+    if (text === '') return required;
+    return CurrencyFormatter.parse(text) > 0 ? null : notPositive;
   };
 }
