@@ -198,20 +198,19 @@ describe('the withholding dialog', () => {
   });
 
   test('a refusal keeps the dialog with its input; it cannot be closed while it saves', async () => {
-    queueReplies(
-      routes,
-      CREATE,
-      json({ success: false, message: 'NPWP vendor tidak valid' }, 422),
-      { status: 200, body: JSON.stringify({ success: true }), delayMs: 400 },
-    );
+    queueReplies(routes, CREATE, json({ success: false }), {
+      status: 200,
+      body: JSON.stringify({ success: true }),
+      delayMs: 400,
+    });
     open();
     await screen.findByText('PT Konsultan Prima');
     await openDialog();
     fireEvent.changeText(screen.getByLabelText('Nama Vendor'), 'PT Jasa');
     fireEvent.changeText(screen.getByLabelText('Nilai Transaksi (DPP)'), '500000');
     fireEvent.press(screen.getByLabelText('Simpan'));
-    // An error status reaches the dialog as a failure reply, not as the back end's text.
-    await waitFor(() => expect(requestsTo(server, CREATE)).toHaveLength(1));
+    expect(await screen.findByText('Gagal membuat bukti potong')).toBeOnTheScreen();
+    expect(requestsTo(server, CREATE)).toHaveLength(1);
     await waitFor(() => expect(screen.getByLabelText('Simpan')).toBeEnabled());
     expect(screen.getByText('Buat Bukti Potong PPh 23')).toBeOnTheScreen();
     expect(screen.getByLabelText('Nama Vendor').props.value).toBe('PT Jasa');
