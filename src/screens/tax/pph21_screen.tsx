@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Avatar, Button, Card, Icon, Text } from 'react-native-paper';
 
 import { EmployeeCreateScreen } from './employee_create_screen';
-import { readEmployee, readPph21Month, type Pph21Month } from './withholding_rows';
+import { readEmployee, readPph21Month } from './withholding_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr, type ApiResponse, type JsonMap } from '../../core/utils/json';
@@ -21,13 +21,13 @@ import {
   type TaxPeriodKey,
 } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
-import { GradientCard } from '../../widgets/cards/gradient_card';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
+import { PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
+import { MonthSummaryCard, monthYearText } from '../../widgets/tax/month_summary_card';
 import { useMonthPayment, useTaxMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'PPh 21';
@@ -49,11 +49,6 @@ export const CALCULATE_FAILED = 'Gagal menghitung PPh 21';
 export const ERROR_PREFIX = 'Error: ';
 export const NOTHING_DUE = 'Tidak ada PPh 21 terutang untuk periode ini';
 export const PAID_PREFIX = 'Pembayaran PPh 21 berhasil direkam. NTPN: ';
-
-/** The month's name, a blank and the year (Maret 2025). */
-function monthYear(year: number, month: number): string {
-  return `${MONTH_NAMES[month - 1]} ${year}`;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -130,10 +125,19 @@ export function PPh21Screen() {
         alwaysBounceVertical
         refreshControl={listRefreshControl(loadData)}
       >
-        <SummaryCard view={view} year={year} month={month} />
+        <MonthSummaryCard
+          countCaption={TOTAL_EMPLOYEES}
+          count={view.rows.length}
+          totalCaption={TOTAL_PPH21}
+          total={CurrencyFormatter.format(view.totalPph21)}
+          totalSize={18}
+          year={year}
+          month={month}
+          icon="account-group"
+        />
         <View style={styles.periodLine}>
           <Icon source="information-outline" size={20} color={appColors.blue} />
-          <Text style={styles.periodText}>{`${PERIOD_PREFIX}${monthYear(year, month)}`}</Text>
+          <Text style={styles.periodText}>{`${PERIOD_PREFIX}${monthYearText(year, month)}`}</Text>
         </View>
         <View style={styles.listHead}>
           <Text style={styles.listTitle}>{LIST_TITLE}</Text>
@@ -195,27 +199,6 @@ export function PPh21Screen() {
   );
 }
 
-function SummaryCard({ view, year, month }: { view: Pph21Month; year: number; month: number }) {
-  return (
-    <GradientCard radius={16} direction="horizontal" style={styles.summary}>
-      <View style={styles.summaryRow}>
-        <View style={styles.summaryLeft}>
-          <Text style={styles.caption}>{TOTAL_EMPLOYEES}</Text>
-          <Text style={styles.count}>{String(view.rows.length)}</Text>
-          <Text style={[styles.caption, styles.captionGap]}>{TOTAL_PPH21}</Text>
-          <Text style={styles.total}>{CurrencyFormatter.format(view.totalPph21)}</Text>
-        </View>
-        <View style={styles.summaryRight}>
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>{monthYear(year, month)}</Text>
-          </View>
-          <Icon source="account-group" size={48} color={appColors.white} />
-        </View>
-      </View>
-    </GradientCard>
-  );
-}
-
 function EmployeeCard({ row }: { row: JsonMap }) {
   const employee = readEmployee(row);
   return (
@@ -250,21 +233,6 @@ function EmployeeCard({ row }: { row: JsonMap }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
-  summary: { padding: 20, marginBottom: 16 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center' },
-  summaryLeft: { flex: 1 },
-  summaryRight: { alignItems: 'flex-end', gap: 8 },
-  caption: { color: appColors.white, opacity: 0.85 },
-  captionGap: { marginTop: 12 },
-  count: { color: appColors.white, fontSize: 28, fontWeight: 'bold' },
-  total: { color: appColors.white, fontSize: 18, fontWeight: 'bold' },
-  chip: {
-    backgroundColor: withOpacity('#FFFFFF', 0.2),
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  chipText: { color: appColors.white, fontSize: 12 },
   periodLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, FAB, Icon, Text } from 'react-native-paper';
 
 import { PPh23CreateDialog } from './pph23_create_dialog';
-import { readCertificate, readPph23Month, type Pph23Month } from './withholding_rows';
+import { readCertificate, readPph23Month } from './withholding_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
@@ -15,12 +15,12 @@ import { recordKey } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
 import { pph23ListProvider, type TaxPeriodKey } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
-import { GradientCard } from '../../widgets/cards/gradient_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
+import { PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
+import { MonthSummaryCard, summaryTextStyles } from '../../widgets/tax/month_summary_card';
 import { useMonthPayment, useTaxMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'PPh 23';
@@ -86,7 +86,19 @@ export function PPh23Screen() {
         alwaysBounceVertical
         refreshControl={listRefreshControl(loadData)}
       >
-        <SummaryCard view={view} year={year} month={month} />
+        <MonthSummaryCard
+          countCaption={TOTAL_COUNT}
+          count={view.rows.length}
+          totalCaption={TOTAL_DPP}
+          total={CurrencyFormatter.format(view.totalDpp)}
+          totalSize={16}
+          year={year}
+          month={month}
+          icon="receipt"
+        >
+          <Text style={summaryTextStyles.amount}>{CurrencyFormatter.format(view.totalPph23)}</Text>
+          <Text style={summaryTextStyles.caption}>{TOTAL_PPH23}</Text>
+        </MonthSummaryCard>
         <View style={styles.actions}>
           <Button
             mode="contained"
@@ -156,29 +168,6 @@ export function PPh23Screen() {
   );
 }
 
-function SummaryCard({ view, year, month }: { view: Pph23Month; year: number; month: number }) {
-  return (
-    <GradientCard radius={16} direction="horizontal" style={styles.summary}>
-      <View style={styles.summaryRow}>
-        <View style={styles.summaryLeft}>
-          <Text style={styles.caption}>{TOTAL_COUNT}</Text>
-          <Text style={styles.count}>{String(view.rows.length)}</Text>
-          <Text style={[styles.caption, styles.captionGap]}>{TOTAL_DPP}</Text>
-          <Text style={styles.dpp}>{CurrencyFormatter.format(view.totalDpp)}</Text>
-        </View>
-        <View style={styles.summaryRight}>
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>{`${MONTH_NAMES[month - 1]} ${year}`}</Text>
-          </View>
-          <Icon source="receipt" size={48} color={appColors.white} />
-          <Text style={styles.tax}>{CurrencyFormatter.format(view.totalPph23)}</Text>
-          <Text style={styles.caption}>{TOTAL_PPH23}</Text>
-        </View>
-      </View>
-    </GradientCard>
-  );
-}
-
 function CertificateCard({ row, onPress }: { row: JsonMap; onPress(name: string): void }) {
   const certificate = readCertificate(row);
   const paid = certificate.ntpn !== null;
@@ -228,22 +217,6 @@ function CertificateCard({ row, onPress }: { row: JsonMap; onPress(name: string)
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 88, flexGrow: 1 },
-  summary: { padding: 20, marginBottom: 16 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center' },
-  summaryLeft: { flex: 1 },
-  summaryRight: { alignItems: 'flex-end', gap: 4 },
-  caption: { color: appColors.white, opacity: 0.85 },
-  captionGap: { marginTop: 12 },
-  count: { color: appColors.white, fontSize: 28, fontWeight: 'bold' },
-  dpp: { color: appColors.white, fontSize: 16, fontWeight: 'bold' },
-  tax: { color: appColors.white, fontSize: 20, fontWeight: 'bold' },
-  chip: {
-    backgroundColor: withOpacity('#FFFFFF', 0.2),
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  chipText: { color: appColors.white, fontSize: 12 },
   actions: { flexDirection: 'row', gap: 12, marginBottom: 16 },
   action: { flex: 1, borderRadius: 12 },
   listHead: {
