@@ -60,12 +60,6 @@ export function invoiceTotals(rows: readonly JsonMap[]): InvoiceTotals {
   return { subtotal, taxAmount, totalAmount: subtotal + taxAmount };
 }
 
-/** One row of the form with the key that keeps its block on screen while rows around it go. */
-export interface ItemEntry {
-  readonly key: number;
-  readonly row: JsonMap;
-}
-
 export interface TotalsView {
   totals: InvoiceTotals;
   /** False until the first change to any row: the summary then shows no values yet. */
@@ -77,8 +71,8 @@ export interface TotalsView {
  * added or removed, a row's block only when its own row changes, and the summary on every change.
  */
 export class InvoiceItems {
-  private entries: readonly ItemEntry[];
-  private keys: readonly number[];
+  private keys: readonly number[] = [];
+  private readonly byKey = new Map<number, JsonMap>();
   private nextKey = 0;
   private totalsView: TotalsView = {
     totals: { subtotal: 0, taxAmount: 0, totalAmount: 0 },
@@ -87,8 +81,6 @@ export class InvoiceItems {
   private listeners = new Set<() => void>();
 
   constructor() {
-    this.entries = [];
-    this.keys = [];
     this.add();
   }
 
@@ -102,44 +94,40 @@ export class InvoiceItems {
 
   getTotals = (): TotalsView => this.totalsView;
 
-  /** The row behind a block, or undefined once it has been removed. */
+  /** The row behind a block (a new object after each change), or undefined once removed. */
   rowOf(key: number): JsonMap | undefined {
-    return this.entries.find((entry) => entry.key === key)?.row;
+    return this.byKey.get(key);
   }
 
   /** The rows in screen order, as stored. */
   rows(): JsonMap[] {
-    return this.entries.map((entry) => entry.row);
+    return this.keys.map((key) => this.byKey.get(key) as JsonMap);
   }
 
   get count(): number {
-    return this.entries.length;
+    return this.keys.length;
   }
 
   /** Appends a fresh row; the totals stay as they were (a fresh row adds nothing). */
   add(): void {
-    const entry = { key: this.nextKey, row: freshItemRow() };
+    const key = this.nextKey;
     this.nextKey += 1;
-    this.setEntries([...this.entries, entry]);
+    this.byKey.set(key, freshItemRow());
+    this.keys = [...this.keys, key];
+    this.notify();
   }
 
   remove(key: number): void {
-    this.setEntries(this.entries.filter((entry) => entry.key !== key));
+    if (!this.byKey.delete(key)) return;
+    this.keys = this.keys.filter((k) => k !== key);
     this.calculateTotal();
   }
 
   update(key: number, field: ItemField, value: JsonValue): void {
-    const entries = this.entries.map((entry) =>
-      entry.key === key ? { key, row: updatedRow(entry.row, field, value) } : entry,
-    );
-    this.entries = entries;
+    const row = this.byKey.get(key);
+    if (row === undefined) return;
+    this.byKey.set(key, updatedRow(row, field, value));
     this.calculateTotal();
-  }
-
-  private setEntries(entries: readonly ItemEntry[]): void {
-    this.entries = entries;
-    this.keys = entries.map((entry) => entry.key);
-    this.notify();
   }
 
   private calculateTotal(): void {

@@ -109,8 +109,12 @@ export function paymentBody(record: JsonMap, amountText: string, today: Date): J
   };
 }
 
+/** The records of a list value: a value that is not a list gives none, other entries are skipped. */
+export function recordsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
 /** The item records of an invoice: none when its items are missing or not a list. */
 export function invoiceItems(record: JsonMap): JsonMap[] {
-  const items = record.items;
-  return Array.isArray(items) ? items.filter(isJsonMap) : [];
+  return recordsOf(record.items);
 }
