@@ -1,0 +1,278 @@
+// One sales or purchase invoice as its list handed it over, with the receipt or payment dialog:
+// one screen driven by the kind's record in invoice_kinds.ts.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Dialog, Divider, Portal, Text, TextInput } from 'react-native-paper';
+
+import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoice_kinds';
+import {
+  acceptsPayment,
+  detailStatusLook,
+  invoiceItems,
+  paymentBody,
+  paymentSummary,
+  prefilledAmount,
+  reformatAmount,
+} from './invoice_records';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import { formatIsoDate } from '../../core/utils/date_formatter';
+import { fieldText, messageOr, toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import { invalidate } from '../../providers/loader';
+import { appColors, withOpacity } from '../../theme';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { LoadingWidget } from '../../widgets/common/loading_widget';
+
+export const TITLE_PREFIX = 'Faktur: ';
+export const PAY_LABEL = 'Rekam Pembayaran';
+export const NUMBER_LABEL = 'No. Faktur';
+export const DATE_LABEL = 'Tanggal Faktur';
+export const DUE_LABEL = 'Jatuh Tempo';
+export const ITEMS_HEADING = 'Item';
+export const QUANTITY_TIMES = ' x ';
+export const TOTAL_LABEL = 'Total';
+export const PAID_LABEL = 'Dibayar';
+export const REMAINING_LABEL = 'Sisa';
+export const NOTES_HEADING = 'Keterangan';
+export const AMOUNT_LABEL = 'Nominal Pembayaran';
+export const RUPIAH_PREFIX = 'Rp ';
+export const PAYMENT_DATE_LABEL = 'Tanggal Pembayaran:';
+export const CANCEL_LABEL = 'Batal';
+export const CONFIRM_LABEL = 'Simpan';
+export const PAYMENT_SUCCESS = 'Pembayaran berhasil dicatat';
+export const PAYMENT_FAILED = 'Gagal merekam pembayaran';
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+function SectionCard({ children, tinted = false }: { children: ReactNode; tinted?: boolean }) {
+  return (
+    <Card style={[styles.card, tinted ? styles.tinted : null]}>
+      <Card.Content style={styles.cardContent}>{children}</Card.Content>
+    </Card>
+  );
+}
+
+function AmountRow({
+  label,
+  amount,
+  color,
+  strong = false,
+  large = false,
+}: {
+  label: string;
+  amount: number;
+  color?: string;
+  strong?: boolean;
+  large?: boolean;
+}) {
+  const text = [large ? styles.large : styles.plain, strong ? styles.bold : null];
+  return (
+    <View
+      style={styles.amountRow}
+      accessible
+      accessibilityLabel={label}
+      accessibilityValue={{ text: CurrencyFormatter.format(amount) }}
+    >
+      <Text style={text}>{label}</Text>
+      <Text style={[text, color ? { color } : null]}>{CurrencyFormatter.format(amount)}</Text>
+    </View>
+  );
+}
+
+function ItemLine({ item }: { item: JsonMap }) {
+  return (
+    <View style={styles.itemLine}>
+      <View style={styles.grow}>
+        <Text>{fieldText(item, 'description', '-')}</Text>
+        <Text style={styles.itemDetail}>
+          {fieldText(item, 'quantity', '-') +
+            QUANTITY_TIMES +
+            CurrencyFormatter.format(toDoubleOrZero(item.unit_price))}
+        </Text>
+      </View>
+      <Text>{CurrencyFormatter.format(toDoubleOrZero(item.amount))}</Text>
+    </View>
+  );
+}
+
+/** The dialog's amount field: it always holds a formatted whole amount. */
+function PaymentDialog({
+  initialText,
+  onAnswer,
+}: {
+  initialText: string;
+  onAnswer: (confirmed: boolean, amountText: string) => void;
+}) {
+  const [text, setText] = useState(initialText);
+  return (
+    <Dialog visible onDismiss={() => onAnswer(false, text)}>
+      <Dialog.Title>{PAY_LABEL}</Dialog.Title>
+      <Dialog.Content style={styles.dialogContent}>
+        <TextInput
+          mode="outlined"
+          label={AMOUNT_LABEL}
+          accessibilityLabel={AMOUNT_LABEL}
+          left={<TextInput.Affix text={RUPIAH_PREFIX} />}
+          keyboardType="numeric"
+          value={text}
+          selection={{ start: text.length, end: text.length }}
+          onChangeText={(next) => setText(reformatAmount(next))}
+        />
+        <Text>{PAYMENT_DATE_LABEL}</Text>
+        <Text>{formatIsoDate(new Date())}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(false, text)}>{CANCEL_LABEL}</Button>
+        <Button onPress={() => onAnswer(true, text)}>{CONFIRM_LABEL}</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+export function InvoiceDetailScreen({
+  config,
+  invoice,
+}: {
+  config: InvoiceKindConfig;
+  invoice: JsonMap;
+}) {
+  const app = useAppContext();
+  const client = useQueryClient();
+  // The record as handed over; it never changes while the screen is open.
+  const [record] = useState(invoice);
+  const [items] = useState(() => invoiceItems(invoice));
+  const [isLoading, setIsLoading] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const busy = useRef(false);
+
+  const status = detailStatusLook(record);
+  const summary = paymentSummary(record);
+  const notes = fieldText(record, 'notes');
+
+  const answer = async (confirmed: boolean, amountText: string) => {
+    setDialogOpen(false);
+    if (!confirmed || busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    const reply = await config.recordPayment(paymentBody(record, amountText, new Date()));
+    busy.current = false;
+    if (!app.isMounted()) return;
+    setIsLoading(false);
+    if (reply.success === true) {
+      app.showSuccess(PAYMENT_SUCCESS);
+      void invalidate(client, config.listProvider);
+      app.pop(true);
+    } else {
+      app.showError(messageOr(reply, PAYMENT_FAILED));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        title={TITLE_PREFIX + fieldText(record, 'invoice_number', '-')}
+        actions={
+          acceptsPayment(record) ? (
+            <Appbar.Action
+              icon="cash-plus"
+              accessibilityLabel={PAY_LABEL}
+              disabled={isLoading}
+              onPress={() => setDialogOpen(true)}
+            />
+          ) : null
+        }
+      />
+      {isLoading ? (
+        <LoadingWidget />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[styles.badge, { backgroundColor: withOpacity(status.color, 0.1) }]}>
+            <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
+          </View>
+          <SectionCard>
+            <InfoRow label={NUMBER_LABEL} value={fieldText(record, 'invoice_number', '-')} />
+            <InfoRow label={DATE_LABEL} value={fieldText(record, 'invoice_date', '-')} />
+            <InfoRow label={DUE_LABEL} value={fieldText(record, 'due_date', '-')} />
+            <InfoRow
+              label={config.texts.partyLabel}
+              value={fieldText(record, config.partyNameKey, '-')}
+            />
+          </SectionCard>
+          {items.length > 0 ? (
+            <SectionCard>
+              <Text style={styles.heading}>{ITEMS_HEADING}</Text>
+              <Divider />
+              {items.map((item, index) => (
+                <ItemLine key={index} item={item} />
+              ))}
+            </SectionCard>
+          ) : null}
+          <SectionCard tinted>
+            <AmountRow label={TOTAL_LABEL} amount={summary.total} strong />
+            <AmountRow label={PAID_LABEL} amount={summary.paid} color={appColors.green} />
+            <Divider />
+            <AmountRow
+              label={REMAINING_LABEL}
+              amount={summary.remaining}
+              color={summary.remaining > 0 ? appColors.red : appColors.green}
+              strong
+              large
+            />
+          </SectionCard>
+          {notes !== '' ? (
+            <SectionCard>
+              <Text style={styles.heading}>{NOTES_HEADING}</Text>
+              <Text>{notes}</Text>
+            </SectionCard>
+          ) : null}
+        </ScrollView>
+      )}
+      <Portal>
+        {dialogOpen ? (
+          <PaymentDialog
+            initialText={prefilledAmount(record)}
+            onAnswer={(confirmed, text) => void answer(confirmed, text)}
+          />
+        ) : null}
+      </Portal>
+    </View>
+  );
+}
+
+export function SalesInvoiceDetailScreen({ invoice }: { invoice: JsonMap }) {
+  return <InvoiceDetailScreen config={SALES_INVOICE} invoice={invoice} />;
+}
+
+export function PurchaseInvoiceDetailScreen({ invoice }: { invoice: JsonMap }) {
+  return <InvoiceDetailScreen config={PURCHASE_INVOICE} invoice={invoice} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  badge: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  badgeText: { fontWeight: 'bold' },
+  card: { borderRadius: 12 },
+  tinted: { backgroundColor: '#E3F2FD' },
+  cardContent: { gap: 12 },
+  heading: { fontWeight: 'bold' },
+  infoRow: { flexDirection: 'row' },
+  infoLabel: { width: 120, fontWeight: '500' },
+  infoValue: { flex: 1, flexWrap: 'wrap' },
+  itemLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  itemDetail: { fontSize: 12, color: appColors.grey },
+  grow: { flex: 1 },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  plain: { fontSize: 14 },
+  large: { fontSize: 16 },
+  bold: { fontWeight: 'bold' },
+  dialogContent: { gap: 8 },
+});
