@@ -83,6 +83,7 @@ async function main() {
     const extra = process.argv.slice(2);
     await webMain(extra); // bundle size and start-up against a blank app
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
+    await webMain([...extra, '--invoices']); // invoice list large vs small; keystroke in row 200 vs 1
   }
 }
 

@@ -9,7 +9,12 @@
 // --transactions: the time from tapping the tab "Transaksi" to the first rows shown, with the
 // large company (5,000 transactions) against the small one (50).
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions]
+// --invoices: the time from tapping "Faktur Penjualan" in the module menu to the first invoice
+// cards, large company against small; and the time from a keystroke in "Harga" of the 200th item
+// row of a new invoice until the summary shows the new total, against the same in a one-row
+// invoice (measured inside the page, from the key press to the changed text).
+//
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --invoices]
 import {
   mkdirSync,
   mkdtempSync,
@@ -35,7 +40,9 @@ import {
   freePort,
   launchBrowser,
   login,
+  openModuleMenu,
   run,
+  tap,
   tapTab,
   until,
   visibleText,
@@ -296,6 +303,138 @@ async function transactionsBench(runs) {
   }
 }
 
+const AIM_INVOICES = 1.5;
+
+/** A rupiah amount as the app shows it: "Rp " and whole rupiah with dots between thousands. */
+function rupiah(amount) {
+  return `Rp ${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+}
+
+/** Median ms from tapping "Faktur Penjualan" to the first invoice card, for one company. */
+async function invoiceListTime(browser, port, webRoot, company, runs) {
+  const fixture = await startFixture({ port, webRoot, company });
+  const times = [];
+  try {
+    for (let i = 0; i <= runs; i++) {
+      fixture.reset();
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      await page.goto(fixture.url);
+      await login(page, fixture.demo);
+      await openModuleMenu(page);
+      const start = performance.now();
+      await tap(page, 'Faktur Penjualan');
+      await visibleText(page, /^INV\//)
+        .first()
+        .waitFor({ timeout: 60_000 });
+      const elapsed = performance.now() - start;
+      await context.close();
+      if (i > 0) times.push(elapsed);
+    }
+  } finally {
+    await fixture.close();
+  }
+  return median(times);
+}
+
+/**
+ * Opens a new sales invoice with `rows` item rows and returns the median ms from a key press in
+ * the last row's "Harga" until the summary's total shows the new amount.
+ */
+async function priceKeystrokeTime(browser, fixture, rows, runs) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const times = [];
+  try {
+    await page.goto(fixture.url);
+    await login(page, fixture.demo);
+    await openModuleMenu(page);
+    await tap(page, 'Faktur Penjualan');
+    await tap(page, 'Tambah');
+    await visibleText(page, 'Buat Faktur Penjualan').first().waitFor();
+    const add = button(page, 'Tambah Item');
+    for (let i = 1; i < rows; i++) await add.click();
+    const prices = page.getByLabel('Harga', { exact: true });
+    await until(async () => (await prices.count()) === rows, { timeout: 60_000 });
+    const price = prices.nth(rows - 1);
+    for (let i = 0; i <= runs; i++) {
+      // A fresh price first (not timed), then one more digit typed at its end.
+      const base = 1000 + i;
+      await price.fill(String(base));
+      await visibleText(page, rupiah(base * 1.11))
+        .first()
+        .waitFor();
+      const expected = rupiah((base * 10 + 7) * 1.11);
+      await price.focus();
+      await page.evaluate((text) => {
+        // Only the summary's total line is watched, so the check costs the same for any size.
+        const total = document.querySelector('[aria-label="Total"]');
+        window.__lumbraBench = new Promise((resolve) => {
+          let pressed = null;
+          const observer = new MutationObserver(() => {
+            if (pressed !== null && total.textContent.endsWith(text)) {
+              observer.disconnect();
+              resolve(performance.now() - pressed);
+            }
+          });
+          observer.observe(total, { subtree: true, childList: true, characterData: true });
+          document.addEventListener('keydown', () => (pressed = performance.now()), {
+            capture: true,
+            once: true,
+          });
+        });
+      }, expected);
+      await page.keyboard.press('End');
+      await page.keyboard.press('7');
+      const elapsed = await page.evaluate(() => window.__lumbraBench);
+      if (i > 0) times.push(elapsed);
+    }
+  } finally {
+    await context.close();
+  }
+  return median(times);
+}
+
+async function invoicesBench(runs) {
+  const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
+  const port = await freePort();
+  const appDist = path.join(work, 'app');
+  console.log('invoices bench: building the app ...');
+  try {
+    await buildApp(appDist, port);
+    const browser = await launchBrowser();
+    try {
+      const small = await invoiceListTime(browser, port, appDist, 'small', runs);
+      const large = await invoiceListTime(browser, port, appDist, 'large', runs);
+      const listRatio = ratio(large, small);
+      console.log(
+        `"Faktur Penjualan" to the first cards (median of ${runs}): large company ` +
+          `${large.toFixed(0)} ms vs small ${small.toFixed(0)} ms = ${listRatio.toFixed(2)}x ` +
+          `(aim: at most ${AIM_INVOICES}x, ${verdict(listRatio, AIM_INVOICES)})`,
+      );
+
+      const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
+      try {
+        const one = await priceKeystrokeTime(browser, fixture, 1, runs);
+        const many = await priceKeystrokeTime(browser, fixture, 200, runs);
+        const keyRatio = ratio(many, one);
+        console.log(
+          `keystroke in "Harga" to the new total (median of ${runs}): 200th of 200 rows ` +
+            `${many.toFixed(1)} ms vs one row ${one.toFixed(1)} ms = ${keyRatio.toFixed(2)}x ` +
+            `(aim: at most ${AIM_INVOICES}x, ${verdict(keyRatio, AIM_INVOICES)})`,
+        );
+      } finally {
+        await fixture.close();
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 /** Runs the web benchmarks; `args` are the command-line arguments. */
 export async function main(args = process.argv.slice(2)) {
   const runsAt = args.indexOf('--runs');
@@ -307,6 +446,7 @@ export async function main(args = process.argv.slice(2)) {
     return;
   }
   if (args.includes('--transactions')) await transactionsBench(runs);
+  else if (args.includes('--invoices')) await invoicesBench(runs);
   else await startupBench(runs);
 }
 
