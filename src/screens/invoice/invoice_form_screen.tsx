@@ -3,7 +3,7 @@
 // and the summary, however many rows the invoice has.
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   Button,
   Card,
@@ -65,6 +65,15 @@ const FIRST_DATE = new Date(2020, 0, 1);
 /** How far ahead of now a date may be picked: 31,536,000 seconds. */
 const LAST_DATE_AHEAD_MS = 31_536_000_000;
 
+/**
+ * In the browser, a row block that is scrolled out of view is neither laid out nor painted, so a
+ * change in one row of a long invoice costs the same as in a short one.
+ */
+const OFFSCREEN_SKIPPED = Platform.select<ViewStyle>({
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' } as ViewStyle,
+  default: {},
+});
+
 /** A stored number as its field shows it. */
 function numberText(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
@@ -91,7 +100,7 @@ const ItemBlock = memo(function ItemBlock({ items, rowKey, position, canDelete }
     toDoubleOrZero(items.rowOf(rowKey)?.amount),
   );
   return (
-    <View style={styles.item}>
+    <View style={[styles.item, OFFSCREEN_SKIPPED]}>
       <View style={styles.itemLine}>
         <FormTextInput
           controller={description}
