@@ -122,6 +122,19 @@ function isApiStatusLine(message, apiBase) {
 }
 
 /**
+ * The browser's own line for a reply that the fixture cut off on purpose
+ * (`fixture.dropNextReply({ kind: 'cut' })`): not an app error either.
+ */
+function isCutReplyLine(message, fixture) {
+  return (
+    message.type() === 'error' &&
+    message.text() === 'Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH' &&
+    (message.location().url ?? '').startsWith(fixture.apiBase) &&
+    fixture.requests.some((r) => r.dropped === 'cut')
+  );
+}
+
+/**
  * One test file's setup: the fixture on the port the export was built for, serving the export,
  * and one Chromium. `open()` gives a fresh page at the app's address.
  */
@@ -149,6 +162,7 @@ export async function startSession(options = {}) {
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error' || isApiStatusLine(message, fixture.apiBase)) return;
+      if (isCutReplyLine(message, fixture)) return;
       errors.push(`console.error: ${message.text()}`);
     });
     page.setDefaultTimeout(WAIT_MS);

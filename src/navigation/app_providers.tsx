@@ -3,7 +3,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { FeedbackHost } from '../core/extensions/context_extensions';
+import { AppContextHost } from '../widgets/common/app_context';
 import { queryClient as appQueryClient } from '../providers/query_client';
 import { appTheme } from '../theme';
 
@@ -14,7 +14,7 @@ export interface AppProvidersProps {
   client?: QueryClient;
 }
 
-/** Everything a screen stands in: safe area, the cache, the theme and the feedback host. */
+/** Everything a screen stands in: safe area, the cache, the theme and the context helpers' host. */
 export function AppProviders({
   children,
   initialMetrics,
@@ -24,7 +24,7 @@ export function AppProviders({
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <QueryClientProvider client={client}>
         <PaperProvider theme={appTheme}>
-          <FeedbackHost>{children}</FeedbackHost>
+          <AppContextHost>{children}</AppContextHost>
         </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -12,6 +12,16 @@ export function taxPeriodKey(year: number, month: number): TaxPeriodKey {
   return { year, month };
 }
 
+/** A year, or one month of it (month null is the whole year). */
+export interface ReportPeriodKey {
+  year: number;
+  month: number | null;
+}
+
+export function reportPeriodKey(year: number, month: number | null = null): ReportPeriodKey {
+  return { year, month };
+}
+
 /** A date-time as a key value (epoch milliseconds). */
 export function dateKey(value: Date | number): number {
   return typeof value === 'number' ? value : value.getTime();

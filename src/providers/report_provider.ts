@@ -1,13 +1,19 @@
 // Financial reports, the periodic and annual tax returns, and the account, customer and vendor
 // pickers of the report screens. The raw loaders fetch the same reports through the raw-report
 // repository, whose replies feed the PDF documents.
-import { dateKey, taxPeriodKey, type TaxPeriodKey } from './keys';
+import {
+  dateKey,
+  reportPeriodKey,
+  taxPeriodKey,
+  type ReportPeriodKey,
+  type TaxPeriodKey,
+} from './keys';
 import { family, listValue, loader, repositoryHolder } from './loader';
 import { ApiClient } from '../core/network/api_client';
 import { AuthRepository } from '../core/network/auth_repository';
 import { RawExportPdfRepository } from '../core/network/raw_export_pdf_repository';
 
-export { taxPeriodKey, type TaxPeriodKey };
+export { reportPeriodKey, taxPeriodKey, type ReportPeriodKey, type TaxPeriodKey };
 
 const FILE = 'report';
 
@@ -17,12 +23,6 @@ export const rawExportRepositoryProvider = repositoryHolder(
 );
 const repo = authRepositoryProvider;
 const raw = rawExportRepositoryProvider;
-
-/** A year, or one month of it (month null is the whole year). */
-export interface ReportPeriodKey {
-  year: number;
-  month: number | null;
-}
 
 export interface GeneralLedgerKey {
   year: number;
@@ -50,10 +50,6 @@ export interface PurchaseReportKey {
   month: number | null;
   vendorId: number | null;
   groupBy: string;
-}
-
-export function reportPeriodKey(year: number, month: number | null = null): ReportPeriodKey {
-  return { year, month };
 }
 
 export function generalLedgerKey(

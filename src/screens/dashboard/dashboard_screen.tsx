@@ -7,7 +7,14 @@ import { ActivityIndicator, Appbar, Divider, Icon, List, Text } from 'react-nati
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { isJsonMap, toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import { toDoubleOrZero } from '../../core/utils/json';
+// The reply readers under the names the readers below use: a value as a record, as a list, and as
+// display text with a stand-in for a missing value.
+import {
+  listOfValues as listOf,
+  recordOf as asMap,
+  valueText as textOf,
+} from '../../models/record_fields';
 import type { UserModel } from '../../models/user_model';
 import { useAuthState } from '../../providers/auth_provider';
 import {
@@ -92,18 +99,6 @@ export function userDisplayName(user: UserModel | null): string {
   return DEFAULT_USER_NAME;
 }
 
-function asMap(value: unknown): JsonMap {
-  return isJsonMap(value) ? value : {};
-}
-
-/** A reply value as display text; `fallback` when it is missing. */
-function textOf(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 export interface SummaryTexts {
   income: string;
   expense: string;
@@ -137,10 +132,6 @@ export interface ChartSeries {
 
 /** Horizontal grid sections of the chart. */
 export const CHART_SECTIONS = 4;
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 /**
  * The points the chart draws, or null when there is nothing to draw. Both lines get as many

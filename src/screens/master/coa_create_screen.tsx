@@ -12,7 +12,8 @@ import {
   type AccountType,
   type BalanceSide,
 } from './coa_account_types';
-import { PercentSlider, SelectField } from './master_fields';
+import { PercentSlider } from '../../widgets/common/percent_slider';
+import { SelectField } from '../../widgets/common/select_field';
 import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { coaListProvider, createCoaProvider } from '../../providers/coa_provider';
 import { refresh } from '../../providers/loader';

@@ -21,17 +21,17 @@ import {
   typeLabel,
 } from './coa_account_types';
 import { COACreateScreen } from './coa_create_screen';
-import { recordKey, shownText } from './partner_kinds';
-import { PullToRefresh } from './pull_to_refresh';
-import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { recordKey, shownText, textOf } from '../../models/record_fields';
 import { coaListProvider } from '../../providers/coa_provider';
 import { refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { LoaderView } from '../../widgets/common/loader_view';
+import { PullToRefresh } from '../../widgets/common/pull_to_refresh';
+import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
 
 export const COA_LIST_TITLE = 'Chart of Account';
 export const FILTER_ALL = 'Semua';
@@ -205,11 +205,7 @@ export function COAListScreen() {
       <Portal>
         {detail !== null ? (
           <RecordDetailDialog
-            title={
-              detail.name === undefined || detail.name === null
-                ? DETAIL_FALLBACK_TITLE
-                : String(detail.name)
-            }
+            title={textOf(detail, 'name', DETAIL_FALLBACK_TITLE)}
             closeLabel={CLOSE}
             onClose={() => setDetail(null)}
           >

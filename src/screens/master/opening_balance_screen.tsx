@@ -15,7 +15,6 @@ import {
 } from 'react-native-paper';
 
 import {
-  accountId,
   buildBalances,
   computeTotals,
   fillEntries,
@@ -27,6 +26,7 @@ import {
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
+import { recordId, shownText } from '../../models/record_fields';
 import { loaderErrorText, reload } from '../../providers/loader';
 import {
   coaListForBalanceProvider,
@@ -112,9 +112,9 @@ const BalanceRow = memo(function BalanceRow({
   onAmount,
   onSide,
 }: BalanceRowProps) {
-  const id = accountId(account);
-  const name = account.name === undefined || account.name === null ? '-' : String(account.name);
-  const code = account.code === undefined || account.code === null ? '-' : String(account.code);
+  const id = recordId(account);
+  const name = shownText(account, 'name');
+  const code = shownText(account, 'code');
   return (
     <View style={[styles.sectionBody, last && styles.sectionEnd]}>
       <View style={styles.row}>
@@ -320,7 +320,7 @@ export function OpeningBalanceScreen() {
         </View>
       );
     }
-    const id = accountId(item.account);
+    const id = recordId(item.account);
     return (
       <BalanceRow
         account={item.account}

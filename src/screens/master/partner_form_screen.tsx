@@ -13,10 +13,10 @@ import {
   FIELD_PHONE,
   SAVE_FAILED,
   VENDOR_KIND,
-  textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
 import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
+import { textOf } from '../../models/record_fields';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { FormPage } from '../../widgets/common/form_page';

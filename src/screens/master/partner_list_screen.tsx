@@ -2,18 +2,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  Avatar,
-  Button,
-  Card,
-  Dialog,
-  FAB,
-  IconButton,
-  Portal,
-  Appbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Avatar, Card, FAB, IconButton, Portal, Text } from 'react-native-paper';
 
 import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
 import {
@@ -38,21 +27,19 @@ import {
   STATUS_INACTIVE,
   VENDOR_KIND,
   filterPartners,
-  isActiveRecord,
-  recordKey,
-  shownText,
-  textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
-import { PullToRefresh } from './pull_to_refresh';
-import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
+import { isActiveRecord, recordId, recordKey, shownText, textOf } from '../../models/record_fields';
 import { refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { LoaderView } from '../../widgets/common/loader_view';
+import { PullToRefresh } from '../../widgets/common/pull_to_refresh';
+import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
+import { SearchDialog } from '../../widgets/common/search_field';
 
 export {
   CLOSE_LABEL,
@@ -64,12 +51,6 @@ export {
   STATUS_ACTIVE,
   STATUS_INACTIVE,
 } from './partner_kinds';
-
-/** The id of a row as the delete action takes it. */
-function recordId(record: JsonMap): number {
-  const id = record.id;
-  return typeof id === 'number' ? id : Number(id);
-}
 
 interface PartnerCardProps {
   config: PartnerKindConfig;
@@ -243,23 +224,17 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
       />
       <Portal>
         {searchOpen ? (
-          <Dialog visible onDismiss={() => setSearchOpen(false)}>
-            <Dialog.Title>{texts.searchTitle}</Dialog.Title>
-            <Dialog.Content>
-              <SearchField onChange={setSearchQuery} />
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setSearchOpen(false)}>{CLOSE_LABEL}</Button>
-            </Dialog.Actions>
-          </Dialog>
+          <SearchDialog
+            title={texts.searchTitle}
+            hint={SEARCH_HINT}
+            closeLabel={CLOSE_LABEL}
+            onChange={setSearchQuery}
+            onClose={() => setSearchOpen(false)}
+          />
         ) : null}
         {detail !== null ? (
           <RecordDetailDialog
-            title={
-              detail.name === undefined || detail.name === null
-                ? texts.detailTitle
-                : shownText(detail, 'name')
-            }
+            title={textOf(detail, 'name', texts.detailTitle)}
             closeLabel={CLOSE_LABEL}
             onClose={() => setDetail(null)}
           >
@@ -276,24 +251,6 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
         ) : null}
       </Portal>
     </View>
-  );
-}
-
-/** The search dialog's field: empty each time the dialog opens; every change filters at once. */
-function SearchField({ onChange }: { onChange(text: string): void }) {
-  const [text, setText] = useState('');
-  return (
-    <TextInput
-      mode="outlined"
-      autoFocus
-      placeholder={SEARCH_HINT}
-      accessibilityLabel={SEARCH_HINT}
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onChange(next);
-      }}
-    />
   );
 }
 

@@ -14,6 +14,7 @@ import { CoaImportScreen } from '../master/coa_import_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
+import { presentText } from '../../models/record_fields';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
 import { refresh } from '../../providers/loader';
 import { companyInfoProvider, profileProvider } from '../../providers/profile_provider';
@@ -61,12 +62,6 @@ export const APP_ENTRIES = {
   settings: { title: 'Pengaturan', subtitle: 'Preferensi aplikasi' },
   about: { title: 'Tentang Aplikasi', subtitle: 'Versi 1.0.0' },
 } as const;
-
-/** The text at `key`, or null when it is missing or not a text. */
-function textAt(record: JsonMap | undefined, key: string): string | null {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : null;
-}
 
 type MenuItemProps = Omit<MenuRowArgs, 'color' | 'compact'> & { color?: string };
 
@@ -126,10 +121,11 @@ export function ProfileScreen() {
   };
 
   const renderProfile = (profile: JsonMap) => {
-    const name = textAt(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
-    const email = textAt(profile, 'email') ?? user?.email ?? DEFAULT_EMAIL;
-    const role = textAt(profile, 'role') ?? user?.role ?? DEFAULT_ROLE;
-    const companyName = textAt(company, 'name');
+    const name =
+      presentText(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
+    const email = presentText(profile, 'email') ?? user?.email ?? DEFAULT_EMAIL;
+    const role = presentText(profile, 'role') ?? user?.role ?? DEFAULT_ROLE;
+    const companyName = presentText(company, 'name');
 
     return (
       <ScrollView
