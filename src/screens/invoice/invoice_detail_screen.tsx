@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Dialog, Divider, Portal, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Text, TextInput } from 'react-native-paper';
 
 import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoice_kinds';
 import {
@@ -15,14 +15,17 @@ import {
   prefilledAmount,
   reformatAmount,
 } from './invoice_records';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
-import { fieldText, messageOr, toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '../../core/utils/json';
+import { numberOf, shownText, textOf } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
+import { AppDialog, useAppContext, useDialogHandle } from '../../widgets/common/app_context';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { DetailRow } from '../../widgets/common/record_detail_dialog';
 
 export const TITLE_PREFIX = 'Faktur: ';
 export const PAY_LABEL = 'Rekam Pembayaran';
@@ -42,15 +45,6 @@ export const CANCEL_LABEL = 'Batal';
 export const CONFIRM_LABEL = 'Simpan';
 export const PAYMENT_SUCCESS = 'Pembayaran berhasil dicatat';
 export const PAYMENT_FAILED = 'Gagal merekam pembayaran';
-
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.infoRow}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{value}</Text>
-    </View>
-  );
-}
 
 function SectionCard({ children, tinted = false }: { children: ReactNode; tinted?: boolean }) {
   return (
@@ -91,31 +85,39 @@ function ItemLine({ item }: { item: JsonMap }) {
   return (
     <View style={styles.itemLine}>
       <View style={styles.grow}>
-        <Text>{fieldText(item, 'description', '-')}</Text>
+        <Text>{shownText(item, 'description')}</Text>
         <Text style={styles.itemDetail}>
-          {fieldText(item, 'quantity', '-') +
+          {shownText(item, 'quantity') +
             QUANTITY_TIMES +
-            CurrencyFormatter.format(toDoubleOrZero(item.unit_price))}
+            CurrencyFormatter.format(numberOf(item, 'unit_price'))}
         </Text>
       </View>
-      <Text>{CurrencyFormatter.format(toDoubleOrZero(item.amount))}</Text>
+      <Text>{CurrencyFormatter.format(numberOf(item, 'amount'))}</Text>
     </View>
   );
 }
 
-/** The dialog's amount field: it always holds a formatted whole amount. */
-function PaymentDialog({
-  initialText,
-  onAnswer,
-}: {
-  initialText: string;
-  onAnswer: (confirmed: boolean, amountText: string) => void;
-}) {
+/**
+ * "Rekam Pembayaran": the amount field always holds a formatted whole amount. Closes with the
+ * amount text on "Simpan", with nothing on "Batal", an outside tap or the back key.
+ */
+function PaymentDialog({ initialText }: { initialText: string }) {
+  const dialog = useDialogHandle<string>();
   const [text, setText] = useState(initialText);
   return (
-    <Dialog visible onDismiss={() => onAnswer(false, text)}>
-      <Dialog.Title>{PAY_LABEL}</Dialog.Title>
-      <Dialog.Content style={styles.dialogContent}>
+    <AppDialog
+      title={PAY_LABEL}
+      // Dialog.Actions hands each button its own props: a list, not a fragment.
+      actions={[
+        <Button key="cancel" onPress={() => dialog.close()}>
+          {CANCEL_LABEL}
+        </Button>,
+        <Button key="confirm" onPress={() => dialog.close(text)}>
+          {CONFIRM_LABEL}
+        </Button>,
+      ]}
+    >
+      <View style={styles.dialogContent}>
         <TextInput
           mode="outlined"
           label={AMOUNT_LABEL}
@@ -128,12 +130,8 @@ function PaymentDialog({
         />
         <Text>{PAYMENT_DATE_LABEL}</Text>
         <Text>{formatIsoDate(new Date())}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onAnswer(false, text)}>{CANCEL_LABEL}</Button>
-        <Button onPress={() => onAnswer(true, text)}>{CONFIRM_LABEL}</Button>
-      </Dialog.Actions>
-    </Dialog>
+      </View>
+    </AppDialog>
   );
 }
 
@@ -149,48 +147,50 @@ export function InvoiceDetailScreen({
   // The record as handed over; it never changes while the screen is open.
   const [record] = useState(invoice);
   const [items] = useState(() => invoiceItems(invoice));
-  const [isLoading, setIsLoading] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const busy = useRef(false);
+  const action = useBusyAction();
+  // A second tap while the dialog is open opens no second one.
+  const asking = useRef(false);
 
   const status = detailStatusLook(record);
   const summary = paymentSummary(record);
-  const notes = fieldText(record, 'notes');
+  const notes = textOf(record, 'notes');
 
-  const answer = async (confirmed: boolean, amountText: string) => {
-    setDialogOpen(false);
-    if (!confirmed || busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
-    const reply = await config.recordPayment(paymentBody(record, amountText, new Date()));
-    busy.current = false;
-    if (!app.isMounted()) return;
-    setIsLoading(false);
-    if (reply.success === true) {
-      app.showSuccess(PAYMENT_SUCCESS);
-      void invalidate(client, config.listProvider);
-      app.pop(true);
-    } else {
-      app.showError(messageOr(reply, PAYMENT_FAILED));
-    }
+  const recordPayment = async () => {
+    if (asking.current || action.isRunning()) return;
+    asking.current = true;
+    const amountText = await app.showDialog<string>(
+      <PaymentDialog initialText={prefilledAmount(record)} />,
+    );
+    asking.current = false;
+    if (amountText === undefined || !app.isMounted()) return;
+    const reply = await action.send(
+      () => config.recordPayment(paymentBody(record, amountText, new Date())),
+      {
+        success: PAYMENT_SUCCESS,
+        failure: PAYMENT_FAILED,
+        // The list beneath shows the new status and amounts, also when this screen is gone.
+        onSuccess: () => void invalidate(client, config.listProvider),
+      },
+    );
+    if (reply?.success === true && app.isMounted()) app.pop(true);
   };
 
   return (
     <View style={styles.page}>
       <CustomAppBar
-        title={TITLE_PREFIX + fieldText(record, 'invoice_number', '-')}
+        title={TITLE_PREFIX + shownText(record, 'invoice_number')}
         actions={
           acceptsPayment(record) ? (
             <Appbar.Action
               icon="cash-plus"
               accessibilityLabel={PAY_LABEL}
-              disabled={isLoading}
-              onPress={() => setDialogOpen(true)}
+              disabled={action.busy}
+              onPress={() => void recordPayment()}
             />
           ) : null
         }
       />
-      {isLoading ? (
+      {action.busy ? (
         <LoadingWidget />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
@@ -198,12 +198,12 @@ export function InvoiceDetailScreen({
             <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
           </View>
           <SectionCard>
-            <InfoRow label={NUMBER_LABEL} value={fieldText(record, 'invoice_number', '-')} />
-            <InfoRow label={DATE_LABEL} value={fieldText(record, 'invoice_date', '-')} />
-            <InfoRow label={DUE_LABEL} value={fieldText(record, 'due_date', '-')} />
-            <InfoRow
+            <DetailRow label={NUMBER_LABEL} value={shownText(record, 'invoice_number')} />
+            <DetailRow label={DATE_LABEL} value={shownText(record, 'invoice_date')} />
+            <DetailRow label={DUE_LABEL} value={shownText(record, 'due_date')} />
+            <DetailRow
               label={config.texts.partyLabel}
-              value={fieldText(record, config.partyNameKey, '-')}
+              value={shownText(record, config.partyNameKey)}
             />
           </SectionCard>
           {items.length > 0 ? (
@@ -235,14 +235,6 @@ export function InvoiceDetailScreen({
           ) : null}
         </ScrollView>
       )}
-      <Portal>
-        {dialogOpen ? (
-          <PaymentDialog
-            initialText={prefilledAmount(record)}
-            onAnswer={(confirmed, text) => void answer(confirmed, text)}
-          />
-        ) : null}
-      </Portal>
     </View>
   );
 }
@@ -264,9 +256,6 @@ const styles = StyleSheet.create({
   tinted: { backgroundColor: '#E3F2FD' },
   cardContent: { gap: 12 },
   heading: { fontWeight: 'bold' },
-  infoRow: { flexDirection: 'row' },
-  infoLabel: { width: 120, fontWeight: '500' },
-  infoValue: { flex: 1, flexWrap: 'wrap' },
   itemLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   itemDetail: { fontSize: 12, color: appColors.grey },
   grow: { flex: 1 },

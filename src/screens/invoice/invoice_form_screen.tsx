@@ -4,18 +4,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  Button,
-  Card,
-  Dialog,
-  Divider,
-  Icon,
-  IconButton,
-  List,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, Card, Divider, Icon, IconButton, List, Text, TextInput } from 'react-native-paper';
 
 import {
   InvoiceItems,
@@ -28,13 +17,13 @@ import {
   type PickedParty,
 } from './invoice_draft';
 import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoice_kinds';
-import { recordsOf } from './invoice_records';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
-import { fieldText, messageOr, toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import { messageOr, type JsonMap } from '../../core/utils/json';
+import { listOfRecords, numberOf, textOf } from '../../models/record_fields';
 import { reload } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
+import { AppDialog, useAppContext, useDialogHandle } from '../../widgets/common/app_context';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField, FormTextInput } from '../../widgets/common/custom_text_field';
 import { DatePickerField } from '../../widgets/common/date_picker_field';
@@ -93,11 +82,11 @@ interface ItemBlockProps {
  */
 const ItemBlock = memo(function ItemBlock({ items, rowKey, position, canDelete }: ItemBlockProps) {
   const [initial] = useState(() => items.rowOf(rowKey) ?? {});
-  const description = useTextController(fieldText(initial, 'description'));
+  const description = useTextController(textOf(initial, 'description'));
   const quantity = useTextController(numberText(initial.quantity));
   const price = useTextController(numberText(initial.unit_price));
   const amount = useSyncExternalStore(items.subscribe, () =>
-    toDoubleOrZero(items.rowOf(rowKey)?.amount),
+    numberOf(items.rowOf(rowKey) ?? {}, 'amount'),
   );
   return (
     <View style={[styles.item, OFFSCREEN_SKIPPED]}>
@@ -212,41 +201,30 @@ function InvoiceSummary({ items }: { items: InvoiceItems }) {
 }
 
 /** The customer or vendor list to pick from: one tile per record, name over code. */
-function PartyPickerDialog({
-  config,
-  parties,
-  onPick,
-  onDismiss,
-}: {
-  config: InvoiceKindConfig;
-  parties: JsonMap[];
-  onPick: (party: JsonMap) => void;
-  onDismiss: () => void;
-}) {
+function PartyPickerDialog({ config, parties }: { config: InvoiceKindConfig; parties: JsonMap[] }) {
+  const dialog = useDialogHandle<JsonMap>();
   return (
-    <Dialog visible onDismiss={onDismiss} style={styles.picker}>
-      <Dialog.Title>{config.texts.partyPlaceholder}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.pickerArea}>
-        <FlatList
-          data={parties}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => (
-            <List.Item
-              title={fieldText(item, 'name', '-')}
-              description={fieldText(item, config.partyCodeKey)}
-              onPress={() => onPick(item)}
-            />
-          )}
-        />
-      </Dialog.ScrollArea>
-    </Dialog>
+    <AppDialog title={config.texts.partyPlaceholder}>
+      <FlatList
+        style={styles.pickerList}
+        data={parties}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <List.Item
+            title={textOf(item, 'name', '-')}
+            description={textOf(item, config.partyCodeKey)}
+            onPress={() => dialog.close(item)}
+          />
+        )}
+      />
+    </AppDialog>
   );
 }
 
 /** Reads the party list; a list that could not be read counts as empty. */
 async function readParties(read: () => Promise<unknown>): Promise<JsonMap[]> {
   try {
-    return recordsOf(await read());
+    return listOfRecords(await read());
   } catch {
     return [];
   }
@@ -268,7 +246,6 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const [invoiceDate, setInvoiceDate] = useState(opened.invoiceDate);
   const [dueDate, setDueDate] = useState(opened.dueDate);
   const [party, setParty] = useState<PickedParty>({ id: null, name: '' });
-  const [parties, setParties] = useState<JsonMap[] | null>(null);
   const [items] = useState(() => new InvoiceItems());
 
   const selectParty = async () => {
@@ -281,7 +258,10 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
       app.showError(texts.partyListEmpty);
       return;
     }
-    setParties(list);
+    const picked = await app.showDialog<JsonMap>(
+      <PartyPickerDialog config={config} parties={list} />,
+    );
+    if (picked !== undefined && app.isMounted()) setParty(pickedParty(picked));
   };
 
   const saveInvoice = () => {
@@ -374,20 +354,6 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
 
       <CustomTextField controller={notes} label={NOTES_LABEL} maxLines={3} />
       <CustomButton text={SAVE_LABEL} isLoading={isSaving} onPressed={() => void saveInvoice()} />
-
-      <Portal>
-        {parties !== null ? (
-          <PartyPickerDialog
-            config={config}
-            parties={parties}
-            onDismiss={() => setParties(null)}
-            onPick={(record) => {
-              setParty(pickedParty(record));
-              setParties(null);
-            }}
-          />
-        ) : null}
-      </Portal>
     </FormPage>
   );
 }
@@ -433,6 +399,5 @@ const styles = StyleSheet.create({
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between' },
   plain: { fontSize: 14 },
   strong: { fontSize: 16, fontWeight: 'bold' },
-  picker: { maxHeight: '80%' },
-  pickerArea: { paddingHorizontal: 0, maxHeight: 480 },
+  pickerList: { maxHeight: 420 },
 });

@@ -142,6 +142,8 @@ describe.each([SALES, PURCHASE])('$name invoice list', (kind) => {
     fireEvent.changeText(screen.getByLabelText(kind.hint), '');
     expect(numbers()).toHaveLength(6);
     fireEvent.press(screen.getByText('Tutup'));
+    await waitFor(() => expect(screen.queryByText('Cari Faktur')).toBeNull());
+    await settle();
   });
 
   test('an empty or failed list shows the empty view; its button opens the form and reloads', async () => {

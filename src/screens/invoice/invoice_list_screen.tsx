@@ -2,34 +2,24 @@
 // invoice_kinds.ts. The list is loaded whole; the segments and the search filter it on the phone.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Card,
-  Dialog,
-  FAB,
-  Icon,
-  Portal,
-  SegmentedButtons,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
 
 import { PurchaseInvoiceDetailScreen, SalesInvoiceDetailScreen } from './invoice_detail_screen';
 import { PurchaseInvoiceFormScreen, SalesInvoiceFormScreen } from './invoice_form_screen';
 import type { InvoiceKindConfig } from './invoice_kinds';
-import { cardStatusLook, filterInvoices, recordsOf, type StatusFilter } from './invoice_records';
-import { useAppContext } from '../../core/extensions/context_extensions';
+import { cardStatusLook, filterInvoices, type StatusFilter } from './invoice_records';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { fieldText, toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '../../core/utils/json';
+import { listOfRecords, numberOf, recordKey, shownText } from '../../models/record_fields';
 import { refresh } from '../../providers/loader';
 import { withOpacity } from '../../theme';
-import { PullToRefresh } from '../master/pull_to_refresh';
-import { recordKey } from '../master/partner_kinds';
+import { useAppContext } from '../../widgets/common/app_context';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { LoaderView } from '../../widgets/common/loader_view';
+import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { ReplyView } from '../../widgets/common/reply_view';
+import { SearchDialog } from '../../widgets/common/search_field';
 
 export const SEGMENTS: readonly { value: StatusFilter; label: string }[] = [
   { value: 'all', label: 'Semua' },
@@ -62,18 +52,18 @@ const InvoiceCard = memo(function InvoiceCard({ config, record, onOpen }: Invoic
           <Icon source="receipt" size={24} color={config.cardColor} />
         </View>
         <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>{fieldText(record, 'invoice_number', '-')}</Text>
-          <Text>{fieldText(record, config.partyNameKey, '-')}</Text>
+          <Text style={styles.cardTitle}>{shownText(record, 'invoice_number')}</Text>
+          <Text>{shownText(record, config.partyNameKey)}</Text>
           <Text style={styles.cardDates}>
             {DATE_PREFIX +
-              fieldText(record, 'invoice_date', '-') +
+              shownText(record, 'invoice_date') +
               DUE_PREFIX +
-              fieldText(record, 'due_date', '-')}
+              shownText(record, 'due_date')}
           </Text>
         </View>
         <View style={styles.cardEnd}>
           <Text style={styles.cardAmount}>
-            {CurrencyFormatter.format(toDoubleOrZero(record.total_amount))}
+            {CurrencyFormatter.format(numberOf(record, 'total_amount'))}
           </Text>
           <View style={[styles.chip, { backgroundColor: withOpacity(status.color, 0.1) }]}>
             <Text style={[styles.chipText, { color: status.color }]}>{status.label}</Text>
@@ -83,24 +73,6 @@ const InvoiceCard = memo(function InvoiceCard({ config, record, onOpen }: Invoic
     </Card>
   );
 });
-
-/** The search dialog's field: empty each time the dialog opens; every change filters at once. */
-function SearchField({ hint, onChange }: { hint: string; onChange(text: string): void }) {
-  const [text, setText] = useState('');
-  return (
-    <TextInput
-      mode="outlined"
-      autoFocus
-      placeholder={hint}
-      accessibilityLabel={hint}
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onChange(next);
-      }}
-    />
-  );
-}
 
 /** The invoices of one kind, with the status segments, the search, the form and the detail. */
 export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
@@ -142,16 +114,21 @@ export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
     [app, config.kind],
   );
 
-  const rows = useMemo(() => recordsOf(list.data), [list.data]);
+  // Entries that are not records (a malformed reply) are left out rather than drawn.
+  const rows = useMemo(() => listOfRecords(list.data), [list.data]);
   const shown = useMemo(
     () => filterInvoices(rows, statusFilter, searchQuery, config.partyNameKey),
     [rows, statusFilter, searchQuery, config.partyNameKey],
   );
 
-  // Rows on view scroll in their own list; every other state is pulled to refresh as a whole.
-  const listShown = !list.isError && shown.length > 0;
   const content = (
-    <LoaderView query={list} onRetry={loadData}>
+    <ReplyView
+      query={list}
+      onRetry={loadData}
+      onRefresh={loadData}
+      // Rows on view scroll in their own list; every other view is pulled to refresh as a whole.
+      contentScrolls={() => shown.length > 0}
+    >
       {() =>
         rows.length === 0 ? (
           <EmptyStateWidget
@@ -173,11 +150,11 @@ export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
             renderItem={({ item }) => (
               <InvoiceCard config={config} record={item} onOpen={navigateToDetail} />
             )}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+            refreshControl={listRefreshControl(loadData)}
           />
         )
       }
-    </LoaderView>
+    </ReplyView>
   );
 
   return (
@@ -206,9 +183,7 @@ export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
           }))}
         />
       </View>
-      <View style={styles.page}>
-        {listShown ? content : <PullToRefresh onRefresh={loadData}>{content}</PullToRefresh>}
-      </View>
+      <View style={styles.page}>{content}</View>
       <FAB
         icon="plus"
         style={styles.fab}
@@ -217,15 +192,13 @@ export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
       />
       <Portal>
         {searchOpen ? (
-          <Dialog visible onDismiss={() => setSearchOpen(false)}>
-            <Dialog.Title>{SEARCH_TITLE}</Dialog.Title>
-            <Dialog.Content>
-              <SearchField hint={texts.searchHint} onChange={setSearchQuery} />
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setSearchOpen(false)}>{CLOSE_LABEL}</Button>
-            </Dialog.Actions>
-          </Dialog>
+          <SearchDialog
+            title={SEARCH_TITLE}
+            hint={texts.searchHint}
+            closeLabel={CLOSE_LABEL}
+            onChange={setSearchQuery}
+            onClose={() => setSearchOpen(false)}
+          />
         ) : null}
       </Portal>
     </View>

@@ -2,7 +2,8 @@
 // segment filter and search, the detail's summary and the receipt or payment body.
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
-import { fieldText, isJsonMap, toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '../../core/utils/json';
+import { listOfRecords, numberOf, textOf } from '../../models/record_fields';
 import { appColors } from '../../theme';
 import type { InvoiceKindConfig } from './invoice_kinds';
 
@@ -24,7 +25,7 @@ const KNOWN_STATUSES: Record<string, StatusLook> = {
 
 /** The status as text, or null when the record carries none. */
 function statusOf(record: JsonMap): string | null {
-  const text = fieldText(record, 'status');
+  const text = textOf(record, 'status');
   return text.trim() === '' ? null : text;
 }
 
@@ -71,8 +72,8 @@ export function filterInvoices(
     (row) =>
       (statusFilter === 'all' || row.status === statusFilter) &&
       (searchQuery === '' ||
-        fieldText(row, 'invoice_number').toLowerCase().includes(folded) ||
-        fieldText(row, partyNameKey).toLowerCase().includes(folded)),
+        textOf(row, 'invoice_number').toLowerCase().includes(folded) ||
+        textOf(row, partyNameKey).toLowerCase().includes(folded)),
   );
 }
 
@@ -84,8 +85,8 @@ export interface PaymentSummary {
 }
 
 export function paymentSummary(record: JsonMap): PaymentSummary {
-  const total = toDoubleOrZero(record.total_amount);
-  const paid = toDoubleOrZero(record.paid_amount);
+  const total = numberOf(record, 'total_amount');
+  const paid = numberOf(record, 'paid_amount');
   return { total, paid, remaining: total - paid };
 }
 
@@ -109,12 +110,7 @@ export function paymentBody(record: JsonMap, amountText: string, today: Date): J
   };
 }
 
-/** The records of a list value: a value that is not a list gives none, other entries are skipped. */
-export function recordsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
 /** The item records of an invoice: none when its items are missing or not a list. */
 export function invoiceItems(record: JsonMap): JsonMap[] {
-  return recordsOf(record.items);
+  return listOfRecords(record.items);
 }
