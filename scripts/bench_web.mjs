@@ -245,31 +245,24 @@ async function startupBench(runs) {
   }
 }
 
-/** Median ms from tapping "Transaksi" to the newest transaction's card, for one company. */
-async function transactionTabTime(browser, port, webRoot, company, runs) {
+/**
+ * Median ms over `runs` fresh sign-ins (after one warm-up) from `tap(page)` until `shown(page,
+ * fixture)` resolves, for one company; `prepare(page, fixture)` runs untimed before the tap.
+ */
+async function tapTime(browser, port, webRoot, company, runs, { prepare, tap: press, shown }) {
   const fixture = await startFixture({ port, webRoot, company });
   const times = [];
   try {
     for (let i = 0; i <= runs; i++) {
       fixture.reset();
-      const newest = [...fixture.state.company.transactions].sort((a, b) =>
-        a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1,
-      )[0];
       const context = await browser.newContext({ viewport: VIEWPORT });
       const page = await context.newPage();
       await page.goto(fixture.url);
       await login(page, fixture.demo);
-      // The main screen loads every tab at once: wait for the list's reply before the tap.
-      await until(
-        () =>
-          fixture.requests.some(
-            (r) => r.apiPath === 'transaction.php?action=list' && r.status !== null,
-          ),
-        { timeout: 60_000, message: 'the transaction list reply' },
-      );
+      await prepare(page, fixture);
       const start = performance.now();
-      await tapTab(page, 'Transaksi');
-      await visibleText(page, newest.description).first().waitFor({ timeout: 60_000 });
+      await press(page);
+      await shown(page, fixture);
       const elapsed = performance.now() - start;
       await context.close();
       if (i > 0) times.push(elapsed);
@@ -280,27 +273,55 @@ async function transactionTabTime(browser, port, webRoot, company, runs) {
   return median(times);
 }
 
-async function transactionsBench(runs) {
+/** Builds the app for `what` into a temporary folder and runs `bench` with a browser. */
+async function withBuiltApp(what, bench) {
   const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
   const port = await freePort();
   const appDist = path.join(work, 'app');
-  console.log('transactions bench: building the app ...');
+  console.log(`${what} bench: building the app ...`);
   try {
     await buildApp(appDist, port);
     const browser = await launchBrowser();
     try {
-      const small = await transactionTabTime(browser, port, appDist, 'small', runs);
-      const large = await transactionTabTime(browser, port, appDist, 'large', runs);
-      console.log(
-        `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
-          `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
-      );
+      await bench({ browser, port, appDist });
     } finally {
       await browser.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** From tapping "Transaksi" to the newest transaction's card. */
+const TRANSACTION_TAB = {
+  async prepare(page, fixture) {
+    // The main screen loads every tab at once: wait for the list's reply before the tap.
+    await until(
+      () =>
+        fixture.requests.some(
+          (r) => r.apiPath === 'transaction.php?action=list' && r.status !== null,
+        ),
+      { timeout: 60_000, message: 'the transaction list reply' },
+    );
+  },
+  tap: (page) => tapTab(page, 'Transaksi'),
+  async shown(page, fixture) {
+    const newest = [...fixture.state.company.transactions].sort((a, b) =>
+      a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1,
+    )[0];
+    await visibleText(page, newest.description).first().waitFor({ timeout: 60_000 });
+  },
+};
+
+async function transactionsBench(runs) {
+  await withBuiltApp('transactions', async ({ browser, port, appDist }) => {
+    const small = await tapTime(browser, port, appDist, 'small', runs, TRANSACTION_TAB);
+    const large = await tapTime(browser, port, appDist, 'large', runs, TRANSACTION_TAB);
+    console.log(
+      `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
+        `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
+    );
+  });
 }
 
 const AIM_INVOICES = 1.5;
@@ -310,32 +331,15 @@ function rupiah(amount) {
   return `Rp ${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 }
 
-/** Median ms from tapping "Faktur Penjualan" to the first invoice card, for one company. */
-async function invoiceListTime(browser, port, webRoot, company, runs) {
-  const fixture = await startFixture({ port, webRoot, company });
-  const times = [];
-  try {
-    for (let i = 0; i <= runs; i++) {
-      fixture.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      const page = await context.newPage();
-      await page.goto(fixture.url);
-      await login(page, fixture.demo);
-      await openModuleMenu(page);
-      const start = performance.now();
-      await tap(page, 'Faktur Penjualan');
-      await visibleText(page, /^INV\//)
-        .first()
-        .waitFor({ timeout: 60_000 });
-      const elapsed = performance.now() - start;
-      await context.close();
-      if (i > 0) times.push(elapsed);
-    }
-  } finally {
-    await fixture.close();
-  }
-  return median(times);
-}
+/** From tapping "Faktur Penjualan" in the module menu to the first invoice card. */
+const SALES_INVOICE_LIST = {
+  prepare: (page) => openModuleMenu(page),
+  tap: (page) => tap(page, 'Faktur Penjualan'),
+  shown: (page) =>
+    visibleText(page, /^INV\//)
+      .first()
+      .waitFor({ timeout: 60_000 }),
+};
 
 /**
  * Opens a new sales invoice with `rows` item rows and returns the median ms from a key press in
@@ -397,42 +401,30 @@ async function priceKeystrokeTime(browser, fixture, rows, runs) {
 }
 
 async function invoicesBench(runs) {
-  const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
-  const port = await freePort();
-  const appDist = path.join(work, 'app');
-  console.log('invoices bench: building the app ...');
-  try {
-    await buildApp(appDist, port);
-    const browser = await launchBrowser();
-    try {
-      const small = await invoiceListTime(browser, port, appDist, 'small', runs);
-      const large = await invoiceListTime(browser, port, appDist, 'large', runs);
-      const listRatio = ratio(large, small);
-      console.log(
-        `"Faktur Penjualan" to the first cards (median of ${runs}): large company ` +
-          `${large.toFixed(0)} ms vs small ${small.toFixed(0)} ms = ${listRatio.toFixed(2)}x ` +
-          `(aim: at most ${AIM_INVOICES}x, ${verdict(listRatio, AIM_INVOICES)})`,
-      );
+  await withBuiltApp('invoices', async ({ browser, port, appDist }) => {
+    const small = await tapTime(browser, port, appDist, 'small', runs, SALES_INVOICE_LIST);
+    const large = await tapTime(browser, port, appDist, 'large', runs, SALES_INVOICE_LIST);
+    const listRatio = ratio(large, small);
+    console.log(
+      `"Faktur Penjualan" to the first cards (median of ${runs}): large company ` +
+        `${large.toFixed(0)} ms vs small ${small.toFixed(0)} ms = ${listRatio.toFixed(2)}x ` +
+        `(aim: at most ${AIM_INVOICES}x, ${verdict(listRatio, AIM_INVOICES)})`,
+    );
 
-      const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
-      try {
-        const one = await priceKeystrokeTime(browser, fixture, 1, runs);
-        const many = await priceKeystrokeTime(browser, fixture, 200, runs);
-        const keyRatio = ratio(many, one);
-        console.log(
-          `keystroke in "Harga" to the new total (median of ${runs}): 200th of 200 rows ` +
-            `${many.toFixed(1)} ms vs one row ${one.toFixed(1)} ms = ${keyRatio.toFixed(2)}x ` +
-            `(aim: at most ${AIM_INVOICES}x, ${verdict(keyRatio, AIM_INVOICES)})`,
-        );
-      } finally {
-        await fixture.close();
-      }
+    const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
+    try {
+      const one = await priceKeystrokeTime(browser, fixture, 1, runs);
+      const many = await priceKeystrokeTime(browser, fixture, 200, runs);
+      const keyRatio = ratio(many, one);
+      console.log(
+        `keystroke in "Harga" to the new total (median of ${runs}): 200th of 200 rows ` +
+          `${many.toFixed(1)} ms vs one row ${one.toFixed(1)} ms = ${keyRatio.toFixed(2)}x ` +
+          `(aim: at most ${AIM_INVOICES}x, ${verdict(keyRatio, AIM_INVOICES)})`,
+      );
     } finally {
-      await browser.close();
+      await fixture.close();
     }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 /** Runs the web benchmarks; `args` are the command-line arguments. */

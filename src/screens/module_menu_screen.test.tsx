@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
+import { authRepositoryProvider as invoiceRepository } from '../providers/invoice_provider';
 import { renderApp } from '../test_support/render_app';
 
 // Title, subtitle and the section header above it, in the order the menu shows them.
@@ -46,7 +47,6 @@ test.each([
   ['Persediaan', 'Master Produk'],
   ['Aset Tetap', 'Aset Tetap'],
   ['PPh 23 (Vendor)', 'PPh 23'],
-  ['Faktur Pembelian', 'Faktur Pembelian'],
 ])('"%s" opens its page over the menu, and back returns to the menu', async (entry, title) => {
   renderApp(<TaxMenuScreen />);
   fireEvent.press(await screen.findByLabelText(entry));
@@ -55,4 +55,19 @@ test.each([
   act(() => navigationRef.goBack());
   expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
   expect(screen.queryByText('Coming soon')).toBeNull();
+});
+
+test.each([
+  ['Faktur Penjualan', 'getSalesInvoiceList'],
+  ['Faktur Pembelian', 'getPurchaseInvoiceList'],
+] as const)('"%s" opens its invoice list', async (entry, list) => {
+  const load = jest.spyOn(invoiceRepository(), list).mockResolvedValue({ success: true, data: [] });
+  renderApp(<TaxMenuScreen />);
+  fireEvent.press(await screen.findByLabelText(entry));
+  expect(await screen.findByText('Semua')).toBeOnTheScreen();
+  expect(screen.getAllByText(entry).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Coming soon')).toBeNull();
+  await waitFor(() => expect(load).toHaveBeenCalled());
+  expect(await screen.findByText('Buat Faktur')).toBeOnTheScreen();
+  load.mockRestore();
 });

@@ -226,6 +226,36 @@ test.each([
   expect(screen.getByText(line)).toBeOnTheScreen();
 });
 
+test('a picked due date shows at once and is sent; the picker opens on today', async () => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 5, 10, 0), advanceTimers: true });
+  spyParties(SALES, { success: true, data: parties(SALES) });
+  const create = spyCreate(SALES);
+  await openForm(SALES);
+  fireEvent.press(screen.getByLabelText('Jatuh Tempo'));
+  // The calendar modal itself is the library's; read what it was handed.
+  const [modal] = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) =>
+      node.props.mode === 'single' && node.props.visible === true,
+  );
+  expect(modal.props.date).toEqual(new Date(2026, 2, 5, 10, 0));
+  expect(modal.props.validRange).toEqual({
+    startDate: new Date(2020, 0, 1),
+    endDate: new Date(2027, 2, 5, 10, 0),
+  });
+  act(() => modal.props.onConfirm({ date: new Date(2026, 5, 30) }));
+  expect(screen.getByText('2026-06-30')).toBeOnTheScreen();
+
+  await pickParty(SALES, 'PT Maju Jaya');
+  type('Deskripsi', 0, 'Jasa');
+  type('Harga', 0, '10');
+  save();
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  expect(create.mock.calls[0][0]).toMatchObject({
+    invoice_date: '2026-03-05',
+    due_date: '2026-06-30',
+  });
+});
+
 describe('the party picker', () => {
   test('an empty list is loaded once more before its text shows', async () => {
     const list = spyParties(SALES, { success: true, data: [] });

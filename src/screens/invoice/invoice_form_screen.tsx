@@ -221,6 +221,31 @@ function PartyPickerDialog({ config, parties }: { config: InvoiceKindConfig; par
   );
 }
 
+/** A date box: the picker opens on today, whatever the box holds, and sets the box's text. */
+function DateBox({
+  text,
+  label,
+  onPick,
+}: {
+  text: string;
+  label: string;
+  onPick: (text: string) => void;
+}) {
+  const today = new Date();
+  return (
+    <View style={styles.grow}>
+      <DatePickerField
+        text={text}
+        initialDate={today}
+        firstDate={FIRST_DATE}
+        lastDate={new Date(today.getTime() + LAST_DATE_AHEAD_MS)}
+        onPick={(date) => onPick(formatIsoDate(date))}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
 /** Reads the party list; a list that could not be read counts as empty. */
 async function readParties(read: () => Promise<unknown>): Promise<JsonMap[]> {
   try {
@@ -285,10 +310,6 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
     });
   };
 
-  const today = new Date();
-  const lastDate = new Date(today.getTime() + LAST_DATE_AHEAD_MS);
-  const pickDate = (set: (text: string) => void) => (date: Date) => set(formatIsoDate(date));
-
   return (
     <FormPage title={texts.formTitle} contentStyle={styles.content}>
       <Card style={styles.card}>
@@ -297,28 +318,10 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
             <View style={styles.grow}>
               <CustomTextField controller={numberController} label={NUMBER_LABEL} enabled={false} />
             </View>
-            <View style={styles.grow}>
-              <DatePickerField
-                text={invoiceDate}
-                initialDate={today}
-                firstDate={FIRST_DATE}
-                lastDate={lastDate}
-                onPick={pickDate(setInvoiceDate)}
-                accessibilityLabel={INVOICE_DATE_LABEL}
-              />
-            </View>
+            <DateBox text={invoiceDate} label={INVOICE_DATE_LABEL} onPick={setInvoiceDate} />
           </View>
           <View style={styles.headerLine}>
-            <View style={styles.grow}>
-              <DatePickerField
-                text={dueDate}
-                initialDate={today}
-                firstDate={FIRST_DATE}
-                lastDate={lastDate}
-                onPick={pickDate(setDueDate)}
-                accessibilityLabel={DUE_DATE_LABEL}
-              />
-            </View>
+            <DateBox text={dueDate} label={DUE_DATE_LABEL} onPick={setDueDate} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={texts.partyPlaceholder}

@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
+import { Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
 
 import { PurchaseInvoiceDetailScreen, SalesInvoiceDetailScreen } from './invoice_detail_screen';
 import { PurchaseInvoiceFormScreen, SalesInvoiceFormScreen } from './invoice_form_screen';
@@ -17,6 +17,7 @@ import { withOpacity } from '../../theme';
 import { useAppContext } from '../../widgets/common/app_context';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { searchAndRefreshActions } from '../../widgets/common/list_actions';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { SearchDialog } from '../../widgets/common/search_field';
@@ -33,8 +34,6 @@ export const SEARCH_TITLE = 'Cari Faktur';
 export const CLOSE_LABEL = 'Tutup';
 export const DATE_PREFIX = 'Tgl: ';
 export const DUE_PREFIX = ' | Jatuh Tempo: ';
-export const SEARCH_LABEL = 'Cari';
-export const REFRESH_LABEL = 'Muat ulang';
 export const ADD_LABEL = 'Tambah';
 
 interface InvoiceCardProps {
@@ -161,16 +160,7 @@ export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
     <View style={styles.page}>
       <CustomAppBar
         title={texts.listTitle}
-        actions={
-          <>
-            <Appbar.Action
-              icon="magnify"
-              accessibilityLabel={SEARCH_LABEL}
-              onPress={() => setSearchOpen(true)}
-            />
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
-          </>
-        }
+        actions={searchAndRefreshActions(() => setSearchOpen(true), loadData)}
       />
       <View style={styles.filterBar}>
         <SegmentedButtons
