@@ -10,7 +10,8 @@
 // large company (5,000 transactions) against the small one (50).
 //
 // --invoices: the time from tapping "Faktur Penjualan" in the module menu to the first invoice
-// cards, large company against small; and the time from a keystroke in "Harga" of the 200th item
+// cards, and from tapping the party box of a new invoice to the customer picker's first tile,
+// large company against small; and the time from a keystroke in "Harga" of the 200th item
 // row of a new invoice until the summary shows the new total, against the same in a one-row
 // invoice (measured inside the page, from the key press to the changed text).
 //
@@ -341,6 +342,21 @@ const SALES_INVOICE_LIST = {
       .waitFor({ timeout: 60_000 }),
 };
 
+/** From tapping the party box of a new sales invoice to the first customer of the picker. */
+const CUSTOMER_PICKER = {
+  async prepare(page) {
+    await openModuleMenu(page);
+    await tap(page, 'Faktur Penjualan');
+    await tap(page, 'Tambah');
+    await visibleText(page, 'Buat Faktur Penjualan').first().waitFor({ timeout: 60_000 });
+  },
+  tap: (page) => tap(page, 'Pilih Customer'),
+  shown: (page, fixture) =>
+    visibleText(page, fixture.state.company.customers[0].customer_code)
+      .first()
+      .waitFor({ timeout: 60_000 }),
+};
+
 /**
  * Opens a new sales invoice with `rows` item rows and returns the median ms from a key press in
  * the last row's "Harga" until the summary's total shows the new amount.
@@ -411,14 +427,23 @@ async function invoicesBench(runs) {
         `(aim: at most ${AIM_INVOICES}x, ${verdict(listRatio, AIM_INVOICES)})`,
     );
 
+    const few = await tapTime(browser, port, appDist, 'small', runs, CUSTOMER_PICKER);
+    const many = await tapTime(browser, port, appDist, 'large', runs, CUSTOMER_PICKER);
+    const pickerRatio = ratio(many, few);
+    console.log(
+      `customer picker of the invoice form (median of ${runs}): 2,000 customers ` +
+        `${many.toFixed(0)} ms vs 12 customers ${few.toFixed(0)} ms = ${pickerRatio.toFixed(2)}x ` +
+        `(aim: at most ${AIM_INVOICES}x, ${verdict(pickerRatio, AIM_INVOICES)})`,
+    );
+
     const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
     try {
       const one = await priceKeystrokeTime(browser, fixture, 1, runs);
-      const many = await priceKeystrokeTime(browser, fixture, 200, runs);
-      const keyRatio = ratio(many, one);
+      const long = await priceKeystrokeTime(browser, fixture, 200, runs);
+      const keyRatio = ratio(long, one);
       console.log(
         `keystroke in "Harga" to the new total (median of ${runs}): 200th of 200 rows ` +
-          `${many.toFixed(1)} ms vs one row ${one.toFixed(1)} ms = ${keyRatio.toFixed(2)}x ` +
+          `${long.toFixed(1)} ms vs one row ${one.toFixed(1)} ms = ${keyRatio.toFixed(2)}x ` +
           `(aim: at most ${AIM_INVOICES}x, ${verdict(keyRatio, AIM_INVOICES)})`,
       );
     } finally {

@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Text, TextInput, Tooltip } from 'react-native-paper';
 
 import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoice_kinds';
 import {
@@ -181,12 +181,14 @@ export function InvoiceDetailScreen({
         title={TITLE_PREFIX + shownText(record, 'invoice_number')}
         actions={
           acceptsPayment(record) ? (
-            <Appbar.Action
-              icon="cash-plus"
-              accessibilityLabel={PAY_LABEL}
-              disabled={action.busy}
-              onPress={() => void recordPayment()}
-            />
+            <Tooltip title={PAY_LABEL}>
+              <Appbar.Action
+                icon="cash-plus"
+                accessibilityLabel={PAY_LABEL}
+                disabled={action.busy}
+                onPress={() => void recordPayment()}
+              />
+            </Tooltip>
           ) : null
         }
       />
