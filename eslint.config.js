@@ -9,6 +9,17 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
+    // Imports run one way only: a module never reaches itself again through what it imports.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // Resolved by the node resolver alone (given as a list, so it replaces the shared settings'
+    // TypeScript resolver, which is not installed and only adds resolve errors).
+    settings: {
+      'import/resolver': [
+        { node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'] } },
+      ],
+    },
+  },
+  {
     // Node programs: the fixture back end, browser tests and scripts.
     files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },

@@ -48,17 +48,34 @@ export function fixtureApi(options = {}) {
       body = form;
     }
     const reply = await fetch(`${api.fixture.apiBase}${path}`, { method, headers, body });
-    const text = await reply.text();
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    const text = bytes.toString('utf8');
     let parsed = null;
     try {
       parsed = replyJson(text);
     } catch {
       parsed = null;
     }
-    return { status: reply.status, body: parsed, text };
+    return { status: reply.status, body: parsed, text, bytes, headers: reply.headers };
+  }
+
+  /** POSTs a JSON body to one of the fixture's test controls (/__fixture/<name>). */
+  async function control(name, payload) {
+    const reply = await fetch(`${api.fixture.url}__fixture/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(payload),
+    });
+    return { status: reply.status, body: await reply.json() };
   }
 
   api.signIn = signIn;
+  /** Resets the fixture within a test (which ends every session) and signs in again. */
+  api.reset = async (options) => {
+    api.fixture.reset(options);
+    api.token = await signIn();
+  };
+  api.control = control;
   api.send = send;
   api.get = (path, options) => send('GET', path, options);
   api.post = (path, json, options = {}) => send('POST', path, { ...options, json });

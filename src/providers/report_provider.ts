@@ -3,8 +3,10 @@
 // repository, whose replies feed the PDF documents.
 import {
   dateKey,
+  keyDate,
   reportPeriodKey,
   taxPeriodKey,
+  type DateKey,
   type ReportPeriodKey,
   type TaxPeriodKey,
 } from './keys';
@@ -34,8 +36,8 @@ export interface GeneralLedgerKey {
 export interface TrialBalanceKey {
   year: number;
   month: number | null;
-  /** Epoch milliseconds: two times of one day are two entries. */
-  asOfDate: number;
+  /** The instant and its kind: two times of one day are two entries. */
+  asOfDate: DateKey;
 }
 
 export interface SalesReportKey {
@@ -86,16 +88,16 @@ export function purchaseReportKey(
   return { year, month, vendorId, groupBy };
 }
 
-// Reports keyed by an as-of date (kept in the key as epoch milliseconds).
+// Reports keyed by an as-of date (kept in the key as its instant and kind).
 
-const accountsPayable = family(FILE, 'accountsPayable', (asOf: number) =>
-  repo().getAccountsPayable(new Date(asOf)),
+const accountsPayable = family(FILE, 'accountsPayable', (asOf: DateKey) =>
+  repo().getAccountsPayable(keyDate(asOf)),
 );
 export const accountsPayableProvider = (asOfDate: Date | number) =>
   accountsPayable(dateKey(asOfDate));
 
-const accountsReceivable = family(FILE, 'accountsReceivable', (asOf: number) =>
-  repo().getAccountsReceivable(new Date(asOf)),
+const accountsReceivable = family(FILE, 'accountsReceivable', (asOf: DateKey) =>
+  repo().getAccountsReceivable(keyDate(asOf)),
 );
 export const accountsReceivableProvider = (asOfDate: Date | number) =>
   accountsReceivable(dateKey(asOfDate));
@@ -115,7 +117,7 @@ export const inventoryStockProvider = family(FILE, 'inventoryStock', (key: Repor
   repo().getInventoryStock(key.year, key.month),
 );
 export const trialBalanceProvider = family(FILE, 'trialBalance', (key: TrialBalanceKey) =>
-  repo().getTrialBalance(key.year, key.month, new Date(key.asOfDate)),
+  repo().getTrialBalance(key.year, key.month, keyDate(key.asOfDate)),
 );
 export const salesReportProvider = family(FILE, 'salesReport', (key: SalesReportKey) =>
   repo().getSalesReport(key.year, key.month, key.customerId, key.groupBy),

@@ -232,17 +232,16 @@ test('a picked due date shows at once and is sent; the picker opens on today', a
   const create = spyCreate(SALES);
   await openForm(SALES);
   fireEvent.press(screen.getByLabelText('Jatuh Tempo'));
-  // The calendar modal itself is the library's; read what it was handed.
-  const [modal] = screen.UNSAFE_root.findAll(
-    (node: { props: Record<string, unknown> }) =>
-      node.props.mode === 'single' && node.props.visible === true,
-  );
-  expect(modal.props.date).toEqual(new Date(2026, 2, 5, 10, 0));
-  expect(modal.props.validRange).toEqual({
-    startDate: new Date(2020, 0, 1),
-    endDate: new Date(2027, 2, 5, 10, 0),
-  });
-  act(() => modal.props.onConfirm({ date: new Date(2026, 5, 30) }));
+  await act(async () => {});
+  // The picker opens on today, not on the date in the box.
+  expect(screen.getByText('Mar 5, 2026')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Type in date'));
+  // A year and a day from now lies past the last day offered: the picker stays open.
+  fireEvent.changeText(screen.getByLabelText('DD/MM/YYYY'), '06/03/2027');
+  await act(async () => fireEvent.press(screen.getByText('Save')));
+  expect(screen.getByLabelText('DD/MM/YYYY')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('DD/MM/YYYY'), '30/06/2026');
+  await act(async () => fireEvent.press(screen.getByText('Save')));
   expect(screen.getByText('2026-06-30')).toBeOnTheScreen();
 
   await pickParty(SALES, 'PT Maju Jaya');

@@ -1,7 +1,7 @@
 // The customer and vendor lists: one screen driven by the kind's record in partner_kinds.ts.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Card, FAB, IconButton, Portal, Text } from 'react-native-paper';
 
 import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
@@ -28,16 +28,17 @@ import {
   type PartnerKindConfig,
 } from './partner_kinds';
 import { useAppContext } from '../../core/extensions/context_extensions';
-import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { isActiveRecord, recordId, recordKey, shownText, textOf } from '../../models/record_fields';
-import { refresh } from '../../providers/loader';
+import { invalidate, refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { searchAndRefreshActions } from '../../widgets/common/list_actions';
-import { LoaderView } from '../../widgets/common/loader_view';
-import { PullToRefresh } from '../../widgets/common/pull_to_refresh';
+import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
+import { ReplyView } from '../../widgets/common/reply_view';
 import { SearchDialog } from '../../widgets/common/search_field';
 
 export {
@@ -103,7 +104,6 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   const [searchQuery, setSearchQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [detail, setDetail] = useState<JsonMap | null>(null);
-  const deleting = useRef(false);
 
   const loadData = useCallback(() => {
     void refresh(client, config.listProvider);
@@ -132,29 +132,20 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   const navigateToCreate = useCallback(() => void openForm(), [openForm]);
   const navigateToEdit = useCallback((record: JsonMap) => void openForm(record), [openForm]);
 
+  const deleting = useBusyAction();
   const deletePartner = useCallback(
-    async (record: JsonMap) => {
-      if (deleting.current) return;
-      const confirmed = await app.showConfirmation(
-        `${DELETE_QUESTION}${textOf(record, 'name')}?`,
-        texts.confirmTitle,
-      );
-      if (!confirmed || !app.isMounted() || deleting.current) return;
-      deleting.current = true;
-      try {
-        const reply = await config.deletePartner(recordId(record));
-        if (!app.isMounted()) return;
-        if (reply.success === true) {
-          app.showSuccess(texts.deleteSuccess);
-          loadData();
-        } else {
-          app.showError(messageOr(reply, DELETE_FAILED));
-        }
-      } finally {
-        deleting.current = false;
-      }
-    },
-    [app, config, loadData, texts],
+    (record: JsonMap) =>
+      void deleting.send(() => config.deletePartner(recordId(record)), {
+        confirm: {
+          message: `${DELETE_QUESTION}${textOf(record, 'name')}?`,
+          title: texts.confirmTitle,
+        },
+        success: texts.deleteSuccess,
+        failure: DELETE_FAILED,
+        // Also when the list has been left meanwhile: the next showing must not keep the row.
+        onSuccess: () => void invalidate(client, config.listProvider),
+      }),
+    [client, config, deleting, texts],
   );
 
   const rows = list.data;
@@ -165,11 +156,15 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   );
 
   // Rows on view scroll in their own list; every other state is pulled to refresh as a whole.
-  const listShown = !list.isError && rows !== undefined && rows.length > 0;
-  const content = (
-    <LoaderView query={list} onRetry={loadData}>
-      {() =>
-        !listShown ? (
+  const body = (
+    <ReplyView
+      query={list}
+      onRetry={loadData}
+      onRefresh={loadData}
+      contentScrolls={(loaded) => loaded.length > 0}
+    >
+      {(loaded) =>
+        loaded.length === 0 ? (
           <EmptyStateWidget
             title={texts.emptyTitle}
             message={texts.emptyMessage}
@@ -188,16 +183,15 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
                 record={item}
                 onOpen={setDetail}
                 onEdit={navigateToEdit}
-                onDelete={(record) => void deletePartner(record)}
+                onDelete={deletePartner}
               />
             )}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+            refreshControl={listRefreshControl(loadData)}
           />
         )
       }
-    </LoaderView>
+    </ReplyView>
   );
-  const body = listShown ? content : <PullToRefresh onRefresh={loadData}>{content}</PullToRefresh>;
 
   return (
     <View style={styles.page}>

@@ -130,3 +130,30 @@ test('a monthly list has no "Tahunan": Bulan 1 to Bulan 12, starting at the mont
   expect(await screen.findByText(`key {"year":${thisYear},"month":12}`)).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByText('Bulan 11', withHidden)).toBeNull());
 });
+
+function RowPeriod() {
+  const period = usePeriodChoice();
+  return (
+    <View>
+      <PeriodMenu period={period} months="monthlyOrYearly" layout="row" />
+      <Text>{`key ${JSON.stringify(period.key)}`}</Text>
+    </View>
+  );
+}
+
+test('in a row, the two fields show the choice and set the same key', async () => {
+  renderApp(<RowPeriod />);
+  expect(await screen.findByText(`key {"year":${thisYear},"month":null}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Tahun')).toHaveAccessibilityValue({ text: String(thisYear) });
+  expect(screen.getByLabelText('Periode')).toHaveAccessibilityValue({ text: 'Tahunan' });
+
+  await openMenu('Periode');
+  expect(textsMatching(/^Bulan \d+$/)).toEqual(MONTHS);
+  choose('Bulan 7');
+  expect(await screen.findByText(`key {"year":${thisYear},"month":7}`)).toBeOnTheScreen();
+
+  await openMenu('Tahun');
+  choose(String(thisYear - 2));
+  expect(await screen.findByText(`key {"year":${thisYear - 2},"month":7}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Periode')).toHaveAccessibilityValue({ text: 'Bulan 7' });
+});
