@@ -310,63 +310,80 @@ const CUSTOMER_PICKER = {
       .waitFor({ timeout: 60_000 }),
 };
 
-/**
- * Opens a new sales invoice with `rows` item rows and returns the median ms from a key press in
- * the last row's "Harga" until the summary's total shows the new amount.
- */
-async function priceKeystrokeTime(browser, fixture, rows, runs) {
+/** A new sales invoice with `rows` item rows; resolves with its page and its last "Harga". */
+async function openInvoiceForm(browser, fixture, rows) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
-  const times = [];
+  await page.goto(fixture.url);
+  await login(page, fixture.demo);
+  await openModuleMenu(page);
+  await tap(page, 'Faktur Penjualan');
+  await tap(page, 'Tambah');
+  await visibleText(page, 'Buat Faktur Penjualan').first().waitFor();
+  const add = button(page, 'Tambah Item');
+  for (let i = 1; i < rows; i++) await add.click();
+  const prices = page.getByLabel('Harga', { exact: true });
+  await until(async () => (await prices.count()) === rows, { timeout: 60_000 });
+  return { context, page, price: prices.nth(rows - 1) };
+}
+
+/**
+ * Ms from a key press at the end of `price` until the summary's total shows the new amount,
+ * measured inside the page. The field first gets the price `base` (not timed).
+ */
+async function priceKeystrokeTime({ page, price }, base) {
+  await price.fill(String(base));
+  await visibleText(page, rupiah(base * 1.11))
+    .first()
+    .waitFor();
+  await price.focus();
+  await page.keyboard.press('End');
+  const expected = rupiah((base * 10 + 7) * 1.11);
+  await page.evaluate((text) => {
+    // Only the summary's total line is watched, so the check costs the same for any size.
+    const total = document.querySelector('[aria-label="Total"]');
+    window.__lumbraBench = new Promise((resolve) => {
+      let pressed = null;
+      const observer = new MutationObserver(() => {
+        if (pressed !== null && total.textContent.endsWith(text)) {
+          observer.disconnect();
+          resolve(performance.now() - pressed);
+        }
+      });
+      observer.observe(total, { subtree: true, childList: true, characterData: true });
+      document.addEventListener('keydown', () => (pressed = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+  }, expected);
+  await page.keyboard.press('7');
+  return page.evaluate(() => window.__lumbraBench);
+}
+
+/**
+ * Median ms of a keystroke in "Harga" of the 200th row and of the only row, the two invoices
+ * open side by side and measured in turns, so a busy machine weighs on both alike.
+ */
+async function keystrokeTimes(browser, fixture, runs) {
+  const one = await openInvoiceForm(browser, fixture, 1);
+  const long = await openInvoiceForm(browser, fixture, 200);
+  const times = { one: [], long: [] };
   try {
-    await page.goto(fixture.url);
-    await login(page, fixture.demo);
-    await openModuleMenu(page);
-    await tap(page, 'Faktur Penjualan');
-    await tap(page, 'Tambah');
-    await visibleText(page, 'Buat Faktur Penjualan').first().waitFor();
-    const add = button(page, 'Tambah Item');
-    for (let i = 1; i < rows; i++) await add.click();
-    const prices = page.getByLabel('Harga', { exact: true });
-    await until(async () => (await prices.count()) === rows, { timeout: 60_000 });
-    const price = prices.nth(rows - 1);
     for (let i = 0; i <= runs; i++) {
-      // A fresh price first (not timed), then one more digit typed at its end.
-      const base = 1000 + i;
-      await price.fill(String(base));
-      await visibleText(page, rupiah(base * 1.11))
-        .first()
-        .waitFor();
-      const expected = rupiah((base * 10 + 7) * 1.11);
-      await price.focus();
-      await page.evaluate((text) => {
-        // Only the summary's total line is watched, so the check costs the same for any size.
-        const total = document.querySelector('[aria-label="Total"]');
-        window.__lumbraBench = new Promise((resolve) => {
-          let pressed = null;
-          const observer = new MutationObserver(() => {
-            if (pressed !== null && total.textContent.endsWith(text)) {
-              observer.disconnect();
-              resolve(performance.now() - pressed);
-            }
-          });
-          observer.observe(total, { subtree: true, childList: true, characterData: true });
-          document.addEventListener('keydown', () => (pressed = performance.now()), {
-            capture: true,
-            once: true,
-          });
-        });
-      }, expected);
-      await page.keyboard.press('End');
-      await page.keyboard.press('7');
-      const elapsed = await page.evaluate(() => window.__lumbraBench);
-      if (i > 0) times.push(elapsed);
+      const a = await priceKeystrokeTime(one, 1000 + i);
+      const b = await priceKeystrokeTime(long, 1000 + i);
+      if (i > 0) {
+        times.one.push(a);
+        times.long.push(b);
+      }
     }
   } finally {
-    await context.close();
+    await one.context.close();
+    await long.context.close();
   }
-  return median(times);
+  return { one: median(times.one), long: median(times.long) };
 }
 
 async function invoicesBench(runs) {
@@ -391,8 +408,7 @@ async function invoicesBench(runs) {
 
     const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
     try {
-      const one = await priceKeystrokeTime(browser, fixture, 1, runs);
-      const long = await priceKeystrokeTime(browser, fixture, 200, runs);
+      const { one, long } = await keystrokeTimes(browser, fixture, runs);
       const keyRatio = ratio(long, one);
       console.log(
         `keystroke in "Harga" to the new total (median of ${runs}): 200th of 200 rows ` +

@@ -102,6 +102,18 @@ describe('InvoiceItems', () => {
     expect(items.getTotals().totals.subtotal).toBe(30);
   });
 
+  test('keys rise in screen order through adds and removals', () => {
+    const items = new InvoiceItems();
+    for (let i = 0; i < 5; i++) items.add();
+    const [, second, , fourth] = items.getKeys();
+    items.remove(second);
+    items.add();
+    items.remove(fourth);
+    const keys = items.getKeys();
+    expect([...keys].sort((a, b) => a - b)).toEqual(keys);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   test('a change of one row leaves the key list and the other rows as they were', () => {
     const items = new InvoiceItems();
     items.add();

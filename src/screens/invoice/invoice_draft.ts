@@ -89,7 +89,10 @@ export class InvoiceItems {
     return () => this.listeners.delete(listener);
   };
 
-  /** The keys of the rows in screen order; a new list only after an add or a removal. */
+  /**
+   * The keys of the rows in screen order, rising (rows are only appended); a new list only after
+   * an add or a removal.
+   */
   getKeys = (): readonly number[] => this.keys;
 
   getTotals = (): TotalsView => this.totalsView;

@@ -215,6 +215,22 @@ describe.each([SALES, PURCHASE])('$name invoice form', (kind) => {
   });
 });
 
+test('rows past the first twenty keep their fields when an earlier row goes', async () => {
+  await openForm(SALES);
+  for (let i = 1; i < 22; i++) fireEvent.press(screen.getByText('Tambah Item'));
+  type('Deskripsi', 20, 'Baris 21');
+  type('Qty', 20, '1.500');
+  type('Deskripsi', 21, 'Baris 22');
+  fireEvent.press(screen.getByLabelText('Hapus item 1'));
+  fireEvent.press(screen.getByLabelText('Hapus item 19'));
+  const descriptions = all('Deskripsi').map((f) => f.props.value);
+  expect(descriptions).toHaveLength(20);
+  expect(descriptions.slice(-2)).toEqual(['Baris 21', 'Baris 22']);
+  // The typed text stays as typed ("1.500", not "1.5").
+  expect(all('Qty')[18].props.value).toBe('1.500');
+  expect(screen.getByLabelText('Hapus item 20')).toBeOnTheScreen();
+});
+
 test.each([
   ['1.500', '1', 'Total: Rp 2'],
   ['1,500', '1', 'Total: Rp 0'],

@@ -55,11 +55,12 @@ const FIRST_DATE = new Date(2020, 0, 1);
 const LAST_DATE_AHEAD_MS = 31_536_000_000;
 
 /**
- * In the browser, a row block that is scrolled out of view is neither laid out nor painted, so a
- * change in one row of a long invoice costs the same as in a short one.
+ * In the browser, a group of rows that is scrolled out of view is neither laid out nor painted,
+ * so a change in one row of a long invoice costs about the same as in a short one. (Skipping
+ * whole groups rather than single rows keeps the browser's count of skipped boxes small.)
  */
 const OFFSCREEN_SKIPPED = Platform.select<ViewStyle>({
-  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' } as ViewStyle,
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 3600px' } as ViewStyle,
   default: {},
 });
 
@@ -89,7 +90,7 @@ const ItemBlock = memo(function ItemBlock({ items, rowKey, position, canDelete }
     numberOf(items.rowOf(rowKey) ?? {}, 'amount'),
   );
   return (
-    <View style={[styles.item, OFFSCREEN_SKIPPED]}>
+    <View style={styles.item}>
       <View style={styles.itemLine}>
         <FormTextInput
           controller={description}
@@ -137,19 +138,48 @@ const ItemBlock = memo(function ItemBlock({ items, rowKey, position, canDelete }
   );
 });
 
+/** How many rows share one group of blocks. */
+const GROUP_SIZE = 20;
+
+interface BlockGroup {
+  id: number;
+  /** The place of the group's first row in the invoice, counted from 0. */
+  start: number;
+  keys: number[];
+}
+
+/**
+ * The rows in groups of GROUP_SIZE by their key. Rows are only ever appended, so keys rise in
+ * screen order and a row never moves to another group: its block keeps its identity.
+ */
+function blockGroups(keys: readonly number[]): BlockGroup[] {
+  const groups: BlockGroup[] = [];
+  keys.forEach((key, index) => {
+    const id = Math.floor(key / GROUP_SIZE);
+    const last = groups[groups.length - 1];
+    if (last !== undefined && last.id === id) last.keys.push(key);
+    else groups.push({ id, start: index, keys: [key] });
+  });
+  return groups;
+}
+
 /** The blocks of every row, in order; redrawn only when a row is added or removed. */
 function ItemBlocks({ items }: { items: InvoiceItems }) {
   const keys = useSyncExternalStore(items.subscribe, items.getKeys);
   return (
     <>
-      {keys.map((key, index) => (
-        <ItemBlock
-          key={key}
-          items={items}
-          rowKey={key}
-          position={index + 1}
-          canDelete={keys.length >= 2}
-        />
+      {blockGroups(keys).map((group) => (
+        <View key={group.id} style={OFFSCREEN_SKIPPED}>
+          {group.keys.map((key, index) => (
+            <ItemBlock
+              key={key}
+              items={items}
+              rowKey={key}
+              position={group.start + index + 1}
+              canDelete={keys.length >= 2}
+            />
+          ))}
+        </View>
       ))}
     </>
   );
