@@ -44,18 +44,23 @@ test('the menu shows its sixteen entries under their section headers, in order',
 });
 
 test.each([
-  ['Persediaan', 'Master Produk'],
-  ['Aset Tetap', 'Aset Tetap'],
-  ['PPh 23 (Vendor)', 'PPh 23'],
-])('"%s" opens its page over the menu, and back returns to the menu', async (entry, title) => {
-  renderApp(<TaxMenuScreen />);
-  fireEvent.press(await screen.findByLabelText(entry));
-  expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  act(() => navigationRef.goBack());
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
-  expect(screen.queryByText('Coming soon')).toBeNull();
-});
+  ['Persediaan', 'Master Produk', 'Coming soon'],
+  ['Aset Tetap', 'Aset Tetap', 'Coming soon'],
+  // The article 23 screen: its add button, whatever its list shows.
+  ['PPh 23 (Vendor)', 'PPh 23', 'Buat Bukti Potong'],
+])(
+  '"%s" opens its page over the menu, and back returns to the menu',
+  async (entry, title, shown) => {
+    renderApp(<TaxMenuScreen />);
+    fireEvent.press(await screen.findByLabelText(entry));
+    const page = () => [...screen.queryAllByText(shown), ...screen.queryAllByLabelText(shown)];
+    await waitFor(() => expect(page().length).toBeGreaterThan(0));
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+    expect(page()).toHaveLength(0);
+  },
+);
 
 test.each([
   ['Faktur Penjualan', 'getSalesInvoiceList'],
