@@ -15,6 +15,9 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     env: {
+      // Release builds import each Paper component from its own file rather than the library's
+      // index, so start-up evaluates only the components it draws.
+      production: { plugins: ['react-native-paper/babel'] },
       test: { plugins: [dynamicImportInJest] },
     },
   };
