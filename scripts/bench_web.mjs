@@ -42,7 +42,7 @@ import {
 } from '../e2e/support/harness.mjs';
 
 const AIM_BUNDLE = 2.5;
-const AIM_STARTUP = 1.5;
+const AIM_STARTUP = 1.3;
 const BASELINE_TEXT = 'Blank Expo + Paper';
 
 function median(values) {
@@ -166,20 +166,36 @@ export async function buildBaseline(folder) {
   return path.join(folder, 'dist');
 }
 
-/** Median milliseconds from opening the address until `ready(page)` resolves, fresh each run. */
-async function startupTime(browser, url, ready, runs) {
-  const times = [];
-  for (let i = 0; i <= runs; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+/** Milliseconds from opening `url` in a fresh browser context until `ready(page)` resolves. */
+async function startupOnce(browser, url, ready) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
     const page = await context.newPage();
     const start = performance.now();
     await page.goto(url);
     await ready(page);
-    const elapsed = performance.now() - start;
+    return performance.now() - start;
+  } finally {
     await context.close();
-    if (i > 0) times.push(elapsed); // the first run warms up the server and the browser
   }
-  return median(times);
+}
+
+/**
+ * Start-up times of each of `sides` ({ url, ready }), one list each, measured side by side: every
+ * round opens each side once, the order turning round from one round to the next, so neither
+ * gains from the warm-up or a change in the machine's load. The first round only warms up the
+ * servers and the browser.
+ */
+async function interleavedStartup(browser, sides, runs) {
+  const times = sides.map(() => []);
+  for (let round = 0; round <= runs; round++) {
+    const order = sides.map((_, i) => (round % 2 === 0 ? i : sides.length - 1 - i));
+    for (const i of order) {
+      const elapsed = await startupOnce(browser, sides[i].url, sides[i].ready);
+      if (round > 0) times[i].push(elapsed);
+    }
+  }
+  return times;
 }
 
 async function startupBench(runs) {
@@ -201,36 +217,40 @@ async function startupBench(runs) {
     );
 
     const browser = await launchBrowser();
+    // The blank app calls no back end: its fixture only serves its files.
+    const appFixture = await startFixture({ port, webRoot: appDist });
+    const blankFixture = await startFixture({ port: await freePort(), webRoot: baselineDist });
     try {
-      const appFixture = await startFixture({ port, webRoot: appDist });
-      const appTime = await startupTime(
+      const [appTimes, blankTimes] = await interleavedStartup(
         browser,
-        appFixture.url,
-        async (page) => {
-          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
-          await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
-        },
+        [
+          {
+            url: appFixture.url,
+            ready: async (page) => {
+              await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+              await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
+            },
+          },
+          {
+            url: blankFixture.url,
+            ready: async (page) => {
+              await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
+              await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+            },
+          },
+        ],
         runs,
       );
-      await appFixture.close();
-      const blankFixture = await startFixture({ port, webRoot: baselineDist });
-      const blankTime = await startupTime(
-        browser,
-        blankFixture.url,
-        async (page) => {
-          await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
-          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
-        },
-        runs,
-      );
-      await blankFixture.close();
-      const timeRatio = ratio(appTime, blankTime);
+      // The two runs of a round met the same conditions: the median of their ratios is the figure.
+      const timeRatio = median(appTimes.map((ms, i) => ms / blankTimes[i]));
       console.log(
-        `start-up to the login screen (median of ${runs}): app ${appTime.toFixed(0)} ms vs blank ` +
-          `${blankTime.toFixed(0)} ms = ${timeRatio.toFixed(2)}x (aim: at most ${AIM_STARTUP}x, ` +
-          `${verdict(timeRatio, AIM_STARTUP)})`,
+        `start-up to the login screen (median of ${runs} interleaved rounds): app ` +
+          `${median(appTimes).toFixed(0)} ms vs blank ${median(blankTimes).toFixed(0)} ms = ` +
+          `${timeRatio.toFixed(2)}x (aim: at most ${AIM_STARTUP}x, ${verdict(timeRatio, AIM_STARTUP)})`,
       );
     } finally {
+      await appFixture.close();
+      await blankFixture.close();
       await browser.close();
     }
   } finally {
