@@ -166,32 +166,70 @@ export async function buildBaseline(folder) {
   return path.join(folder, 'dist');
 }
 
-/** Milliseconds from opening `url` in a fresh browser context until `ready(page)` resolves. */
-async function startupOnce(browser, url, ready) {
+/**
+ * Runs in the page before its own scripts: on every frame, looks for the visible texts and
+ * buttons of `screen` and notes the first moment all of them are drawn, in milliseconds since the
+ * navigation started. Timing in the page keeps the browser driver's polling out of the figure: a
+ * waiting locator looks again only after 20, 50, 100, 100 and then 500 ms, which could add up to
+ * half a second to a screen drawn just after a look.
+ */
+function noteWhenDrawn(screen) {
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const name = (element) =>
+    (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+  const drawn = () =>
+    screen.texts.every((text) =>
+      [...document.querySelectorAll('body *')].some(
+        (element) =>
+          element.childElementCount === 0 && element.textContent === text && visible(element),
+      ),
+    ) &&
+    screen.buttons.every((label) =>
+      [...document.querySelectorAll('[role="button"], button')].some(
+        (element) => name(element) === label && visible(element),
+      ),
+    );
+  const look = () => {
+    if (document.body && drawn()) window.__drawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Milliseconds from the navigation to `url` (in a fresh browser context) until the first frame
+ * that shows `screen`; `check(page)` then confirms the screen the way the browser tests see it.
+ */
+async function startupOnce(browser, url, screen, check) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    await context.addInitScript(noteWhenDrawn, screen);
     const page = await context.newPage();
-    const start = performance.now();
     await page.goto(url);
-    await ready(page);
-    return performance.now() - start;
+    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000 });
+    await check(page);
+    return await page.evaluate(() => window.__drawnAt);
   } finally {
     await context.close();
   }
 }
 
 /**
- * Start-up times of each of `sides` ({ url, ready }), one list each, measured side by side: every
- * round opens each side once, the order turning round from one round to the next, so neither
- * gains from the warm-up or a change in the machine's load. The first round only warms up the
- * servers and the browser.
+ * Start-up times of each of `sides` ({ url, screen, check }), one list each, measured side by
+ * side: every round opens each side once, the order turning round from one round to the next, so
+ * neither gains from the warm-up or a change in the machine's load. The first round only warms up
+ * the servers and the browser.
  */
 async function interleavedStartup(browser, sides, runs) {
   const times = sides.map(() => []);
   for (let round = 0; round <= runs; round++) {
     const order = sides.map((_, i) => (round % 2 === 0 ? i : sides.length - 1 - i));
     for (const i of order) {
-      const elapsed = await startupOnce(browser, sides[i].url, sides[i].ready);
+      const { url, screen, check } = sides[i];
+      const elapsed = await startupOnce(browser, url, screen, check);
       if (round > 0) times[i].push(elapsed);
     }
   }
@@ -226,14 +264,16 @@ async function startupBench(runs) {
         [
           {
             url: appFixture.url,
-            ready: async (page) => {
+            screen: { texts: ['Username'], buttons: ['Login'] },
+            check: async (page) => {
               await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
               await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
             },
           },
           {
             url: blankFixture.url,
-            ready: async (page) => {
+            screen: { texts: [BASELINE_TEXT], buttons: ['Login'] },
+            check: async (page) => {
               await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
               await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
             },
