@@ -9,10 +9,39 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
   {
+    // Imports run one way only: a module never reaches itself again through what it imports.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // Resolved by the node resolver alone (given as a list, so it replaces the shared settings'
+    // TypeScript resolver, which is not installed and only adds resolve errors).
+    settings: {
+      'import/resolver': [
+        { node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'] } },
+      ],
+    },
+  },
+  {
     // Node programs: the fixture back end, browser tests and scripts.
     files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Imports run downward: the core and the platform layer never reach up into the UI.
+    files: ['src/core/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(widgets|screens|navigation)(/|$)',
+              message:
+                'src/core and src/platform must not import widgets, screens or navigation (imports run downward).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],

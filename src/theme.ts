@@ -19,6 +19,10 @@ export const appColors = {
   purple: '#9C27B0',
   teal: '#009688',
   brown: '#795548',
+  indigo: '#3F51B5',
+  deepPurple: '#673AB7',
+  deepOrange: '#FF5722',
+  lightBlue: '#03A9F4',
   grey: '#9E9E9E',
   white: '#FFFFFF',
   /** The login button and other brand-coloured buttons. */

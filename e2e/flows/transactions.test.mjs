@@ -1,5 +1,6 @@
 // Journal transactions in the browser: create one, open it, approve it and find it posted in the
-// list, against the fixture back end.
+// list; go back while a create is on its way and still find it listed; against the fixture back
+// end.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -84,5 +85,35 @@ test('a new transaction is created as a draft, approved from its detail and list
   await tap(page, 'Draft');
   await waitForTextGone(page, description);
   assert.equal(await visibleText(page, description).count(), 0);
+  assertNoPageErrors(errors);
+});
+
+test('going back while a create is on its way still lists the new transaction', async () => {
+  const { page, errors } = await session.openSignedIn();
+  await tapTab(page, 'Transaksi');
+  await button(page, 'Tambah Transaksi').click();
+  await waitForText(page, 'Buat Transaksi');
+
+  // The back end takes its time with the create; the user does not wait for it.
+  fixture.setDelay('transaction.php?action=create', 1500);
+  const description = 'Pembelian kertas dan tinta printer';
+  await fill(page, 'Deskripsi', description);
+  await fill(page, 'Nominal', '350000');
+  await tap(page, 'Simpan Transaksi');
+  const creates = () => apiRequests(fixture, (r) => r.apiPath === 'transaction.php?action=create');
+  await until(() => creates().length === 1, { message: 'the create on its way' });
+  await tap(page, 'Kembali');
+  await waitForTextGone(page, 'Buat Transaksi');
+  const listsBefore = apiRequests(fixture, (r) => r.apiPath === 'transaction.php?action=list');
+  assert.equal(creates()[0].status, null, 'the create is still unanswered when the form closes');
+
+  // Once the create is answered, the list is fetched again and shows the new draft.
+  await waitForText(page, description);
+  const listsAfter = apiRequests(fixture, (r) => r.apiPath === 'transaction.php?action=list');
+  assert.ok(listsAfter.length > listsBefore.length, 'the list was fetched after the create');
+  const created = fixture.state.company.transactions.filter((t) => t.description === description);
+  assert.equal(created.length, 1);
+  assert.equal(created[0].status, 'draft');
+  assert.equal(creates().length, 1);
   assertNoPageErrors(errors);
 });

@@ -2,7 +2,7 @@
 // file, a fresh browser context per test that fails on any uncaught page error or console
 // error, and small helpers that find things by the texts a user sees.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { after, beforeEach } from 'node:test';
@@ -68,11 +68,15 @@ export function run(command, args, { env = {}, quiet = false, cwd = ROOT } = {})
 
 /**
  * Builds the web export into `outDir` with the API base URL of the given port. The bundler's
- * cache is cleared first: it keeps the inlined EXPO_PUBLIC_ values of an earlier build.
+ * cache is cleared first: it keeps the inlined EXPO_PUBLIC_ values of an earlier build. It lives
+ * in this checkout (under .expo/), not in the machine's shared temporary folder, so a build of
+ * another checkout running at the same time cannot hand this one its address.
  */
 export async function buildWebExport({ outDir, port, quiet = false }) {
+  const tmp = path.join(ROOT, '.expo', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port) },
+    env: { CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseFor(port), TMPDIR: tmp },
     quiet,
   });
 }
@@ -122,6 +126,19 @@ function isApiStatusLine(message, apiBase) {
 }
 
 /**
+ * The browser's own line for a reply that the fixture cut off on purpose
+ * (`fixture.dropNextReply({ kind: 'cut' })`): not an app error either.
+ */
+function isCutReplyLine(message, fixture) {
+  return (
+    message.type() === 'error' &&
+    message.text() === 'Failed to load resource: net::ERR_CONTENT_LENGTH_MISMATCH' &&
+    (message.location().url ?? '').startsWith(fixture.apiBase) &&
+    fixture.requests.some((r) => r.dropped === 'cut')
+  );
+}
+
+/**
  * One test file's setup: the fixture on the port the export was built for, serving the export,
  * and one Chromium. `open()` gives a fresh page at the app's address.
  */
@@ -149,6 +166,7 @@ export async function startSession(options = {}) {
     page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error' || isApiStatusLine(message, fixture.apiBase)) return;
+      if (isCutReplyLine(message, fixture)) return;
       errors.push(`console.error: ${message.text()}`);
     });
     page.setDefaultTimeout(WAIT_MS);
@@ -293,4 +311,42 @@ export async function login(page, { username, password }) {
   await fill(page, 'Password', password);
   await tap(page, 'Login');
   await button(page, 'Dashboard', 'tab').waitFor({ state: 'visible' });
+}
+
+const AXE_SOURCE_PATH = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+/** The rules the accessibility checks leave out: the Parts fix the colours themselves. */
+export const AXE_ALLOWED_RULES = ['color-contrast'];
+
+/**
+ * Runs axe-core's WCAG 2 A and AA rules on what the page shows now; resolves with the
+ * violations other than the allowed ones, each as its rule id, help text and first targets.
+ */
+export async function accessibilityViolations(page, { allow = AXE_ALLOWED_RULES } = {}) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ content: readFileSync(AXE_SOURCE_PATH, 'utf8') });
+  }
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      count: v.nodes.length,
+      targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    }));
+  });
+  return violations.filter((v) => !allow.includes(v.id));
+}
+
+/** Fails with every accessibility violation (other than the allowed ones) of the page as shown. */
+export async function assertAccessible(page, where) {
+  const violations = await accessibilityViolations(page);
+  if (violations.length) {
+    const lines = violations.map(
+      (v) => `- ${v.id} (${v.count}): ${v.help}\n    ${v.targets.join('\n    ')}`,
+    );
+    throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
+  }
 }

@@ -3,9 +3,10 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { FeedbackHost } from '../core/extensions/context_extensions';
+import { AppContextHost } from '../widgets/common/app_context';
 import { queryClient as appQueryClient } from '../providers/query_client';
 import { appTheme } from '../theme';
+import { paperSettings } from '../widgets/common/app_icon';
 
 export interface AppProvidersProps {
   children: ReactNode;
@@ -14,7 +15,7 @@ export interface AppProvidersProps {
   client?: QueryClient;
 }
 
-/** Everything a screen stands in: safe area, the cache, the theme and the feedback host. */
+/** Everything a screen stands in: safe area, the cache, the theme and the context helpers' host. */
 export function AppProviders({
   children,
   initialMetrics,
@@ -23,8 +24,8 @@ export function AppProviders({
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <QueryClientProvider client={client}>
-        <PaperProvider theme={appTheme}>
-          <FeedbackHost>{children}</FeedbackHost>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <AppContextHost>{children}</AppContextHost>
         </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

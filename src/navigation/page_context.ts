@@ -1,4 +1,3 @@
-import { createContext } from 'react';
-
-/** The route id of the page a component is drawn in; null outside any page (e.g. in a portal). */
-export const PageContext = createContext<string | null>(null);
+// The route id of the page a component is drawn in (null outside any page, e.g. in a portal). It
+// is defined with the context helpers, which read it to tell whether their page is still open.
+export { PageContext } from '../core/extensions/context_extensions';

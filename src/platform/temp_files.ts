@@ -20,4 +20,7 @@ export const tempFiles = {
     // React Native's FormData streams the file from its URI.
     form.append(field, { uri: file.uri, name: fileName, type: mimeType } as unknown as Blob);
   },
+  releaseAll() {
+    // Files in the cache directory are the system's to clear; nothing is held in memory.
+  },
 } satisfies TempFiles;

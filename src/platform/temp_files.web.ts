@@ -21,4 +21,8 @@ export const tempFiles = {
     const blob = stored ?? (await (await fetch(file.uri)).blob());
     form.append(field, new Blob([blob], { type: mimeType }), fileName);
   },
+  releaseAll() {
+    for (const uri of blobs.keys()) URL.revokeObjectURL(uri);
+    blobs.clear();
+  },
 } satisfies TempFiles;

@@ -2,10 +2,13 @@ import { useSyncExternalStore } from 'react';
 
 import { queryClient } from './query_client';
 import { repositoryHolder } from './loader';
-import { ApiClient } from '../core/network/api_client';
+import { ApiClient, TOKEN_KEY } from '../core/network/api_client';
 import { AuthRepository } from '../core/network/auth_repository';
+import type { ApiResponse } from '../core/utils/json';
 import { debugLog } from '../core/utils/logger';
 import type { UserModel } from '../models/user_model';
+import { secureStorage } from '../platform/secure_storage';
+import { tempFiles } from '../platform/temp_files';
 
 export class AuthState {
   constructor(
@@ -38,15 +41,38 @@ export const authRepositoryProvider = repositoryHolder(() => new AuthRepository(
 
 type Listener = () => void;
 
-/** Runs when a session ends, before the cache is cleared (the root resets navigation here). */
-let onSessionEnd: (() => void) | null = null;
-export function setSessionEndHandler(handler: (() => void) | null) {
+/** Why a session ended: the user logged out, or the back end no longer took the token. */
+export type SessionEndReason = 'logout' | 'expired';
+export type SessionEndHandler = (reason: SessionEndReason) => void;
+
+/** Runs when a session ends, before the cache is cleared (the navigation layer sets it). */
+let onSessionEnd: SessionEndHandler | null = null;
+
+/** Sets the one session-end handler; returns the function that removes it again. */
+export function setSessionEndHandler(handler: SessionEndHandler | null): () => void {
   onSessionEnd = handler;
+  return () => {
+    if (onSessionEnd === handler) onSessionEnd = null;
+  };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export class AuthNotifier {
   private value: AuthState = AuthState.initial;
   private listeners = new Set<Listener>();
+  /** The token of the session now open; null while logged out or once its end has begun. */
+  private sessionToken: string | null = null;
+  /** The logout under way: a second call joins it and sends nothing. */
+  private runningLogout: Promise<void> | null = null;
+  /** The removal of a token left by an earlier run, while it runs; a login waits for it. */
+  private earlierTokenGone: Promise<void> | null = null;
+
+  constructor() {
+    ApiClient.onTokenRejected((token) => this.tokenRejected(token));
+  }
 
   get state(): AuthState {
     return this.value;
@@ -64,10 +90,35 @@ export class AuthNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Start-up: a run never signs in with a token an earlier run stored, so that token is deleted
+   * rather than left on the device.
+   */
+  forgetEarlierToken(): Promise<void> {
+    const removal = secureStorage
+      .deleteItem(TOKEN_KEY)
+      .catch((error: unknown) => {
+        debugLog(`❌ Could not delete the earlier token: ${messageOf(error)}`);
+      })
+      .finally(() => {
+        if (this.earlierTokenGone === removal) this.earlierTokenGone = null;
+      });
+    this.earlierTokenGone = removal;
+    return removal;
+  }
+
   async login(username: string, password: string): Promise<boolean> {
     this.set(new AuthState(true, null, this.value.user, this.value.isAuthenticated));
-    const reply = await authRepositoryProvider().login(username, password);
+    let reply: ApiResponse;
+    try {
+      if (this.earlierTokenGone) await this.earlierTokenGone;
+      reply = await authRepositoryProvider().login(username, password);
+    } catch (error) {
+      // Nothing may leave the busy state standing: whatever went wrong is the login's error.
+      reply = { success: false, message: messageOf(error) };
+    }
     if (reply.success === true) {
+      this.sessionToken = typeof reply.token === 'string' ? reply.token : null;
       this.set(
         this.value.copyWith({
           isLoading: false,
@@ -84,23 +135,48 @@ export class AuthNotifier {
 
   /**
    * Ends the session on the device whatever the back end answers: the request is sent first,
-   * then the token, every client's idempotency keys, the state and the whole cache go.
+   * then the session ends as below. A second call while one runs joins it.
    */
-  async logout(): Promise<void> {
-    const repository = authRepositoryProvider();
+  logout(): Promise<void> {
+    if (this.runningLogout) return this.runningLogout;
+    const running = this.sendLogoutAndEnd().finally(() => {
+      this.runningLogout = null;
+    });
+    this.runningLogout = running;
+    return running;
+  }
+
+  private async sendLogoutAndEnd(): Promise<void> {
+    // From here on a 401 (the logout's own included) is no expiry: the session is ending anyway.
+    this.sessionToken = null;
     try {
-      await repository.logout();
+      await authRepositoryProvider().logout();
     } catch (error) {
-      debugLog(
-        `❌ Logout request failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`❌ Logout request failed: ${messageOf(error)}`);
     }
+    await this.endSession('logout');
+  }
+
+  /** A 401 to a request with the open session's token: the session has expired. */
+  private tokenRejected(token: string) {
+    if (this.runningLogout || token !== this.sessionToken) return;
+    this.sessionToken = null;
+    void this.endSession('expired');
+  }
+
+  /**
+   * What every end of a session does on the device: the token, every client's idempotency keys,
+   * the state, the files held for downloads and the whole cache go; the navigation is reset
+   * first, so no screen draws from the emptied cache.
+   */
+  private async endSession(reason: SessionEndReason): Promise<void> {
     try {
-      await repository.apiClient.clearToken();
+      await authRepositoryProvider().apiClient.clearToken();
     } finally {
       ApiClient.forgetAllIdempotencyKeys();
       this.set(AuthState.initial);
-      onSessionEnd?.();
+      tempFiles.releaseAll();
+      onSessionEnd?.(reason);
       await queryClient.cancelQueries();
       queryClient.clear();
     }

@@ -81,9 +81,32 @@ export function family<K, T>(file: string, name: string, fetch: (key: K) => Prom
     queryOptions({ queryKey: [file, name, key] as const, queryFn: () => fetch(key) });
 }
 
-/** Invalidates one loader entry (never a whole family) and lets watchers fetch it again. */
+/**
+ * Stops waiting for a fetch of this entry that is already under way, so the next read starts a
+ * new request: a fetch that began before a write may carry the rows from before it. Whoever
+ * waited for the dropped fetch is handed the new one, which the callers below start at once.
+ * True when a fetch was dropped.
+ */
+function dropRunningFetch(client: QueryClient, queryKey: LoaderKey): boolean {
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  if (!query || query.state.fetchStatus === 'idle') return false;
+  void query.cancel({ revert: true, silent: true });
+  return true;
+}
+
+/**
+ * After a write: invalidates one loader entry (never a whole family) and lets its watchers fetch
+ * it again. A fetch of it that started before the write is dropped, not joined, so the reply
+ * shown is one the back end gave after the write.
+ */
 export function invalidate(client: QueryClient, options: { queryKey: LoaderKey }): Promise<void> {
-  return client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+  const dropped = dropRunningFetch(client, options.queryKey);
+  // A dropped fetch had someone waiting for it (watched or not): its new request starts now.
+  return client.invalidateQueries({
+    queryKey: options.queryKey,
+    exact: true,
+    refetchType: dropped ? 'all' : 'active',
+  });
 }
 
 /**
@@ -98,12 +121,17 @@ export function refresh(client: QueryClient, options: { queryKey: LoaderKey }): 
   );
 }
 
-/** A reload or retry: invalidate, then read the fresh value. */
-export async function reload<T>(
+/**
+ * A reload or retry that must bring the back end's present state: invalidate, then read the
+ * value of a new request (a fetch already under way is dropped, as after a write).
+ */
+export function reload<T>(
   client: QueryClient,
   options: { queryKey: LoaderKey; queryFn?: unknown },
 ): Promise<T> {
-  await client.invalidateQueries({ queryKey: options.queryKey, exact: true, refetchType: 'none' });
+  dropRunningFetch(client, options.queryKey);
+  // Marking the entry invalid runs at once, so the read below always sends a new request.
+  void client.invalidateQueries({ queryKey: options.queryKey, exact: true, refetchType: 'none' });
   return client.fetchQuery(options as Parameters<QueryClient['fetchQuery']>[0]) as Promise<T>;
 }
 

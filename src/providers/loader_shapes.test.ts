@@ -22,6 +22,7 @@ function load() {
     dashboard: typeof import('./dashboard_provider');
     spt: typeof import('./spt_correction_provider');
     model: typeof import('../models/transaction_model');
+    dates: typeof import('../core/utils/date_formatter');
   };
   jest.isolateModules(() => {
     m = {
@@ -37,6 +38,7 @@ function load() {
       dashboard: require('./dashboard_provider'),
       spt: require('./spt_correction_provider'),
       model: require('../models/transaction_model'),
+      dates: require('../core/utils/date_formatter'),
     };
   });
   return { ...m, client: m.cache.createQueryClient() };
@@ -215,6 +217,28 @@ describe('entries', () => {
     expect(paths()).toEqual([
       'report.php?action=trial_balance&year=2025&as_of_date=2025-03-31',
       'report.php?action=trial_balance&year=2025&as_of_date=2025-03-31',
+    ]);
+  });
+
+  test('a UTC as-of date sends its UTC day; the same instant as a local date is another entry', async () => {
+    const m = load();
+    const parseIsoDateText = (text: string) => m.dates.parseIsoDateText(text) as Date;
+    const utc = parseIsoDateText('2025-01-31T20:00:00Z');
+    const local = new Date(utc.getTime());
+    await m.client.fetchQuery(m.report.accountsPayableProvider(utc));
+    await m.client.fetchQuery(m.report.accountsPayableProvider(local));
+    await m.client.fetchQuery(
+      m.report.trialBalanceProvider(
+        m.report.trialBalanceKey(2025, 1, parseIsoDateText('2025-01-31T20:00:00+00:00')),
+      ),
+    );
+    await m.client.fetchQuery(
+      m.report.accountsPayableProvider(parseIsoDateText('2025-01-31T20:00Z')),
+    );
+    expect(paths()).toEqual([
+      'report.php?action=accounts_payable&as_of_date=2025-01-31',
+      'report.php?action=accounts_payable&as_of_date=2025-02-01',
+      'report.php?action=trial_balance&year=2025&as_of_date=2025-01-31&month=1',
     ]);
   });
 

@@ -1,13 +1,21 @@
 // Financial reports, the periodic and annual tax returns, and the account, customer and vendor
 // pickers of the report screens. The raw loaders fetch the same reports through the raw-report
 // repository, whose replies feed the PDF documents.
-import { dateKey, taxPeriodKey, type TaxPeriodKey } from './keys';
+import {
+  dateKey,
+  keyDate,
+  reportPeriodKey,
+  taxPeriodKey,
+  type DateKey,
+  type ReportPeriodKey,
+  type TaxPeriodKey,
+} from './keys';
 import { family, listValue, loader, repositoryHolder } from './loader';
 import { ApiClient } from '../core/network/api_client';
 import { AuthRepository } from '../core/network/auth_repository';
 import { RawExportPdfRepository } from '../core/network/raw_export_pdf_repository';
 
-export { taxPeriodKey, type TaxPeriodKey };
+export { reportPeriodKey, taxPeriodKey, type ReportPeriodKey, type TaxPeriodKey };
 
 const FILE = 'report';
 
@@ -17,12 +25,6 @@ export const rawExportRepositoryProvider = repositoryHolder(
 );
 const repo = authRepositoryProvider;
 const raw = rawExportRepositoryProvider;
-
-/** A year, or one month of it (month null is the whole year). */
-export interface ReportPeriodKey {
-  year: number;
-  month: number | null;
-}
 
 export interface GeneralLedgerKey {
   year: number;
@@ -34,8 +36,8 @@ export interface GeneralLedgerKey {
 export interface TrialBalanceKey {
   year: number;
   month: number | null;
-  /** Epoch milliseconds: two times of one day are two entries. */
-  asOfDate: number;
+  /** The instant and its kind: two times of one day are two entries. */
+  asOfDate: DateKey;
 }
 
 export interface SalesReportKey {
@@ -50,10 +52,6 @@ export interface PurchaseReportKey {
   month: number | null;
   vendorId: number | null;
   groupBy: string;
-}
-
-export function reportPeriodKey(year: number, month: number | null = null): ReportPeriodKey {
-  return { year, month };
 }
 
 export function generalLedgerKey(
@@ -90,16 +88,16 @@ export function purchaseReportKey(
   return { year, month, vendorId, groupBy };
 }
 
-// Reports keyed by an as-of date (kept in the key as epoch milliseconds).
+// Reports keyed by an as-of date (kept in the key as its instant and kind).
 
-const accountsPayable = family(FILE, 'accountsPayable', (asOf: number) =>
-  repo().getAccountsPayable(new Date(asOf)),
+const accountsPayable = family(FILE, 'accountsPayable', (asOf: DateKey) =>
+  repo().getAccountsPayable(keyDate(asOf)),
 );
 export const accountsPayableProvider = (asOfDate: Date | number) =>
   accountsPayable(dateKey(asOfDate));
 
-const accountsReceivable = family(FILE, 'accountsReceivable', (asOf: number) =>
-  repo().getAccountsReceivable(new Date(asOf)),
+const accountsReceivable = family(FILE, 'accountsReceivable', (asOf: DateKey) =>
+  repo().getAccountsReceivable(keyDate(asOf)),
 );
 export const accountsReceivableProvider = (asOfDate: Date | number) =>
   accountsReceivable(dateKey(asOfDate));
@@ -119,7 +117,7 @@ export const inventoryStockProvider = family(FILE, 'inventoryStock', (key: Repor
   repo().getInventoryStock(key.year, key.month),
 );
 export const trialBalanceProvider = family(FILE, 'trialBalance', (key: TrialBalanceKey) =>
-  repo().getTrialBalance(key.year, key.month, new Date(key.asOfDate)),
+  repo().getTrialBalance(key.year, key.month, keyDate(key.asOfDate)),
 );
 export const salesReportProvider = family(FILE, 'salesReport', (key: SalesReportKey) =>
   repo().getSalesReport(key.year, key.month, key.customerId, key.groupBy),

@@ -16,6 +16,8 @@ export interface CannedReply {
   headers?: Record<string, string>;
   /** Close the connection without answering. */
   hangUp?: boolean;
+  /** Wait this long (milliseconds) before answering. */
+  delayMs?: number;
 }
 
 export interface TestServer {
@@ -63,11 +65,15 @@ export async function startTestServer(): Promise<TestServer> {
         req.socket.destroy();
         return;
       }
-      res.writeHead(next.status ?? 200, {
-        'Content-Type': 'text/html; charset=UTF-8',
-        ...(next.headers ?? {}),
-      });
-      res.end(next.body ?? '');
+      const answer = () => {
+        res.writeHead(next.status ?? 200, {
+          'Content-Type': 'text/html; charset=UTF-8',
+          ...(next.headers ?? {}),
+        });
+        res.end(next.body ?? '');
+      };
+      if (next.delayMs) setTimeout(answer, next.delayMs);
+      else answer();
     });
   });
   server.keepAliveTimeout = 1;

@@ -1,10 +1,12 @@
 // Renders a screen the way the app shows it: inside the theme, the cache, the feedback host and
-// the root navigator (the screen is the first page, so `push`, `pop` and `replace` work).
+// the root navigator (the screen is the first page, so `push`, `pop` and `replace` work), with
+// the session-end handler that puts the login page back when a session ends.
 import type { ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import { AppNavigator } from '../navigation/app_navigator';
 import { AppProviders } from '../navigation/app_providers';
+import { SessionEndHandler } from '../navigation/session_end';
 import {
   exitAppCount,
   pressBackButton,
@@ -19,6 +21,13 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The app's login page, loaded only when a session ends (most tests never need it). */
+function loginPage(): ReactElement {
+  const { LoginScreen } =
+    require('../screens/auth/login_screen') as typeof import('../screens/auth/login_screen');
+  return <LoginScreen />;
+}
+
 /**
  * Renders `element` as the only page of a fresh app. The app's one query cache is emptied first,
  * so every test starts without cached values.
@@ -28,6 +37,7 @@ export function renderApp(element: ReactElement): RenderResult {
   resetBackButton();
   return render(
     <AppProviders initialMetrics={METRICS}>
+      <SessionEndHandler loginPage={loginPage} />
       <AppNavigator home={element} />
     </AppProviders>,
   );

@@ -1,31 +1,11 @@
-// What every screen uses to report outcomes, ask before destructive actions and move between
-// pages: the feedback host (snack bars and the confirmation dialog, one above the navigator) and
-// the `useAppContext()` hook.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Portal,
-  Snackbar,
-  Text,
-  useTheme,
-  type MD3Theme,
-} from 'react-native-paper';
+// What every screen uses to report outcomes, ask before destructive actions, show dialogs and move
+// between pages: the `useAppContext()` hook and the interface of the host that carries it out.
+// The host itself (snack bars, dialogs, the navigator's pages) lives in the UI layer
+// (src/widgets/common/app_context.tsx) and is handed in through `AppHostContext`.
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { PageContext } from '../../navigation/page_context';
-import { isPageOpen, popPage, pushPage, replaceAllPages } from '../../navigation/page_registry';
-import { appColors, type AppColorScheme, type AppTextTheme } from '../../theme';
+import type { AppColorScheme, AppTextTheme } from '../../theme';
 
 export const CONFIRM_NO = 'Tidak';
 export const CONFIRM_YES = 'Ya';
@@ -35,126 +15,36 @@ export const SNACK_BAR_MS = 3000;
 
 export type SnackKind = 'error' | 'success' | 'warning';
 
-const SNACK_COLORS: Record<SnackKind, string> = {
-  error: appColors.red,
-  success: appColors.green,
-  warning: appColors.orange,
-};
-
-interface SnackItem {
-  id: number;
-  message: string;
-  kind: SnackKind;
-}
-
-interface ConfirmItem {
-  id: number;
-  title: string;
-  message: string;
-  resolve: (answer: boolean) => void;
-}
-
-interface Feedback {
+/** What the UI layer's host carries out for the screens. */
+export interface AppHost {
   snack(message: string, kind: SnackKind): void;
   confirm(message: string, title: string): Promise<boolean>;
+  dialog<T>(element: ReactElement): Promise<T | undefined>;
+  push<T>(element: ReactElement): Promise<T | undefined>;
+  /** Closes the page `pageId` (the top page when null) with `result`. */
+  pop(pageId: string | null, result?: unknown): void;
+  replace(element: ReactElement): void;
+  isPageOpen(pageId: string): boolean;
 }
 
-const FeedbackContext = createContext<Feedback | null>(null);
+/** The host of the tree below it. */
+export const AppHostContext = createContext<AppHost | null>(null);
+
+/** The route id of the page a component is drawn in; null outside any page (e.g. in a portal). */
+export const PageContext = createContext<string | null>(null);
 
 /**
  * The mounted host, for components drawn outside its tree (dialog content in a portal). There is
  * one host per app.
  */
-let activeFeedback: Feedback | null = null;
+let activeHost: AppHost | null = null;
 
-/**
- * Snack bars (first in, first out, 3 s each) and confirmation dialogs for the whole app. It sits
- * above the navigator, so a snack bar shown just before a page pops stays on screen.
- */
-export function FeedbackHost({ children }: { children: ReactNode }) {
-  const [snacks, setSnacks] = useState<SnackItem[]>([]);
-  const [confirms, setConfirms] = useState<ConfirmItem[]>([]);
-  const nextId = useRef(0);
-
-  const feedback = useMemo<Feedback>(
-    () => ({
-      snack(message, kind) {
-        nextId.current += 1;
-        const item = { id: nextId.current, message, kind };
-        setSnacks((queue) => [...queue, item]);
-      },
-      confirm(message, title) {
-        return new Promise<boolean>((resolve) => {
-          nextId.current += 1;
-          const item = { id: nextId.current, title, message, resolve };
-          setConfirms((queue) => [...queue, item]);
-        });
-      },
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    activeFeedback = feedback;
-    return () => {
-      if (activeFeedback === feedback) activeFeedback = null;
-      // A host that goes away answers its open questions with no.
-      setConfirms((queue) => {
-        for (const item of queue) item.resolve(false);
-        return [];
-      });
-    };
-  }, [feedback]);
-
-  const current = snacks[0];
-  useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => {
-      setSnacks((queue) => queue.filter((item) => item.id !== current.id));
-    }, SNACK_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [current]);
-
-  const question = confirms[0];
-  const answer = useCallback((item: ConfirmItem, value: boolean) => {
-    setConfirms((queue) => queue.filter((entry) => entry.id !== item.id));
-    item.resolve(value);
-  }, []);
-
-  return (
-    <FeedbackContext.Provider value={feedback}>
-      <View style={styles.fill}>
-        {children}
-        {current ? (
-          <Snackbar
-            key={current.id}
-            visible
-            duration={Number.POSITIVE_INFINITY}
-            onDismiss={() => {}}
-            style={{ backgroundColor: SNACK_COLORS[current.kind] }}
-          >
-            <Text style={styles.snackText}>{current.message}</Text>
-          </Snackbar>
-        ) : null}
-      </View>
-      {question ? (
-        <Portal>
-          <Dialog key={question.id} visible onDismiss={() => answer(question, false)}>
-            <Dialog.Title>{question.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{question.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => answer(question, false)}>{CONFIRM_NO}</Button>
-              <Button textColor={appColors.red} onPress={() => answer(question, true)}>
-                {CONFIRM_YES}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      ) : null}
-    </FeedbackContext.Provider>
-  );
+/** Makes `host` the one that components outside its tree use; returns the undo. */
+export function bindActiveAppHost(host: AppHost): () => void {
+  activeHost = host;
+  return () => {
+    if (activeHost === host) activeHost = null;
+  };
 }
 
 export interface AppContext {
@@ -166,6 +56,11 @@ export interface AppContext {
   showWarning(): void;
   /** "Tidak" / "Ya"; true only for "Ya" (a dismissed dialog answers false). */
   showConfirmation(message: string, title: string): Promise<boolean>;
+  /**
+   * Shows `element` as a dialog; resolves with the value it closes with, or undefined on dismiss.
+   * Inside it, `useDialogHandle()` closes it and holds it open while busy.
+   */
+  showDialog<T>(element: ReactElement): Promise<T | undefined>;
   /** Pushes a full-screen page; resolves with the value it pops with, undefined on back. */
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
   /** Closes the calling page, handing `result` to whoever pushed it. */
@@ -179,7 +74,7 @@ export interface AppContext {
 }
 
 export function useAppContext(): AppContext {
-  const hosted = useContext(FeedbackContext);
+  const hosted = useContext(AppHostContext);
   const pageId = useContext(PageContext);
   const theme = useTheme<MD3Theme>();
   const mounted = useRef(true);
@@ -191,27 +86,55 @@ export function useAppContext(): AppContext {
   }, []);
 
   return useMemo<AppContext>(() => {
-    const feedback = () => hosted ?? activeFeedback;
+    const host = () => hosted ?? activeHost;
     const showSnackBar = (message: string, isError: boolean) =>
-      feedback()?.snack(message, isError ? 'error' : 'success');
+      host()?.snack(message, isError ? 'error' : 'success');
     return {
       showSnackBar,
       showError: (message) => showSnackBar(message, true),
       showSuccess: (message) => showSnackBar(message, false),
-      showWarning: () => feedback()?.snack(WARNING_TEXT, 'warning'),
+      showWarning: () => host()?.snack(WARNING_TEXT, 'warning'),
       showConfirmation: (message, title) =>
-        feedback()?.confirm(message, title) ?? Promise.resolve(false),
-      push: <T,>(element: ReactElement) => pushPage<T>(element),
-      pop: (result?: unknown) => popPage(pageId, result),
-      replace: (element) => replaceAllPages(element),
+        host()?.confirm(message, title) ?? Promise.resolve(false),
+      showDialog: <T,>(element: ReactElement) =>
+        host()?.dialog<T>(element) ?? Promise.resolve(undefined),
+      push: <T,>(element: ReactElement) => host()?.push<T>(element) ?? Promise.resolve(undefined),
+      pop: (result?: unknown) => host()?.pop(pageId, result),
+      replace: (element) => host()?.replace(element),
       colorScheme: theme.colors,
       textTheme: theme.fonts,
-      isMounted: () => mounted.current && (pageId === null || isPageOpen(pageId)),
+      isMounted: () => {
+        if (!mounted.current) return false;
+        const current = host();
+        return pageId === null || current === null || current.isPageOpen(pageId);
+      },
     };
   }, [hosted, pageId, theme]);
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  snackText: { color: appColors.white },
-});
+/** What a dialog shown by `showDialog` can do with itself. */
+export interface DialogHandle<T> {
+  /** Closes the dialog, resolving `showDialog` with `value` (undefined: a cancel). */
+  close(value?: T): void;
+  /** While busy, an outside tap, the back key and a cancel do not close the dialog. */
+  setBusy(busy: boolean): void;
+  /** Whether the dialog is busy now. */
+  busy: boolean;
+  /** An outside tap or the back key: closes with undefined unless busy. */
+  dismiss(): void;
+}
+
+/** The handle of the dialog a component is drawn in; provided by the host. */
+export const DialogHandleContext = createContext<DialogHandle<unknown> | null>(null);
+
+const NO_DIALOG: DialogHandle<unknown> = {
+  close: () => {},
+  setBusy: () => {},
+  busy: false,
+  dismiss: () => {},
+};
+
+/** Inside an element shown with `showDialog`: close it with a value, or hold it open while busy. */
+export function useDialogHandle<T>(): DialogHandle<T> {
+  return (useContext(DialogHandleContext) ?? NO_DIALOG) as DialogHandle<T>;
+}

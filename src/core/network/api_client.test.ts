@@ -6,7 +6,7 @@ import { ApiClient, TOKEN_KEY, checkBaseUrl } from './api_client';
 import { AuthRepository } from './auth_repository';
 import { mapBody, runJsonAction } from './repository';
 import { resetMemoryPlatform, secureStorage } from '../../platform/fakes/memory_platform';
-import { withTestServer } from '../../test_support/http_server';
+import { withTestServer, type CannedReply } from '../../test_support/http_server';
 import { IdempotencyKey } from '../utils/idempotency_key';
 
 const server = withTestServer();
@@ -31,6 +31,50 @@ describe('base URL', () => {
   ])('%s accepted: %s', (url, accepted) => {
     if (accepted) expect(checkBaseUrl(url)).toBe(url);
     else expect(() => checkBaseUrl(url)).toThrow();
+  });
+});
+
+test('a client over a refused address is made, sends nothing and fails each request with the refusal', async () => {
+  const refused = new AuthRepository(
+    new ApiClient('http://books.example.co.id/modules/api/v2/mobile/'),
+  );
+  const reply = await refused.login('budi', 'rahasia');
+  expect(reply).toEqual({
+    success: false,
+    message:
+      'The back-end base URL must use https: http://books.example.co.id/modules/api/v2/mobile/',
+  });
+  expect(server.requests).toHaveLength(0);
+});
+
+describe('a 401 reply', () => {
+  let heard: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    heard = [];
+    stop = ApiClient.onTokenRejected((token) => heard.push(token));
+  });
+  afterEach(() => stop());
+
+  test.each<[string, string | null, CannedReply, boolean, string[]]>([
+    ['to a request with the token', 'tok-1', { status: 401, body: '{}' }, false, ['tok-1']],
+    [
+      'read by a call that accepts every status',
+      'tok-1',
+      { status: 401, body: '{}' },
+      true,
+      ['tok-1'],
+    ],
+    ['to a request without a token', null, { status: 401, body: '{}' }, false, []],
+    ['of another status (403)', 'tok-1', { status: 403, body: '{}' }, false, []],
+    ['of a success', 'tok-1', { status: 200, body: '{}' }, false, []],
+  ])('%s', async (_case, token, reply, acceptAllStatus, expected) => {
+    if (token !== null) await secureStorage.setItem(TOKEN_KEY, token);
+    server.reply(reply);
+    await client()
+      .get('profile.php?action=get', { replyType: 'text', acceptAllStatus })
+      .catch(() => undefined);
+    expect(heard).toEqual(expected);
   });
 });
 
@@ -59,16 +103,63 @@ describe('Authorization header', () => {
 describe('idempotency keys', () => {
   const post = (c: ApiClient, path: string, body?: Record<string, string>) =>
     c.post(path, body ? mapBody(body) : undefined, { replyType: 'text' });
+  const key = (i: number) => header(i, 'X-Idempotency-Key');
+  const expense = {
+    transaction_date: '2026-03-05',
+    type: 'expense',
+    description: 'Beli ATK',
+    amount: 150000,
+  };
 
-  test('one client repeats the key for an equal write and makes a new one for another', async () => {
+  test.each<[string, boolean, CannedReply]>([
+    ['no reply (the connection closed)', true, { hangUp: true }],
+    ['a reply that is no JSON', true, { body: '<html>502 Bad Gateway</html>' }],
+    ['an error status on a call with the default acceptance', true, { status: 500, body: '{}' }],
+    ['a decoded reply', false, { body: '{"success":true,"data":{"id":41}}' }],
+    ['a decoded refusal', false, { body: '{"success":false,"message":"Periode ditutup"}' }],
+  ])('after %s, the same write again repeats the key: %s', async (_case, repeated, first) => {
+    const repo = new AuthRepository(client());
+    server.reply(first, { body: '{"success":true}' });
+    await repo.createTransaction(expense);
+    await repo.createTransaction(expense);
+    expect(key(0)).toMatch(/^lmbr_\d{13}_\d{6}$/);
+    if (repeated) expect(key(1)).toBe(key(0));
+    else expect(key(1)).not.toBe(key(0));
+  });
+
+  test('a time-out keeps the key for the retry', async () => {
+    const repo = new AuthRepository(new ApiClient(server.baseUrl, secureStorage, 300));
+    server.reply({ delayMs: 800, body: '{"success":true}' }, { body: '{"success":true}' });
+    expect((await repo.createTransaction(expense)).message).toMatch(/Time-out/);
+    await repo.createTransaction(expense);
+    expect(key(1)).toBe(key(0));
+  });
+
+  test('while a write has no answer, an equal one shares its key and another write gets its own', async () => {
     const c = client();
     await post(c, 'master/customer.php?action=create', { name: 'PT Sinar' });
     await post(c, 'master/customer.php?action=create', { name: 'PT Sinar' });
     await post(c, 'master/customer.php?action=create', { name: 'PT Surya' });
-    const keys = [0, 1, 2].map((i) => header(i, 'X-Idempotency-Key'));
-    expect(keys[0]).toMatch(/^lmbr_\d{13}_\d{6}$/);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(key(1)).toBe(key(0));
+    expect(key(2)).not.toBe(key(0));
+  });
+
+  test('two equal writes in flight together share one key; a late reply leaves a newer key alone', async () => {
+    const repo = new AuthRepository(client());
+    server.reply(
+      { body: '{"success":true}' },
+      { delayMs: 400, body: '{"success":true}' },
+      { hangUp: true },
+    );
+    const together = [repo.createTransaction(expense), repo.createTransaction(expense)];
+    await Promise.race(together);
+    // The first answer has been read; a new write gets a new key and no answer.
+    await repo.createTransaction(expense);
+    await Promise.all(together);
+    await repo.createTransaction(expense);
+    expect(key(1)).toBe(key(0));
+    expect(key(2)).not.toBe(key(0));
+    expect(key(3)).toBe(key(2));
   });
 
   test('two clients send two keys for the same write', async () => {
@@ -100,15 +191,6 @@ describe('idempotency keys', () => {
     ApiClient.forgetAllIdempotencyKeys();
     await post(other, 'x.php?action=a');
     expect(header(4, 'X-Idempotency-Key')).not.toBe(header(1, 'X-Idempotency-Key'));
-  });
-
-  test('two identical POSTs started together carry one key', async () => {
-    const c = client();
-    await Promise.all([
-      post(c, 'x.php?action=b', { a: '1' }),
-      post(c, 'x.php?action=b', { a: '1' }),
-    ]);
-    expect(header(0, 'X-Idempotency-Key')).toBe(header(1, 'X-Idempotency-Key'));
   });
 
   test('key format pads the random part to six digits', () => {
@@ -157,6 +239,30 @@ describe('debug log', () => {
     expect(log).not.toMatch(/Authorization/i);
   });
 
+  test.each([
+    ['a comma and a brace', 'Kopi7,Manis}Pahit9'],
+    ['the separator of the map text', 'Kopi7, role: Manis'],
+    ['quotes and a backslash', 'Kopi7"\\}Manis'],
+  ])('a login password with %s is masked whole in the body line', async (_case, password) => {
+    server.reply({ body: '{"success":false,"message":"Username atau password salah"}' });
+    await new AuthRepository(client()).login('budi', password);
+    const body = lines.find((line) => line.startsWith('📦 BODY: '));
+    expect(body).toBe('📦 BODY: {username: budi, password: ***}');
+    const log = lines.join('\n');
+    for (const part of ['Kopi7', 'Manis', 'Pahit9']) expect(log).not.toContain(part);
+  });
+
+  test('the password change body is masked by key, the other values print', async () => {
+    await new AuthRepository(client()).changePassword({
+      old_password: 'lama,1}',
+      new_password: 'Baru"2}x',
+      confirm_password: 'Baru"2}x',
+    });
+    expect(lines.find((line) => line.startsWith('📦 BODY: '))).toBe(
+      '📦 BODY: {"old_password":"***","new_password":"***","confirm_password":"***"}',
+    );
+  });
+
   test('a 404 on a call with the default acceptance reaches the error hook only', async () => {
     server.reply({ status: 404, body: 'Not Found' });
     await expect(client().get('nope.php', { replyType: 'text' })).rejects.toThrow();
@@ -188,38 +294,35 @@ describe('login and logout', () => {
     });
   });
 
-  test.each<[string, string, string | RegExp, string | null]>([
+  test.each<[string, string, string | RegExp]>([
     [
       'success false with a message',
       '{"success":false,"message":"Password salah"}',
       'Password salah',
-      null,
     ],
-    ['success false without a message', '{"success":false}', 'Login failed', null],
-    ['success as the text "true"', '{"success":"true","data":{"token":"t"}}', 'Login failed', null],
-    ['success as 1', '{"success":1}', 'Login failed', null],
-    ['no token text', '{"success":true,"data":{"token":5,"user":{}}}', /token/, null],
-    ['no user record', '{"success":true,"data":{"token":"tok-2"}}', /user/, 'tok-2'],
+    ['success false without a message', '{"success":false}', 'Login failed'],
+    ['success as the text "true"', '{"success":"true","data":{"token":"t"}}', 'Login failed'],
+    ['success as 1', '{"success":1}', 'Login failed'],
+    ['no token text', '{"success":true,"data":{"token":5,"user":{}}}', /token/],
+    ['a token but no user record', '{"success":true,"data":{"token":"tok-2"}}', /user/],
     [
-      'an id written as text',
+      'a token and an id written as text',
       `{"success":true,"data":{"token":"tok-3","user":{"id":"3"}}}`,
       /id/,
-      'tok-3',
     ],
     [
       'a warning line before the JSON',
       `Warning\n{"success":true,"data":{"token":"t","user":${user}}}`,
       /JSON|Unexpected/,
-      null,
     ],
-  ])('a login reply with %s fails', async (_name, body, message, stored) => {
+  ])('a login reply with %s fails and stores no token', async (_name, body, message) => {
     server.reply({ body });
     const reply = await new AuthRepository(client()).login('budi', 'x');
     expect(reply.success).toBe(false);
     expect(reply.message).toEqual(
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
-    expect(await secureStorage.getItem(TOKEN_KEY)).toBe(stored);
+    expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
   });
 
   test('logout raises when the request fails and keeps the token and keys', async () => {

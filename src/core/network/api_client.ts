@@ -10,7 +10,7 @@ import { secureStorage } from '../../platform/secure_storage';
 import type { SecureStorage } from '../../platform/types';
 import { IdempotencyKey } from '../utils/idempotency_key';
 import type { JsonMap } from '../utils/json';
-import { debugLog, registerSecret, secretValuesOf } from '../utils/logger';
+import { debugLog, maskSecretKeys, registerSecret, secretValuesOf } from '../utils/logger';
 
 export const TOKEN_KEY = 'jwt_token';
 const RULE = '━'.repeat(40);
@@ -39,18 +39,33 @@ export interface CallOptions {
   acceptAllStatus?: boolean;
 }
 
+/** The idempotency key a POST was sent with, under its cache text. */
+export interface SentKey {
+  text: string;
+  key: string;
+}
+
 export interface Reply<T = unknown> {
   status: number;
   data: T;
+  /** The key of a POST, so its caller can let it go once the reply has been read. */
+  idempotency?: SentKey;
 }
 
 interface LumbraConfig extends InternalAxiosRequestConfig {
   lumbraBodyText?: string;
+  /** The body as the log shows it: the values under secret keys masked. */
+  lumbraLogText?: string;
   /** Passwords sent with this request, masked in every line logged for it. */
   lumbraSecrets?: string[];
+  /** The stored token the request carried, if any. */
+  lumbraToken?: string;
+  lumbraKey?: SentKey;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+const UNAUTHORIZED = 401;
 
 /** Refuses any base URL that is not https, except plain http on a loopback host. */
 export function checkBaseUrl(baseUrl: string): string {
@@ -90,6 +105,28 @@ function bodyText(body: PostBody | undefined): string {
       return NO_BODY_TEXT;
     case 'multipart':
       return body.description;
+  }
+}
+
+/** The body's text form for the log: the values under secret keys are masked by key. */
+function logBodyText(body: PostBody | undefined): string {
+  if (!body) return NO_BODY_TEXT;
+  switch (body.kind) {
+    case 'map':
+      return mapText(maskSecretKeys(body.map));
+    case 'json': {
+      let value: unknown;
+      try {
+        value = JSON.parse(body.text);
+      } catch {
+        return body.text;
+      }
+      return typeof value === 'object' && value !== null
+        ? JSON.stringify(maskSecretKeys(value))
+        : body.text;
+    }
+    default:
+      return bodyText(body);
   }
 }
 
@@ -137,6 +174,9 @@ function toBytes(data: unknown): Uint8Array {
  */
 let keyGeneration = 0;
 
+/** Told the token of a request that the back end refused with 401 (the session has expired). */
+let tokenRejected: ((token: string) => void) | null = null;
+
 export class ApiClient {
   readonly httpClient: AxiosInstance;
   readonly storage: SecureStorage;
@@ -145,13 +185,23 @@ export class ApiClient {
   readonly idleTimeoutMs: number;
   private keys = new Map<string, string>();
   private keysGeneration = keyGeneration;
+  /** Why the base URL is refused; every request then fails with it, before anything is sent. */
+  private readonly baseUrlRefusal: Error | null;
 
   constructor(
     baseUrl: string = apiBaseUrl(),
     storage: SecureStorage = secureStorage,
     idleTimeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {
-    this.baseUrl = checkBaseUrl(baseUrl);
+    let checked = baseUrl;
+    let refusal: Error | null = null;
+    try {
+      checked = checkBaseUrl(baseUrl);
+    } catch (error) {
+      refusal = error instanceof Error ? error : new Error(String(error));
+    }
+    this.baseUrl = checked;
+    this.baseUrlRefusal = refusal;
     this.storage = storage;
     this.idleTimeoutMs = idleTimeoutMs;
     // No overall time-out: a long download that keeps sending is fine; see `send`.
@@ -179,6 +229,30 @@ export class ApiClient {
   /** Makes every client that exists forget its idempotency keys (end of a session). */
   static forgetAllIdempotencyKeys() {
     keyGeneration += 1;
+  }
+
+  /**
+   * Who hears of a 401 reply to a request that carried a stored token (one listener: the
+   * session). Returns the function that removes it.
+   */
+  static onTokenRejected(listener: (token: string) => void): () => void {
+    tokenRejected = listener;
+    return () => {
+      if (tokenRejected === listener) tokenRejected = null;
+    };
+  }
+
+  /**
+   * Lets the key of a POST go once its reply has been read: the back end has answered it, so the
+   * next equal write is a new one. A request whose outcome is unknown (no reply, a time-out, a
+   * reply that could not be read) keeps its key, so sending it again is recognised as a repeat.
+   * Requests sent together with one key all answer for it; a key made since stays.
+   */
+  settleIdempotencyKey(reply: Reply<unknown>) {
+    const sent = reply.idempotency;
+    if (!sent) return;
+    const keys = this.idempotencyKeys;
+    if (keys.get(sent.text) === sent.key) keys.delete(sent.text);
   }
 
   async getToken(): Promise<string | null> {
@@ -215,6 +289,7 @@ export class ApiClient {
     body: PostBody | undefined,
     options: CallOptions,
   ): Promise<Reply<T>> {
+    if (this.baseUrlRefusal) throw this.baseUrlRefusal;
     const replyType = options.replyType ?? 'json';
     const config: Partial<LumbraConfig> = {
       method,
@@ -223,6 +298,7 @@ export class ApiClient {
       headers: options.headers as LumbraConfig['headers'],
       responseType: replyType === 'bytes' ? 'arraybuffer' : replyType === 'text' ? 'text' : 'json',
       lumbraBodyText: method === 'POST' ? bodyText(body) : undefined,
+      lumbraLogText: method === 'POST' ? logBodyText(body) : undefined,
     };
     if (replyType === 'text') config.transformResponse = [(data: unknown) => data];
     if (options.acceptAllStatus) config.validateStatus = () => true;
@@ -246,7 +322,8 @@ export class ApiClient {
     try {
       const reply = await this.httpClient.request(config);
       const data = replyType === 'bytes' ? toBytes(reply.data) : reply.data;
-      return { status: reply.status, data: data as T };
+      const idempotency = (reply.config as LumbraConfig).lumbraKey;
+      return { status: reply.status, data: data as T, ...(idempotency ? { idempotency } : {}) };
     } catch (error) {
       if (timedOut) {
         throw new Error(`Time-out: no reply data for ${Math.round(this.idleTimeoutMs / 1000)} s`);
@@ -263,7 +340,10 @@ export class ApiClient {
 
   private async onRequest(config: LumbraConfig): Promise<LumbraConfig> {
     const token = await this.getToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+      config.lumbraToken = token;
+    }
     const method = (config.method ?? 'get').toUpperCase();
     const text = config.lumbraBodyText ?? NO_BODY_TEXT;
     const secrets = secretValuesOf(config.data);
@@ -278,13 +358,14 @@ export class ApiClient {
         keys.set(cacheText, key);
       }
       config.headers.set('X-Idempotency-Key', key);
+      config.lumbraKey = { text: cacheText, key };
       log(`🆔 Idempotency Key: ${key}`);
     }
     log(RULE);
     log(`🌐 FULL URL: ${this.fullUrl(config)}`);
     log(`🔧 METHOD: ${method}`);
     log('📝 QUERY PARAMS: {}');
-    log(`📦 BODY: ${method === 'POST' ? text : NO_BODY_TEXT}`);
+    log(`📦 BODY: ${method === 'POST' ? (config.lumbraLogText ?? text) : NO_BODY_TEXT}`);
     log(RULE);
     return config;
   }
@@ -293,6 +374,8 @@ export class ApiClient {
     const secrets = (reply.config as LumbraConfig).lumbraSecrets ?? [];
     debugLog(`✅ RESPONSE [${reply.status}]: ${this.fullUrl(reply.config)}`, secrets);
     debugLog(`📄 RESPONSE DATA: ${replyDataText(reply.data)}`, secrets);
+    // A call that reads every status still meets an expired session here.
+    this.checkRejectedToken(reply.status, reply.config as LumbraConfig);
     return reply;
   }
 
@@ -302,6 +385,13 @@ export class ApiClient {
     debugLog(`❌ ERROR: ${e?.message ?? String(error)}`, secrets);
     debugLog(`   URL: ${this.fullUrl(e?.config)}`, secrets);
     debugLog(`   RESPONSE: ${replyDataText(e?.response?.data)}`, secrets);
+    this.checkRejectedToken(e?.response?.status, e?.config as LumbraConfig | undefined);
     return Promise.reject(error);
+  }
+
+  /** A 401 to a request that carried the stored token: the back end no longer takes it. */
+  private checkRejectedToken(status: number | undefined, config: LumbraConfig | undefined) {
+    const token = config?.lumbraToken;
+    if (status === UNAUTHORIZED && token) tokenRejected?.(token);
   }
 }

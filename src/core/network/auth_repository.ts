@@ -117,10 +117,12 @@ export class AuthRepository extends BaseRepository {
         const data = reply.data;
         const token = isJsonMap(data) ? data.token : undefined;
         if (typeof token !== 'string') throw new TypeError('Login reply carries no token');
-        await this.apiClient.setToken(token);
         const user = isJsonMap(data) ? data.user : undefined;
         if (!isJsonMap(user)) throw new TypeError('Login reply carries no user record');
-        return { success: true, user: UserModel.fromJson(user), token };
+        const model = UserModel.fromJson(user);
+        // Stored only once the whole reply has been read: a failed login leaves no token behind.
+        await this.apiClient.setToken(token);
+        return { success: true, user: model, token };
       },
     });
   }

@@ -14,6 +14,11 @@ describe('removeEofMarkers', () => {
     ['escaped quote before it', '{"a":"x\\"EOF"}EOF', '{"a":"x\\"EOF"}'],
     ['between members', '{"a":1,EOF"b":2}', '{"a":1,"b":2}'],
     ['in a warning line', 'Warning: "EOF" here\n{"a":"EOF"}', 'Warning: "" here\n{"a":"EOF"}'],
+    [
+      'after a warning line with "[" and a quote',
+      'Warning: [x] "y\n{"a":1EOF,"b":"cEOFd"}',
+      'Warning: [x] "y\n{"a":1,"b":"cEOFd"}',
+    ],
   ])('%s', (_name, input, expected) => {
     expect(removeEofMarkers(input)).toBe(expected);
   });
@@ -67,6 +72,26 @@ describe('replies through a repository', () => {
       data: { full_name: 'THEOFILUS EOF' },
     });
   });
+
+  test.each([
+    [
+      'a marker between members',
+      'Warning: [core] cannot read "name in db.php\n{"success":true,EOF"data":{"full_name":"THEOFILUS"}}EOF',
+    ],
+    [
+      'brackets and quotes on both sides of a marker',
+      'Deprecated: ["a] is old\nEOF{"success":true,"data":EOF{"full_name":"THEOFILUS"}}',
+    ],
+  ])(
+    'a cutting action reads past a warning line with "[" and quotes and %s',
+    async (_case, body) => {
+      server.reply({ body });
+      expect(await repo.getProfile()).toEqual({
+        success: true,
+        data: { full_name: 'THEOFILUS' },
+      });
+    },
+  );
 
   test('a no-cut action gives its fallback for a warning line', async () => {
     server.reply({ body: 'Notice: x\n{"success":true}' });

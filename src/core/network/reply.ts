@@ -17,12 +17,11 @@ function isEscaped(text: string, at: number): boolean {
 export function removeEofMarkers(text: string): string {
   let next = text.indexOf('EOF');
   if (next === -1) return text;
-  // The JSON value runs from its first opening bracket to its last closing one; markers outside
-  // it (after the object, or in a warning line before it) always go.
-  const brace = text.indexOf('{');
-  const bracket = text.indexOf('[');
-  const valueStart = brace === -1 ? bracket : bracket === -1 ? brace : Math.min(brace, bracket);
-  const valueEnd = Math.max(text.lastIndexOf('}'), text.lastIndexOf(']'));
+  // A reply is a JSON object: it runs from the first "{" to the last "}". Markers outside it
+  // (after the object, or in a warning line before it) always go. The string scan starts at that
+  // "{", so brackets and quotes of a warning line never turn it inside out.
+  const valueStart = text.indexOf('{');
+  const valueEnd = text.lastIndexOf('}');
   const parts: string[] = [];
   let copiedTo = 0;
   let inString = false;
@@ -97,13 +96,11 @@ export function decodeReply(raw: unknown, options: { cut: boolean }): ApiRespons
   return finish(cleanReplyText(text));
 }
 
-/** The text without the markers before its first and after its last bracket, or null. */
+/** The text without the markers before its first "{" and after its last "}", or null. */
 function stripOuterMarkers(text: string): string | null {
-  const brace = text.indexOf('{');
-  const bracket = text.indexOf('[');
-  const start = brace === -1 ? bracket : bracket === -1 ? brace : Math.min(brace, bracket);
+  const start = text.indexOf('{');
   if (start === -1) return null;
-  const end = Math.max(text.lastIndexOf('}'), text.lastIndexOf(']'));
+  const end = text.lastIndexOf('}');
   if (end < start) return null;
   const head = text.slice(0, start).split('EOF').join('');
   const tail = text

@@ -119,6 +119,8 @@ export async function runJsonAction(client: ApiClient, action: JsonAction): Prom
       action.onText(action.cut === false ? cleaned : cutToObject(cleaned));
     }
     const decoded = decodeReply(reply.data, { cut: action.cut !== false });
+    // The back end's answer has been read: an equal write from now on is a new one.
+    client.settleIdempotencyKey(reply);
     return action.then ? await action.then(decoded) : decoded;
   } catch (error) {
     action.onError?.(error);

@@ -180,15 +180,18 @@ describe('multipart uploads', () => {
     ]);
   });
 
-  test('one file repeats its idempotency key; another file gets a new one', async () => {
+  test('an upload that got no answer is sent again with its key; another file, or a new upload after an answer, gets a new one', async () => {
     const a = photo('file:///tmp/cache/IMG_1.jpg', 3);
     const b = photo('file:///tmp/cache/IMG_2.jpg', 5);
-    await auth.uploadBuktiSSP(a, 'bukti.jpg', 21);
+    server.reply({ hangUp: true }, { hangUp: true });
     await auth.uploadBuktiSSP(a, 'bukti.jpg', 21);
     await auth.uploadBuktiSSP(b, 'bukti.jpg', 21);
-    const keys = [0, 1, 2].map((i) => header(i, 'X-Idempotency-Key'));
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
+    await auth.uploadBuktiSSP(a, 'bukti.jpg', 21);
+    await auth.uploadBuktiSSP(a, 'bukti.jpg', 21);
+    const keys = [0, 1, 2, 3].map((i) => header(i, 'X-Idempotency-Key'));
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(keys[3]).not.toBe(keys[0]);
   });
 
   test('own Authorization carries the stored token', async () => {

@@ -12,6 +12,13 @@ export function isUtcDate(date: Date): boolean {
   return utcDates.has(date);
 }
 
+/** The instant as a UTC date: it shows, and is sent with, its UTC calendar fields. */
+export function utcDateAt(epochMs: number): Date {
+  const date = new Date(epochMs);
+  utcDates.add(date);
+  return date;
+}
+
 interface CalendarFields {
   year: number;
   month: number;

@@ -21,11 +21,20 @@ export function messageOr(reply: ApiResponse, fallback: string): string {
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
 
-/** A record's field as text: a text as it is, another value written out, `missing` for none. */
-export function fieldText(record: JsonMap, key: string, missing = ''): string {
-  const value = record[key];
+/**
+ * A reply value as text: a text as it is, a number or flag written out, a list or record as JSON,
+ * `missing` for none.
+ */
+export function valueText(value: unknown, missing = ''): string {
   if (value === undefined || value === null) return missing;
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A record's field as text, as `valueText` writes it. */
+export function fieldText(record: JsonMap, key: string, missing = ''): string {
+  return valueText(record[key], missing);
 }
 
 /** An optional text of a request body: trimmed, or null when nothing is left. */

@@ -37,12 +37,33 @@ export function secretValuesOf(body: unknown): string[] {
   return found;
 }
 
+/**
+ * A copy of a body with the value under every secret key replaced by the mask, at any depth, so
+ * a password is masked whole whatever characters it holds. Other values and the key order stay.
+ */
+export function maskSecretKeys(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecretKeys);
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] =
+      SECRET_KEYS.includes(key) && item !== null && item !== undefined
+        ? MASK
+        : maskSecretKeys(item);
+  }
+  return out;
+}
+
+/**
+ * Masks a log line: first every known secret value wherever it stands (whole, before any
+ * pattern could cut it apart), then the values that follow a secret key.
+ */
 export function maskSecrets(line: string, extra: readonly string[] = []): string {
-  let out = line.replace(keyedJsonValue, `$1"${MASK}"`).replace(keyedMapValue, `$1${MASK}`);
+  let out = line;
   for (const secret of [...knownSecrets, ...extra]) {
     if (secret && out.includes(secret)) out = out.split(secret).join(MASK);
   }
-  return out;
+  return out.replace(keyedJsonValue, `$1"${MASK}"`).replace(keyedMapValue, `$1${MASK}`);
 }
 
 export function isDevBuild(): boolean {

@@ -12,10 +12,11 @@ import {
   type AccountType,
   type BalanceSide,
 } from './coa_account_types';
-import { PercentSlider, SelectField } from './master_fields';
+import { PercentSlider } from '../../widgets/common/percent_slider';
+import { SelectField } from '../../widgets/common/select_field';
 import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
 import { coaListProvider, createCoaProvider } from '../../providers/coa_provider';
-import { refresh } from '../../providers/loader';
+import { invalidate } from '../../providers/loader';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { FormPage } from '../../widgets/common/form_page';
@@ -99,7 +100,8 @@ export function COACreateScreen() {
         ),
       success: CREATE_SUCCESS,
       failure: (reply) => messageOr(reply, CREATE_FAILED),
-      onSaved: () => void refresh(client, coaListProvider),
+      // Also when the form was left while the save ran: the list must show the new account.
+      onSaved: () => void invalidate(client, coaListProvider),
     });
 
   return (

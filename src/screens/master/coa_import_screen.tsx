@@ -1,6 +1,6 @@
 // Bulk filling of the chart of accounts: a picked spreadsheet, the back end's template, or the
 // default Indonesian data set. Administrators only.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import {
 } from '../../providers/coa_import_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AdminGuard } from '../../widgets/common/admin_guard';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
 
@@ -122,12 +123,12 @@ function DefaultItem({ title, subtitle }: { title: string; subtitle: string }) {
 function CoaImportContent() {
   const app = useAppContext();
   const [selectedFile, setSelectedFile] = useState<LocalFile | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const [importResult, setImportResult] = useState<ImportResult | null>(null);
   const [errors, setErrors] = useState<string[]>([]);
   const [successCount, setSuccessCount] = useState(0);
-  const running = useRef(false);
-  const downloading = useRef(false);
+  const importing = useBusyAction();
+  const downloading = useBusyAction();
+  const isLoading = importing.busy;
 
   const pickFile = async () => {
     const file = await filePicker.pickSpreadsheet();
@@ -137,36 +138,35 @@ function CoaImportContent() {
     setErrors([]);
   };
 
-  /** Runs one import; the reply fills the result card. */
+  /** Runs one import (after its question, if it has one); the reply fills the result card. */
   const runImport = async (
     send: () => Promise<ApiResponse>,
     successText: (count: number) => string,
     failedText: string,
+    confirm?: { message: string; title: string },
   ) => {
-    running.current = true;
-    setIsLoading(true);
-    setImportResult(null);
-    setErrors([]);
-    setSuccessCount(0);
-    const reply = await send();
-    running.current = false;
-    if (!app.isMounted()) return;
-    setIsLoading(false);
+    const reply = await importing.send(
+      () => {
+        setImportResult(null);
+        setErrors([]);
+        setSuccessCount(0);
+        return send();
+      },
+      { confirm, success: (done) => successText(successCountOf(done)), failure: failedText },
+    );
+    if (reply === undefined || !app.isMounted()) return;
     if (reply.success === true) {
-      const count = successCountOf(reply);
-      setSuccessCount(count);
+      setSuccessCount(successCountOf(reply));
       setErrors(errorsOf(reply));
       setImportResult('success');
-      app.showSuccess(successText(count));
     } else {
       setImportResult('error');
-      app.showError(messageOr(reply, failedText));
     }
   };
 
   const importFile = async () => {
     const file = selectedFile;
-    if (file === null || running.current) return;
+    if (file === null) return;
     await runImport(
       () => importCoaFromExcelProvider(file),
       (count) => `${FILE_SUCCESS_PREFIX}${count}${FILE_SUCCESS_SUFFIX}`,
@@ -174,21 +174,19 @@ function CoaImportContent() {
     );
   };
 
-  const importDefault = async () => {
-    if (running.current) return;
-    const confirmed = await app.showConfirmation(DEFAULT_CONFIRM_MESSAGE, DEFAULT_CONFIRM_TITLE);
-    if (!confirmed || !app.isMounted() || running.current) return;
-    await runImport(
+  const importDefault = () =>
+    runImport(
       () => importDefaultCoaProvider(),
       () => DEFAULT_SUCCESS,
       DEFAULT_FAILED,
+      {
+        message: DEFAULT_CONFIRM_MESSAGE,
+        title: DEFAULT_CONFIRM_TITLE,
+      },
     );
-  };
 
-  const downloadTemplate = async () => {
-    if (downloading.current) return;
-    downloading.current = true;
-    try {
+  const downloadTemplate = () =>
+    downloading.run(async () => {
       const reply = await downloadCoaTemplateProvider();
       if (!app.isMounted()) return;
       const bytes = reply.data;
@@ -206,10 +204,7 @@ function CoaImportContent() {
       }
       await fileOpener.open(file);
       if (app.isMounted()) app.showSuccess(TEMPLATE_SUCCESS);
-    } finally {
-      downloading.current = false;
-    }
-  };
+    });
 
   const resultColor = importResult === 'success' ? appColors.green : appColors.red;
   return (

@@ -2,14 +2,7 @@
 // and the way to the create form.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
 
 import {
@@ -21,17 +14,17 @@ import {
   typeLabel,
 } from './coa_account_types';
 import { COACreateScreen } from './coa_create_screen';
-import { recordKey, shownText } from './partner_kinds';
-import { PullToRefresh } from './pull_to_refresh';
-import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { recordKey, shownText, textOf } from '../../models/record_fields';
 import { coaListProvider } from '../../providers/coa_provider';
 import { refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { LoaderView } from '../../widgets/common/loader_view';
+import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
+import { ReplyView } from '../../widgets/common/reply_view';
 
 export const COA_LIST_TITLE = 'Chart of Account';
 export const FILTER_ALL = 'Semua';
@@ -149,11 +142,15 @@ export function COAListScreen() {
   ];
 
   // Rows on view scroll in their own list; every other state is pulled to refresh as a whole.
-  const listShown = !list.isError && list.data !== undefined && shown.length > 0;
-  const content = (
-    <LoaderView query={list} onRetry={loadData}>
+  const body = (
+    <ReplyView
+      query={list}
+      onRetry={loadData}
+      onRefresh={loadData}
+      contentScrolls={() => shown.length > 0}
+    >
       {() =>
-        !listShown ? (
+        shown.length === 0 ? (
           <EmptyStateWidget
             title={EMPTY_TITLE}
             message={EMPTY_MESSAGE}
@@ -167,13 +164,12 @@ export function COAListScreen() {
             keyExtractor={(item, index) => recordKey(item, index)}
             contentContainerStyle={styles.listContent}
             renderItem={({ item }) => <CoaCard row={item} onOpen={setDetail} />}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+            refreshControl={listRefreshControl(loadData)}
           />
         )
       }
-    </LoaderView>
+    </ReplyView>
   );
-  const body = listShown ? content : <PullToRefresh onRefresh={loadData}>{content}</PullToRefresh>;
 
   return (
     <View style={styles.page}>
@@ -205,11 +201,7 @@ export function COAListScreen() {
       <Portal>
         {detail !== null ? (
           <RecordDetailDialog
-            title={
-              detail.name === undefined || detail.name === null
-                ? DETAIL_FALLBACK_TITLE
-                : String(detail.name)
-            }
+            title={textOf(detail, 'name', DETAIL_FALLBACK_TITLE)}
             closeLabel={CLOSE}
             onClose={() => setDetail(null)}
           >

@@ -1,6 +1,7 @@
 // The figures of the opening-balance screen: rows from the loaded lists, sections, totals and the
 // rows of a save.
 import { toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import { recordId, textOf } from '../../models/record_fields';
 
 export type Side = string;
 
@@ -20,12 +21,6 @@ export interface Totals {
 export interface Section {
   type: string;
   accounts: JsonMap[];
-}
-
-/** The account's id as a number (NaN when it has none). */
-export function accountId(account: JsonMap): number {
-  const id = account.id;
-  return typeof id === 'number' ? id : Number(id);
 }
 
 function normalSide(account: JsonMap): Side {
@@ -49,7 +44,7 @@ export function fillEntries(accounts: JsonMap[], saved: JsonMap[]): BalanceEntri
   const amounts = new Map<number, number>();
   const sides = new Map<number, Side>();
   for (const account of accounts) {
-    const id = accountId(account);
+    const id = recordId(account);
     const row = firstSaved.get(id);
     amounts.set(id, row ? toDoubleOrZero(row.amount) : 0);
     const savedSide = row?.balance_type;
@@ -59,11 +54,11 @@ export function fillEntries(accounts: JsonMap[], saved: JsonMap[]): BalanceEntri
 }
 
 export function sideOf(account: JsonMap, entries: BalanceEntries): Side {
-  return entries.sides.get(accountId(account)) ?? normalSide(account);
+  return entries.sides.get(recordId(account)) ?? normalSide(account);
 }
 
 export function amountOf(account: JsonMap, entries: BalanceEntries): number {
-  return entries.amounts.get(accountId(account)) ?? 0;
+  return entries.amounts.get(recordId(account)) ?? 0;
 }
 
 /** Amounts on the debit side add to the debit total; every other side to the credit total. */
@@ -87,8 +82,7 @@ export function isBalanced(totals: Totals): boolean {
 export function groupCoaByType(accounts: JsonMap[]): Section[] {
   const sections = new Map<string, JsonMap[]>();
   for (const account of accounts) {
-    const raw = account.type;
-    const type = raw === undefined || raw === null ? 'other' : String(raw);
+    const type = textOf(account, 'type', 'other');
     const list = sections.get(type);
     if (list) list.push(account);
     else sections.set(type, [account]);

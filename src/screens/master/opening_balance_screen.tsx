@@ -1,21 +1,28 @@
 // Opening balances of every account for one year: amounts and sides, running totals, one save.
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  TextInput as NativeTextInput,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import {
   ActivityIndicator,
   Button,
   Divider,
+  HelperText,
   Icon,
   IconButton,
-  Menu,
   Text,
-  TextInput,
   Tooltip,
+  useTheme,
 } from 'react-native-paper';
 
 import {
-  accountId,
   buildBalances,
   computeTotals,
   fillEntries,
@@ -26,17 +33,21 @@ import {
 } from './opening_balance_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
-import { loaderErrorText, reload } from '../../providers/loader';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { Validators } from '../../core/utils/validators';
+import { recordId, shownText } from '../../models/record_fields';
+import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
   coaListForBalanceProvider,
   openingBalanceProvider,
   saveOpeningBalanceProvider,
 } from '../../providers/master_provider';
 import { appColors, withOpacity } from '../../theme';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 
 export const OPENING_BALANCE_TITLE = 'Saldo Awal Akun';
 export const WARNING_TEXT =
@@ -55,19 +66,25 @@ export const CONFIRM_TITLE = 'Simpan Saldo Awal';
 export const CONFIRM_MESSAGE = 'Yakin ingin menyimpan semua saldo awal untuk tahun ';
 export const SAVE_SUCCESS = 'Saldo awal berhasil disimpan';
 export const SAVE_FAILED = 'Gagal menyimpan';
-export const YEAR_LABEL = 'Tahun';
 /** The accessible name of an amount field: this and the account's name. */
 export const AMOUNT_LABEL = 'Saldo ';
-
-/** The five years offered: the current one first, then the four before it. */
-export function yearChoices(currentYear: number): number[] {
-  return [0, 1, 2, 3, 4].map((back) => currentYear - back);
-}
 
 /** How a loaded amount first shows in its field: empty for 0, else grouped digits. */
 function amountText(amount: number): string {
   if (amount === 0) return '';
   return CurrencyFormatter.format(amount).replace('Rp ', '');
+}
+
+/** The box's border shows the focus: no second outline around the input on the web. */
+const NO_FOCUS_OUTLINE = Platform.OS === 'web' ? ({ outline: 'none' } as object) : null;
+
+/** The message of the first amount field that cannot be sent, or null when all can. */
+function amountRefusal(texts: Map<number, string>): string | null {
+  for (const text of texts.values()) {
+    const message = Validators.maxAmount(text);
+    if (message !== null) return message;
+  }
+  return null;
 }
 
 /** What is on screen: the accounts of one year with their entries and the fields' texts. */
@@ -104,6 +121,56 @@ interface BalanceRowProps {
   onSide(id: number, side: Side): void;
 }
 
+/**
+ * The amount of one row: an outlined box with the prefix "Rp " and the digits right-aligned
+ * beside it. Its padding is kept small so a figure such as 1.500.000.000 fits the two fifths of
+ * a phone-wide row; a figure too large to send exactly shows its message under the box.
+ */
+function AmountField({
+  label,
+  text,
+  onChange,
+}: {
+  label: string;
+  text: string;
+  onChange: (text: string) => void;
+}) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const error = Validators.maxAmount(text);
+  const borderColor =
+    error !== null ? theme.colors.error : focused ? theme.colors.primary : theme.colors.outline;
+  return (
+    <View>
+      <View style={[styles.amountBox, { borderColor }]}>
+        <Text style={[styles.amountPrefix, { color: theme.colors.onSurfaceVariant }]}>
+          {AMOUNT_PREFIX}
+        </Text>
+        <NativeTextInput
+          style={[styles.amountInput, { color: theme.colors.onSurface }, NO_FOCUS_OUTLINE]}
+          keyboardType="numeric"
+          textAlign="right"
+          placeholder={AMOUNT_HINT}
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          selectionColor={theme.colors.primary}
+          cursorColor={theme.colors.primary}
+          accessibilityLabel={label}
+          aria-invalid={error !== null}
+          value={text}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </View>
+      {error !== null ? (
+        <HelperText type="error" visible style={styles.amountError}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
 const BalanceRow = memo(function BalanceRow({
   account,
   text,
@@ -112,9 +179,9 @@ const BalanceRow = memo(function BalanceRow({
   onAmount,
   onSide,
 }: BalanceRowProps) {
-  const id = accountId(account);
-  const name = account.name === undefined || account.name === null ? '-' : String(account.name);
-  const code = account.code === undefined || account.code === null ? '-' : String(account.code);
+  const id = recordId(account);
+  const name = shownText(account, 'name');
+  const code = shownText(account, 'code');
   return (
     <View style={[styles.sectionBody, last && styles.sectionEnd]}>
       <View style={styles.row}>
@@ -123,18 +190,10 @@ const BalanceRow = memo(function BalanceRow({
           <Text style={styles.accountCode}>{code}</Text>
         </View>
         <View style={styles.rowAmount}>
-          <TextInput
-            mode="outlined"
-            dense
-            keyboardType="numeric"
-            textAlign="right"
-            style={styles.amountInput}
-            placeholder={AMOUNT_HINT}
-            accessibilityLabel={AMOUNT_LABEL + name}
-            left={<TextInput.Affix text={AMOUNT_PREFIX} />}
-            value={text}
-            onChangeText={(next) => onAmount(id, next)}
-            outlineStyle={styles.amountOutline}
+          <AmountField
+            label={AMOUNT_LABEL + name}
+            text={text}
+            onChange={(next) => onAmount(id, next)}
           />
         </View>
         <View style={styles.sideBox} accessibilityRole="radiogroup">
@@ -164,18 +223,22 @@ const BalanceRow = memo(function BalanceRow({
 export function OpeningBalanceScreen() {
   const app = useAppContext();
   const client = useQueryClient();
-  const currentYear = useMemo(() => new Date().getFullYear(), []);
-  const [selectedYear, setSelectedYear] = useState(currentYear);
-  const [yearMenuOpen, setYearMenuOpen] = useState(false);
+  // Choosing a year loads it (the loads are declared below; a choice comes after the first draw).
+  const period = usePeriodChoice({
+    onChange: (year) => {
+      selectedYearRef.current = year;
+      void loadData(year);
+    },
+  });
   const [rows, setRowsState] = useState<Rows>(NO_ROWS);
   const [load, setLoadState] = useState<LoadState>({ isLoading: true, error: null });
-  const [isSaving, setIsSaving] = useState(false);
+  const saving = useBusyAction();
+  const isSaving = saving.busy;
 
   // Synchronous copies of the state that the save checks, so a tap never acts on an old render.
   const rowsRef = useRef<Rows>(NO_ROWS);
   const loadRef = useRef<LoadState>({ isLoading: true, error: null });
-  const saving = useRef(false);
-  const selectedYearRef = useRef(currentYear);
+  const selectedYearRef = useRef(period.year);
   const loadCount = useRef(0);
 
   const setRows = useCallback((next: Rows) => {
@@ -219,13 +282,6 @@ export function OpeningBalanceScreen() {
     void loadData(selectedYearRef.current);
   }, [loadData]);
 
-  const chooseYear = (year: number) => {
-    setYearMenuOpen(false);
-    selectedYearRef.current = year;
-    setSelectedYear(year);
-    void loadData(year);
-  };
-
   const refresh = useCallback(() => void loadData(selectedYearRef.current), [loadData]);
 
   const updateAmount = useCallback(
@@ -255,28 +311,29 @@ export function OpeningBalanceScreen() {
     !loadRef.current.isLoading && loadRef.current.error === null && rowsRef.current.year !== null;
 
   const saveAll = async () => {
-    if (saving.current || !rowsReady()) return;
-    const year = rowsRef.current.year as number;
-    const confirmed = await app.showConfirmation(`${CONFIRM_MESSAGE}${year}?`, CONFIRM_TITLE);
-    if (!confirmed || !app.isMounted()) return;
-    // The rows may have been reloaded while the question was open: save only the year on screen.
-    if (saving.current || !rowsReady() || rowsRef.current.year !== year) return;
-    saving.current = true;
-    setIsSaving(true);
-    const { accounts, entries } = rowsRef.current;
-    const reply = await saveOpeningBalanceProvider({
-      year,
-      balances: buildBalances(accounts, entries),
-    });
-    saving.current = false;
-    if (!app.isMounted()) return;
-    setIsSaving(false);
-    if (reply.success === true) {
-      app.showSuccess(SAVE_SUCCESS);
-      void loadData(selectedYearRef.current);
-    } else {
-      app.showError(messageOr(reply, SAVE_FAILED));
+    if (saving.isRunning() || !rowsReady()) return;
+    // An amount too large to send exactly is refused here as under its field: nothing is sent.
+    const refusal = amountRefusal(rowsRef.current.texts);
+    if (refusal !== null) {
+      app.showError(refusal);
+      return;
     }
+    const year = rowsRef.current.year as number;
+    const reply = await saving.send(
+      () => {
+        const { accounts, entries } = rowsRef.current;
+        return saveOpeningBalanceProvider({ year, balances: buildBalances(accounts, entries) });
+      },
+      {
+        confirm: { message: `${CONFIRM_MESSAGE}${year}?`, title: CONFIRM_TITLE },
+        // The rows may have been reloaded while the question was open: save only the year on screen.
+        canSend: () => rowsReady() && rowsRef.current.year === year,
+        success: SAVE_SUCCESS,
+        failure: SAVE_FAILED,
+        onSuccess: () => void invalidate(client, openingBalanceProvider(year)),
+      },
+    );
+    if (reply?.success === true && app.isMounted()) void loadData(selectedYearRef.current);
   };
 
   const items = useMemo<Item[]>(() => {
@@ -320,7 +377,7 @@ export function OpeningBalanceScreen() {
         </View>
       );
     }
-    const id = accountId(item.account);
+    const id = recordId(item.account);
     return (
       <BalanceRow
         account={item.account}
@@ -360,25 +417,7 @@ export function OpeningBalanceScreen() {
         title={OPENING_BALANCE_TITLE}
         actions={
           <>
-            <Menu
-              visible={yearMenuOpen}
-              onDismiss={() => setYearMenuOpen(false)}
-              anchor={
-                <Button
-                  compact
-                  icon="menu-down"
-                  contentStyle={styles.yearButton}
-                  accessibilityLabel={`${YEAR_LABEL} ${selectedYear}`}
-                  onPress={() => setYearMenuOpen(true)}
-                >
-                  {String(selectedYear)}
-                </Button>
-              }
-            >
-              {yearChoices(currentYear).map((year) => (
-                <Menu.Item key={year} title={String(year)} onPress={() => chooseYear(year)} />
-              ))}
-            </Menu>
+            <PeriodMenu period={period} />
             <Tooltip title={SAVE_ALL}>
               <IconButton
                 icon="content-save"
@@ -446,11 +485,12 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingTop: 16,
   },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  sectionBody: { backgroundColor: appColors.white, paddingHorizontal: 16 },
+  // 12 at the sides leaves the amount field room for ten-digit figures on a phone.
+  sectionBody: { backgroundColor: appColors.white, paddingHorizontal: 12 },
   sectionEnd: {
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
@@ -461,9 +501,24 @@ const styles = StyleSheet.create({
   rowName: { flex: 3 },
   accountName: { fontWeight: '500' },
   accountCode: { fontSize: 11, color: appColors.grey },
-  rowAmount: { flex: 2 },
-  amountInput: { fontSize: 13 },
-  amountOutline: { borderRadius: 8 },
+  rowAmount: { flex: 2, minWidth: 0 },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+  },
+  amountPrefix: { fontSize: 12 },
+  amountInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    textAlign: 'right',
+  },
+  amountError: { paddingHorizontal: 0 },
   sideBox: {
     width: 80,
     marginLeft: 8,
@@ -491,6 +546,5 @@ const styles = StyleSheet.create({
   summaryTexts: { flex: 1 },
   total: { fontWeight: 'bold' },
   difference: { fontSize: 12, color: appColors.orange },
-  yearButton: { flexDirection: 'row-reverse' },
   barSave: { marginLeft: 8 },
 });

@@ -1,4 +1,5 @@
 // The customer and vendor forms: one screen driven by the kind's record in partner_kinds.ts.
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
@@ -13,10 +14,11 @@ import {
   FIELD_PHONE,
   SAVE_FAILED,
   VENDOR_KIND,
-  textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
 import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
+import { textOf } from '../../models/record_fields';
+import { invalidate } from '../../providers/loader';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { FormPage } from '../../widgets/common/form_page';
@@ -64,6 +66,7 @@ export function PartnerFormScreen({
   record?: JsonMap;
 }) {
   const { texts } = config;
+  const client = useQueryClient();
   const form = useForm();
   const isEdit = record !== undefined;
   const code = useTextController(isEdit ? textOf(record, config.codeKey) : '');
@@ -95,6 +98,8 @@ export function PartnerFormScreen({
       },
       success: isEdit ? texts.successEdit : texts.successNew,
       failure: (reply) => messageOr(reply, SAVE_FAILED),
+      // Also when the form was left while the save ran: the list must show the saved record.
+      onSaved: () => void invalidate(client, config.listProvider),
     });
 
   return (

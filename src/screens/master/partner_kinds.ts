@@ -10,7 +10,8 @@ import {
   updateVendorProvider,
   vendorListProvider,
 } from '../../providers/master_provider';
-import { fieldText, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import type { ApiResponse, JsonMap } from '../../core/utils/json';
+import { textOf } from '../../models/record_fields';
 import { appColors } from '../../theme';
 
 // Texts both kinds share.
@@ -150,16 +151,6 @@ export const VENDOR_KIND: PartnerKindConfig = {
   updatePartner: updateVendorProvider,
 };
 
-/** A record's field as text, or the empty text when it is missing. */
-export function textOf(record: JsonMap, key: string): string {
-  return fieldText(record, key);
-}
-
-/** A field as the cards and dialogs show it: "-" when missing. */
-export function shownText(record: JsonMap, key: string): string {
-  return fieldText(record, key, '-');
-}
-
 /**
  * The search of the master lists: name or code contain the query ignoring letter case, or the
  * NPWP contains it exactly as typed. An empty query keeps every row; order is kept.
@@ -173,15 +164,4 @@ export function filterPartners(rows: JsonMap[], query: string, codeKey: PartnerC
       textOf(row, codeKey).toLowerCase().includes(folded) ||
       textOf(row, 'npwp').includes(query),
   );
-}
-
-/** Only the number 1 means active. */
-export function isActiveRecord(record: JsonMap): boolean {
-  return record.is_active === 1;
-}
-
-/** A stable list key: the record's id, or its place when it has none. */
-export function recordKey(record: JsonMap, index: number): string {
-  const id = record.id;
-  return id === undefined || id === null ? `index-${index}` : `id-${String(id)}`;
 }

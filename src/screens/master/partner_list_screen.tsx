@@ -1,19 +1,8 @@
 // The customer and vendor lists: one screen driven by the kind's record in partner_kinds.ts.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  Avatar,
-  Button,
-  Card,
-  Dialog,
-  FAB,
-  IconButton,
-  Portal,
-  Appbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Avatar, Card, FAB, IconButton, Portal, Text } from 'react-native-paper';
 
 import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
 import {
@@ -38,21 +27,20 @@ import {
   STATUS_INACTIVE,
   VENDOR_KIND,
   filterPartners,
-  isActiveRecord,
-  recordKey,
-  shownText,
-  textOf,
   type PartnerKindConfig,
 } from './partner_kinds';
-import { PullToRefresh } from './pull_to_refresh';
-import { DetailRow, RecordDetailDialog } from './record_detail_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
-import { isJsonMap, messageOr, type JsonMap } from '../../core/utils/json';
-import { refresh } from '../../providers/loader';
+import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { isActiveRecord, recordId, recordKey, shownText, textOf } from '../../models/record_fields';
+import { invalidate, refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { LoaderView } from '../../widgets/common/loader_view';
+import { useBusyAction } from '../../widgets/common/busy_action';
+import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
+import { ReplyView } from '../../widgets/common/reply_view';
+import { SearchDialog } from '../../widgets/common/search_field';
 
 export {
   CLOSE_LABEL,
@@ -64,12 +52,6 @@ export {
   STATUS_ACTIVE,
   STATUS_INACTIVE,
 } from './partner_kinds';
-
-/** The id of a row as the delete action takes it. */
-function recordId(record: JsonMap): number {
-  const id = record.id;
-  return typeof id === 'number' ? id : Number(id);
-}
 
 interface PartnerCardProps {
   config: PartnerKindConfig;
@@ -123,7 +105,6 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   const [searchQuery, setSearchQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [detail, setDetail] = useState<JsonMap | null>(null);
-  const deleting = useRef(false);
 
   const loadData = useCallback(() => {
     void refresh(client, config.listProvider);
@@ -152,29 +133,20 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   const navigateToCreate = useCallback(() => void openForm(), [openForm]);
   const navigateToEdit = useCallback((record: JsonMap) => void openForm(record), [openForm]);
 
+  const deleting = useBusyAction();
   const deletePartner = useCallback(
-    async (record: JsonMap) => {
-      if (deleting.current) return;
-      const confirmed = await app.showConfirmation(
-        `${DELETE_QUESTION}${textOf(record, 'name')}?`,
-        texts.confirmTitle,
-      );
-      if (!confirmed || !app.isMounted() || deleting.current) return;
-      deleting.current = true;
-      try {
-        const reply = await config.deletePartner(recordId(record));
-        if (!app.isMounted()) return;
-        if (reply.success === true) {
-          app.showSuccess(texts.deleteSuccess);
-          loadData();
-        } else {
-          app.showError(messageOr(reply, DELETE_FAILED));
-        }
-      } finally {
-        deleting.current = false;
-      }
-    },
-    [app, config, loadData, texts],
+    (record: JsonMap) =>
+      void deleting.send(() => config.deletePartner(recordId(record)), {
+        confirm: {
+          message: `${DELETE_QUESTION}${textOf(record, 'name')}?`,
+          title: texts.confirmTitle,
+        },
+        success: texts.deleteSuccess,
+        failure: DELETE_FAILED,
+        // Also when the list has been left meanwhile: the next showing must not keep the row.
+        onSuccess: () => void invalidate(client, config.listProvider),
+      }),
+    [client, config, deleting, texts],
   );
 
   const rows = list.data;
@@ -185,11 +157,15 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   );
 
   // Rows on view scroll in their own list; every other state is pulled to refresh as a whole.
-  const listShown = !list.isError && rows !== undefined && rows.length > 0;
-  const content = (
-    <LoaderView query={list} onRetry={loadData}>
-      {() =>
-        !listShown ? (
+  const body = (
+    <ReplyView
+      query={list}
+      onRetry={loadData}
+      onRefresh={loadData}
+      contentScrolls={(loaded) => loaded.length > 0}
+    >
+      {(loaded) =>
+        loaded.length === 0 ? (
           <EmptyStateWidget
             title={texts.emptyTitle}
             message={texts.emptyMessage}
@@ -208,16 +184,15 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
                 record={item}
                 onOpen={setDetail}
                 onEdit={navigateToEdit}
-                onDelete={(record) => void deletePartner(record)}
+                onDelete={deletePartner}
               />
             )}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
+            refreshControl={listRefreshControl(loadData)}
           />
         )
       }
-    </LoaderView>
+    </ReplyView>
   );
-  const body = listShown ? content : <PullToRefresh onRefresh={loadData}>{content}</PullToRefresh>;
 
   return (
     <View style={styles.page}>
@@ -243,23 +218,17 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
       />
       <Portal>
         {searchOpen ? (
-          <Dialog visible onDismiss={() => setSearchOpen(false)}>
-            <Dialog.Title>{texts.searchTitle}</Dialog.Title>
-            <Dialog.Content>
-              <SearchField onChange={setSearchQuery} />
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setSearchOpen(false)}>{CLOSE_LABEL}</Button>
-            </Dialog.Actions>
-          </Dialog>
+          <SearchDialog
+            title={texts.searchTitle}
+            hint={SEARCH_HINT}
+            closeLabel={CLOSE_LABEL}
+            onChange={setSearchQuery}
+            onClose={() => setSearchOpen(false)}
+          />
         ) : null}
         {detail !== null ? (
           <RecordDetailDialog
-            title={
-              detail.name === undefined || detail.name === null
-                ? texts.detailTitle
-                : shownText(detail, 'name')
-            }
+            title={textOf(detail, 'name', texts.detailTitle)}
             closeLabel={CLOSE_LABEL}
             onClose={() => setDetail(null)}
           >
@@ -276,24 +245,6 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
         ) : null}
       </Portal>
     </View>
-  );
-}
-
-/** The search dialog's field: empty each time the dialog opens; every change filters at once. */
-function SearchField({ onChange }: { onChange(text: string): void }) {
-  const [text, setText] = useState('');
-  return (
-    <TextInput
-      mode="outlined"
-      autoFocus
-      placeholder={SEARCH_HINT}
-      accessibilityLabel={SEARCH_HINT}
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onChange(next);
-      }}
-    />
   );
 }
 

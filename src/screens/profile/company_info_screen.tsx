@@ -4,6 +4,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 
 import { DateFormatter, parseIsoDateText } from '../../core/utils/date_formatter';
 import type { JsonMap } from '../../core/utils/json';
+import { presentText } from '../../models/record_fields';
 import { appColors } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
@@ -38,14 +39,6 @@ export const LABEL_REGISTERED = 'Terdaftar Sejak';
 
 const BRAND = '#4E73DF';
 
-/** A record value as text; null when it is missing. */
-function textOf(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 function isoDate(value: unknown): Date | null {
   return typeof value === 'string' && value !== '' ? parseIsoDateText(value) : null;
 }
@@ -74,9 +67,9 @@ export function companySections(company: JsonMap): [string, InfoRow[]][] {
     [
       SECTION_BASIC,
       [
-        { label: LABEL_NAME, value: textOf(company.name) },
-        { label: LABEL_NPWP, value: textOf(company.npwp) },
-        { label: LABEL_BUSINESS_TYPE, value: textOf(company.business_type) },
+        { label: LABEL_NAME, value: presentText(company, 'name') },
+        { label: LABEL_NPWP, value: presentText(company, 'npwp') },
+        { label: LABEL_BUSINESS_TYPE, value: presentText(company, 'business_type') },
         { label: LABEL_PKP_STATUS, value: company.pkp_status === 1 ? PKP : NON_PKP },
         { label: LABEL_PP23, value: company.using_pp23_final === 1 ? YES : NO },
       ],
@@ -87,15 +80,15 @@ export function companySections(company: JsonMap): [string, InfoRow[]][] {
         { label: LABEL_PKP_DATE, value: formatCompanyDate(company.pkp_registration_date) },
         { label: LABEL_FISCAL_YEAR, value: formatCompanyDate(company.fiscal_year_start) },
         { label: LABEL_FOUNDED, value: formatCompanyDate(company.founded_date) },
-        { label: LABEL_CURRENCY, value: textOf(company.currency_code) ?? DEFAULT_CURRENCY },
+        { label: LABEL_CURRENCY, value: presentText(company, 'currency_code') ?? DEFAULT_CURRENCY },
       ],
     ],
     [
       SECTION_CONTACT,
       [
-        { label: LABEL_PHONE, value: textOf(company.phone) },
-        { label: LABEL_EMAIL, value: textOf(company.email) },
-        { label: LABEL_ADDRESS, value: textOf(company.address), isMultiline: true },
+        { label: LABEL_PHONE, value: presentText(company, 'phone') },
+        { label: LABEL_EMAIL, value: presentText(company, 'email') },
+        { label: LABEL_ADDRESS, value: presentText(company, 'address'), isMultiline: true },
       ],
     ],
     [
@@ -111,8 +104,8 @@ function Header({ company }: { company: JsonMap }) {
       <View style={styles.headerIcon}>
         <Icon source="office-building" size={40} color={appColors.white} />
       </View>
-      <Text style={styles.headerName}>{textOf(company.name) ?? DEFAULT_COMPANY_NAME}</Text>
-      <Text style={styles.headerNpwp}>{textOf(company.npwp) ?? NO_VALUE}</Text>
+      <Text style={styles.headerName}>{presentText(company, 'name') ?? DEFAULT_COMPANY_NAME}</Text>
+      <Text style={styles.headerNpwp}>{presentText(company, 'npwp') ?? NO_VALUE}</Text>
     </GradientCard>
   );
 }

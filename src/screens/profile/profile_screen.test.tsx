@@ -5,12 +5,9 @@ import {
   ADMIN_MENU_HEADER,
   COMPANY_LOAD_FAILED,
   DEFAULT_NAME,
-  LOGOUT_LABEL,
-  LOGOUT_MESSAGE,
   ProfileScreen,
 } from './profile_screen';
 import { SAVE_PROFILE } from './edit_profile_screen';
-import { LOGIN_LABEL } from '../auth/login_screen';
 import { UserModel } from '../../models/user_model';
 import { authRepositoryProvider as sessionRepository } from '../../providers/auth_provider';
 import { authRepositoryProvider as profileRepository } from '../../providers/profile_provider';
@@ -107,20 +104,46 @@ describe('logout', () => {
     ['a tap outside the dialog', () => fireEvent.press(screen.getByLabelText('Close modal'))],
   ])('answering %s keeps the session and the screen', async (_how, answer) => {
     await showProfile(new UserModel('budi', 'Budi', null, 'admin'));
-    fireEvent.press(screen.getByText(LOGOUT_LABEL));
-    expect(await screen.findByText(LOGOUT_MESSAGE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Logout'));
+    expect(await screen.findByText('Apakah Anda yakin ingin logout?')).toBeOnTheScreen();
     await act(async () => answer());
-    await waitFor(() => expect(screen.queryByText(LOGOUT_MESSAGE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Apakah Anda yakin ingin logout?')).toBeNull());
     expect(logout).not.toHaveBeenCalled();
     expect(screen.getByText('Alokasi NSFP')).toBeOnTheScreen();
   });
 
-  test('"Ya" logs out and puts the login page in place of the main screen', async () => {
+  test('"Ya" shows the button busy while the request runs, a second tap sends nothing, then the login page replaces the main screen', async () => {
+    let answer: (reply: object) => void = () => {};
+    logout.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await showProfile(new UserModel('budi', 'Budi', null, 'admin'));
-    fireEvent.press(screen.getByText(LOGOUT_LABEL));
-    fireEvent.press(await screen.findByText('Ya'));
-    expect(await screen.findByText(LOGIN_LABEL)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Logout'));
+    await act(async () => fireEvent.press(await screen.findByText('Ya')));
+
+    const button = screen.getByLabelText('Logout');
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('custom-button-spinner')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button));
+    expect(screen.queryByText('Apakah Anda yakin ingin logout?')).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText(LOGOUT_LABEL)).toBeNull());
+
+    await act(async () => answer({ success: true }));
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Username')).toBeOnTheScreen();
+    expect(screen.queryByText('Alokasi NSFP')).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed profile load keeps "Logout" under the error view, and it still logs out', async () => {
+    getProfile.mockResolvedValue({ success: false, message: 'Server error' });
+    await signInAs(new UserModel('budi', 'Budi', null, 'user'));
+    renderApp(<ProfileScreen />);
+    expect(await screen.findByText('Exception: Server error')).toBeOnTheScreen();
+    expect(screen.getByText('Coba Lagi')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Logout'));
+    await act(async () => fireEvent.press(await screen.findByText('Ya')));
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Exception: Server error')).toBeNull();
   });
 });

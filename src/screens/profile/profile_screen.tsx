@@ -9,20 +9,21 @@ import { EditProfileScreen } from './edit_profile_screen';
 import { CorrectionLogsScreen } from '../admin/correction_logs_screen';
 import { NsfpAllocationScreen } from '../admin/nsfp_allocation_screen';
 import { SptManagementScreen } from '../admin/spt_management_screen';
-import { LoginScreen } from '../auth/login_screen';
 import { CoaImportScreen } from '../master/coa_import_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
+import { presentText } from '../../models/record_fields';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
 import { refresh } from '../../providers/loader';
 import { companyInfoProvider, profileProvider } from '../../providers/profile_provider';
 import { queryClient } from '../../providers/query_client';
 import { appColors, withOpacity } from '../../theme';
 import { isAdminRole } from '../../widgets/common/admin_guard';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { LoaderView } from '../../widgets/common/loader_view';
+import { ReplyView } from '../../widgets/common/reply_view';
 import { MenuRow, MenuSectionHeader, type MenuRowArgs } from '../../widgets/common/menu_builders';
 
 export const PROFILE_TITLE = 'Profil';
@@ -62,12 +63,6 @@ export const APP_ENTRIES = {
   about: { title: 'Tentang Aplikasi', subtitle: 'Versi 1.0.0' },
 } as const;
 
-/** The text at `key`, or null when it is missing or not a text. */
-function textAt(record: JsonMap | undefined, key: string): string | null {
-  const value = record?.[key];
-  return typeof value === 'string' ? value : null;
-}
-
 type MenuItemProps = Omit<MenuRowArgs, 'color' | 'compact'> & { color?: string };
 
 function MenuItem({ color = appColors.blue, ...row }: MenuItemProps) {
@@ -76,11 +71,12 @@ function MenuItem({ color = appColors.blue, ...row }: MenuItemProps) {
 
 /** The tab "Profil": who is logged in, the account pages, the administrator entries, logout. */
 export function ProfileScreen() {
-  const { push, replace, showConfirmation, showError, isMounted } = useAppContext();
+  const { push, showError, isMounted } = useAppContext();
   const session = useAuthState();
   const profileQuery = useQuery(profileProvider);
   const companyQuery = useQuery(companyInfoProvider);
   const [aboutVisible, setAboutVisible] = useState(false);
+  const logoutAction = useBusyAction();
 
   const loadData = useCallback(() => {
     void refresh(queryClient, profileProvider);
@@ -112,24 +108,38 @@ export function ProfileScreen() {
     void push(<CompanyInfoScreen companyInfo={record} />);
   };
 
-  const logout = async () => {
-    const confirmed = await showConfirmation(LOGOUT_MESSAGE, LOGOUT_TITLE);
-    if (!confirmed) return;
-    try {
-      await authProvider.notifier.logout();
-    } catch {
-      // A logout that did not go through leaves the user on this screen.
-      return;
-    }
-    // The root normally puts the login page back as the session ends; if it has not, do it here.
-    if (isMounted()) replace(<LoginScreen />);
-  };
+  // Asked first; the button is busy while the request runs and takes no second tap. The session's
+  // end puts the login page in place of the main screen; a logout that did not go through leaves
+  // the user here, and nothing is shown.
+  const logout = () =>
+    logoutAction
+      .send(
+        async () => {
+          await authProvider.notifier.logout();
+          return { success: true };
+        },
+        { confirm: { message: LOGOUT_MESSAGE, title: LOGOUT_TITLE }, failure: '' },
+      )
+      .catch(() => undefined);
+
+  const logoutButton = (
+    <View style={styles.logout}>
+      <CustomButton
+        text={LOGOUT_LABEL}
+        color={appColors.red}
+        isLoading={logoutAction.busy}
+        onPressed={() => void logout()}
+        style={styles.logoutButton}
+      />
+    </View>
+  );
 
   const renderProfile = (profile: JsonMap) => {
-    const name = textAt(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
-    const email = textAt(profile, 'email') ?? user?.email ?? DEFAULT_EMAIL;
-    const role = textAt(profile, 'role') ?? user?.role ?? DEFAULT_ROLE;
-    const companyName = textAt(company, 'name');
+    const name =
+      presentText(profile, 'full_name') ?? user?.fullName ?? user?.username ?? DEFAULT_NAME;
+    const email = presentText(profile, 'email') ?? user?.email ?? DEFAULT_EMAIL;
+    const role = presentText(profile, 'role') ?? user?.role ?? DEFAULT_ROLE;
+    const companyName = presentText(company, 'name');
 
     return (
       <ScrollView
@@ -217,14 +227,7 @@ export function ProfileScreen() {
         />
 
         <Divider />
-        <View style={styles.logout}>
-          <CustomButton
-            text={LOGOUT_LABEL}
-            color={appColors.red}
-            onPressed={() => void logout()}
-            style={styles.logoutButton}
-          />
-        </View>
+        {logoutButton}
       </ScrollView>
     );
   };
@@ -238,9 +241,11 @@ export function ProfileScreen() {
           <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_TOOLTIP} onPress={loadData} />
         }
       />
-      <LoaderView query={profileQuery} onRetry={loadData}>
+      <ReplyView query={profileQuery} onRetry={loadData}>
         {renderProfile}
-      </LoaderView>
+      </ReplyView>
+      {/* Without the profile record the user can still leave the session. */}
+      {profileQuery.isError ? logoutButton : null}
       {aboutVisible ? (
         <Portal>
           <Dialog visible onDismiss={() => setAboutVisible(false)}>

@@ -1,5 +1,5 @@
 // One journal transaction as the list loaded it, with the actions its status allows.
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
@@ -9,7 +9,7 @@ import { transactionShareSubject, transactionShareText } from './transaction_sha
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { DateFormatter } from '../../core/utils/date_formatter';
-import { messageOr, type ApiResponse } from '../../core/utils/json';
+import type { ApiResponse } from '../../core/utils/json';
 import type { TransactionModel } from '../../models/transaction_model';
 import { shareSheet } from '../../platform/share_sheet';
 import { invalidate } from '../../providers/loader';
@@ -19,6 +19,7 @@ import {
   voidTransactionProvider,
 } from '../../providers/transaction_provider';
 import { appColors, withOpacity } from '../../theme';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 
 export const DETAIL_TITLE = 'Detail Transaksi';
@@ -151,32 +152,21 @@ const VOID: StatusAction = {
 };
 
 export function TransactionDetailScreen({ transaction }: TransactionDetailScreenProps) {
-  const { showConfirmation, showError, showSuccess, push, pop, isMounted } = useAppContext();
+  const { push, pop, isMounted } = useAppContext();
   const queryClient = useQueryClient();
-  const [isProcessing, setIsProcessing] = useState(false);
-  const processing = useRef(false);
+  const processing = useBusyAction();
+  const isProcessing = processing.busy;
 
-  // Approve and void: ask, send once, then close on success or stay as shown on failure.
+  // Approve and void: ask, send once, then close on success or stay as shown on failure. The list
+  // reloads after a success also when the user has left the page while the reply was on its way.
   const runAction = async (action: StatusAction) => {
-    if (processing.current) return;
-    processing.current = true;
-    const confirmed = await showConfirmation(action.confirmMessage, action.confirmTitle);
-    if (!confirmed || !isMounted()) {
-      processing.current = false;
-      return;
-    }
-    setIsProcessing(true);
-    const reply = await action.send(transaction.id);
-    processing.current = false;
-    if (!isMounted()) return;
-    setIsProcessing(false);
-    if (reply.success === true) {
-      showSuccess(action.success);
-      void invalidate(queryClient, transactionProvider);
-      pop(true);
-    } else {
-      showError(messageOr(reply, action.failure));
-    }
+    const reply = await processing.send(() => action.send(transaction.id), {
+      confirm: { message: action.confirmMessage, title: action.confirmTitle },
+      success: action.success,
+      failure: action.failure,
+      onSuccess: () => void invalidate(queryClient, transactionProvider),
+    });
+    if (reply?.success === true && isMounted()) pop(true);
   };
 
   const openEdit = async () => {

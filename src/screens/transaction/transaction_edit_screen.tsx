@@ -9,13 +9,9 @@ import { TransactionForm, transactionRequestBody } from './transaction_form';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate, parseIsoDateText } from '../../core/utils/date_formatter';
-import {
-  isJsonMap,
-  messageOr,
-  toDoubleOrZero,
-  type ApiResponse,
-  type JsonValue,
-} from '../../core/utils/json';
+import { messageOr, toDoubleOrZero, type ApiResponse, type JsonValue } from '../../core/utils/json';
+import { Validators } from '../../core/utils/validators';
+import { presentText, recordOf, textOf } from '../../models/record_fields';
 import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
   transactionDetailProvider,
@@ -43,14 +39,7 @@ const descriptionValidator = notEmpty(DESCRIPTION_REQUIRED);
 function amountValidator(text: string): string | null {
   if (text === '') return AMOUNT_REQUIRED;
   if (CurrencyFormatter.parse(text) === 0) return AMOUNT_ZERO;
-  return null;
-}
-
-/** A text field of the detail record; numbers are taken in their text form. */
-function textOf(value: JsonValue | undefined): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
+  return Validators.maxAmount(text);
 }
 
 /** The stored amount as plain whole digits: 150, 150.0 and "150.00" all give "150". */
@@ -88,16 +77,16 @@ export function TransactionEditScreen({ transactionId }: TransactionEditScreenPr
     (reply: ApiResponse) => {
       if (populated.current) return;
       populated.current = true;
-      const data = isJsonMap(reply.data) ? reply.data : {};
-      descriptionController.setText(textOf(data.description) ?? '');
-      referenceController.setText(textOf(data.reference_no) ?? '');
-      setSelectedType(textOf(data.type) ?? 'expense');
+      const data = recordOf(reply.data);
+      descriptionController.setText(textOf(data, 'description'));
+      referenceController.setText(textOf(data, 'reference_no'));
+      setSelectedType(presentText(data, 'type') ?? 'expense');
       const stored =
         data.total_debit !== undefined && data.total_debit !== null
           ? data.total_debit
           : data.amount;
       amountController.setText(amountText(stored));
-      const storedDate = textOf(data.date);
+      const storedDate = presentText(data, 'date');
       const parsed = storedDate === null ? null : parseIsoDateText(storedDate);
       if (parsed) {
         setSelectedDate(parsed);

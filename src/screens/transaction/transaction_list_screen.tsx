@@ -1,7 +1,7 @@
 // The tab "Transaksi": the company's journal transactions as the back end lists them, narrowed on
 // the device by type and status.
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB, SegmentedButtons } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -9,13 +9,13 @@ import { TransactionCreateScreen } from './transaction_create_screen';
 import { TransactionDetailScreen } from './transaction_detail_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { TransactionModel } from '../../models/transaction_model';
-import { loaderErrorText, refresh } from '../../providers/loader';
+import { refresh } from '../../providers/loader';
 import { transactionProvider } from '../../providers/transaction_provider';
 import { TransactionCard } from '../../widgets/cards/transaction_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { CustomErrorWidget } from '../../widgets/common/custom_error_widget';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { ReplyView } from '../../widgets/common/reply_view';
 
 export const LIST_TITLE = 'Transaksi';
 export const EMPTY_TITLE = 'Belum Ada Transaksi';
@@ -79,47 +79,41 @@ export function TransactionListScreen() {
 
   // The indicator ends at once; the list follows the loader while the new reply is pending.
   const reloadList = () => void refresh(queryClient, transactionProvider);
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={reloadList} />;
   const navigateToCreate = () => void push(<TransactionCreateScreen />);
   const navigateToDetail = (transaction: TransactionModel) =>
     void push(<TransactionDetailScreen transaction={transaction} />);
 
-  let body;
-  if (query.isPending || (query.isError && query.isFetching)) {
-    body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        <LoadingWidget />
-      </ScrollView>
-    );
-  } else if (query.isError) {
-    body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
-        <CustomErrorWidget message={loaderErrorText(query.error)} onRetry={reloadList} />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(transaction) => keys.get(transaction) ?? String(transaction.id)}
-        renderItem={({ item }) => (
-          <TransactionCard transaction={item} onTap={() => navigateToDetail(item)} />
-        )}
-        contentContainerStyle={[styles.list, shown.length === 0 && styles.grow]}
-        ListEmptyComponent={
-          <EmptyStateWidget
-            title={EMPTY_TITLE}
-            message={EMPTY_MESSAGE}
-            icon="receipt"
-            onAction={navigateToCreate}
-            actionLabel={EMPTY_ACTION}
-          />
-        }
-        ListFooterComponent={shown.length > 0 ? <View style={styles.footer} /> : null}
-        refreshControl={refreshControl}
-      />
-    );
-  }
+  const body = (
+    <ReplyView
+      query={query}
+      onRetry={reloadList}
+      onRefresh={reloadList}
+      loadingWhileRetrying
+      contentScrolls
+    >
+      {() => (
+        <FlatList
+          data={shown}
+          keyExtractor={(transaction) => keys.get(transaction) ?? String(transaction.id)}
+          renderItem={({ item }) => (
+            <TransactionCard transaction={item} onTap={() => navigateToDetail(item)} />
+          )}
+          contentContainerStyle={[styles.list, shown.length === 0 && styles.grow]}
+          ListEmptyComponent={
+            <EmptyStateWidget
+              title={EMPTY_TITLE}
+              message={EMPTY_MESSAGE}
+              icon="receipt"
+              onAction={navigateToCreate}
+              actionLabel={EMPTY_ACTION}
+            />
+          }
+          ListFooterComponent={shown.length > 0 ? <View style={styles.footer} /> : null}
+          refreshControl={listRefreshControl(reloadList)}
+        />
+      )}
+    </ReplyView>
+  );
 
   return (
     <View style={styles.page}>

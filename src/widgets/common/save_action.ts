@@ -1,8 +1,7 @@
 // The save button of a form page: check the form, send one write at a time, then close the page
 // with true on success or stay filled for another try.
-import { useRef, useState } from 'react';
-
 import type { FormHandle } from './form';
+import { useBusyAction } from './busy_action';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse } from '../../core/utils/json';
 
@@ -15,7 +14,10 @@ export interface SaveRequest {
   failure: (reply: ApiResponse) => string;
   /** A check after the form's own: a text it returns is shown in red and nothing is sent. */
   refuse?: () => string | null;
-  /** Runs after a success, before the page closes (reloading what the write changed). */
+  /**
+   * Runs after a success, before the page closes (reloading what the write changed); also when
+   * the user has left the page while the write ran.
+   */
   onSaved?: () => void;
 }
 
@@ -28,31 +30,23 @@ export interface SaveAction {
 
 export function useSaveAction(form: FormHandle): SaveAction {
   const app = useAppContext();
-  const [isSaving, setIsSaving] = useState(false);
-  const busy = useRef(false);
+  const action = useBusyAction();
 
   const save = async (request: SaveRequest) => {
-    if (busy.current) return;
+    if (action.isRunning()) return;
     if (!form.validate()) return;
     const refusal = request.refuse?.() ?? null;
     if (refusal !== null) {
       app.showError(refusal);
       return;
     }
-    busy.current = true;
-    setIsSaving(true);
-    const reply = await request.send();
-    busy.current = false;
-    if (!app.isMounted()) return;
-    setIsSaving(false);
-    if (reply.success === true) {
-      app.showSuccess(request.success);
-      request.onSaved?.();
-      app.pop(true);
-    } else {
-      app.showError(request.failure(reply));
-    }
+    const reply = await action.send(request.send, {
+      success: request.success,
+      failure: request.failure,
+      onSuccess: () => request.onSaved?.(),
+    });
+    if (reply?.success === true && app.isMounted()) app.pop(true);
   };
 
-  return { isSaving, save };
+  return { isSaving: action.busy, save };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SNACK_BAR_MS, useAppContext } from './context_extensions';
+import { AppDialog, SNACK_BAR_MS, useAppContext, useDialogHandle } from './app_context';
 import { navigationRef } from '../../navigation/page_registry';
 import { renderApp } from '../../test_support/render_app';
 
@@ -143,5 +143,89 @@ describe('push and pop', () => {
     if (button) fireEvent.press(screen.getByText(button));
     else act(() => navigationRef.goBack());
     expect(await screen.findByText('got undefined')).toBeOnTheScreen();
+  });
+});
+
+function PaymentDialog() {
+  const dialog = useDialogHandle<string>();
+  const [busy, setBusy] = useState(false);
+  const toggle = () => {
+    dialog.setBusy(!busy);
+    setBusy(!busy);
+  };
+  return (
+    <AppDialog
+      title="Catat Pembayaran"
+      actions={
+        <>
+          <Button title="Batal" onPress={() => dialog.close()} />
+          <Button title="Simpan" onPress={() => dialog.close('NTPN-0042')} />
+        </>
+      }
+    >
+      <Text>{busy ? 'menyimpan' : 'siap'}</Text>
+      <Button title="sibuk" onPress={toggle} />
+    </AppDialog>
+  );
+}
+
+function DialogOpener() {
+  const { showDialog } = useAppContext();
+  const [result, setResult] = useState('dialog not closed');
+  return (
+    <View>
+      <Button
+        title="bayar"
+        onPress={async () =>
+          setResult(`dialog gave ${String(await showDialog(<PaymentDialog />))}`)
+        }
+      />
+      <Text>{result}</Text>
+    </View>
+  );
+}
+
+describe('dialogs that return a value', () => {
+  async function openDialog() {
+    renderApp(<DialogOpener />);
+    fireEvent.press(await screen.findByText('bayar'));
+    expect(await screen.findByText('Catat Pembayaran')).toBeOnTheScreen();
+  }
+
+  test.each([
+    ['the value it closes with', 'Simpan', 'dialog gave NTPN-0042'],
+    ['undefined for a cancel', 'Batal', 'dialog gave undefined'],
+    ['undefined for a tap outside', 'Close modal', 'dialog gave undefined'],
+  ])('resolves with %s', async (_case, control, shown) => {
+    await openDialog();
+    if (control === 'Close modal') fireEvent.press(screen.getByLabelText(control));
+    else fireEvent.press(screen.getByText(control));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Catat Pembayaran')).toBeNull();
+  });
+
+  test('while busy, a tap outside and a cancel are refused; its value still closes it', async () => {
+    await openDialog();
+    fireEvent.press(screen.getByText('sibuk'));
+    expect(await screen.findByText('menyimpan')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByText('Batal'));
+    await act(async () => {});
+    expect(screen.getByText('Catat Pembayaran')).toBeOnTheScreen();
+    expect(screen.getByText('dialog not closed')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('dialog gave NTPN-0042')).toBeOnTheScreen();
+  });
+
+  test('once no longer busy, a cancel closes it again', async () => {
+    await openDialog();
+    fireEvent.press(screen.getByText('sibuk'));
+    await screen.findByText('menyimpan');
+    fireEvent.press(screen.getByText('sibuk'));
+    await screen.findByText('siap');
+    fireEvent.press(screen.getByText('Batal'));
+    expect(await screen.findByText('dialog gave undefined')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-// The dialog that a tap on a master-data card opens: a title, label and value rows, and a button
+// The dialog that a tap on a record's card opens: a title, label and value rows, and a button
 // that closes it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

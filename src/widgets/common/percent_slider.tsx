@@ -1,77 +1,13 @@
-// Two input controls of the master-data forms: an outlined drop-down and a whole-percent slider.
+// A whole-percent slider from 0 to 100, usable by touch and by the screen reader's adjust actions.
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Menu, TextInput, useTheme } from 'react-native-paper';
-
-export interface SelectOption<T extends string> {
-  value: T;
-  label: string;
-}
-
-export interface SelectFieldProps<T extends string> {
-  label: string;
-  value: T;
-  options: readonly SelectOption<T>[];
-  onChange(value: T): void;
-  /** A Material Community icon name at the start of the field. */
-  icon?: string;
-}
-
-/** An outlined field showing the chosen option's label; a tap opens the list of options. */
-export function SelectField<T extends string>({
-  label,
-  value,
-  options,
-  onChange,
-  icon,
-}: SelectFieldProps<T>) {
-  const [open, setOpen] = useState(false);
-  const shown = options.find((option) => option.value === value)?.label ?? '';
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: shown }}
-          onPress={() => setOpen(true)}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={label}
-              value={shown}
-              editable={false}
-              left={icon ? <TextInput.Icon icon={icon} /> : undefined}
-              right={<TextInput.Icon icon="menu-down" />}
-            />
-          </View>
-        </Pressable>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option.value}
-          title={option.label}
-          onPress={() => {
-            setOpen(false);
-            onChange(option.value);
-          }}
-        />
-      ))}
-    </Menu>
-  );
-}
+import { useTheme } from 'react-native-paper';
 
 export interface PercentSliderProps {
   value: number;

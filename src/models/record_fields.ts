@@ -1,0 +1,63 @@
+// How screens read the fields of the records a reply carries: leniently, never failing on a
+// missing or odd value. (The models' strict readers are in model_fields.ts.)
+import { fieldText, isJsonMap, toDoubleOrZero, type JsonMap } from '../core/utils/json';
+
+export { valueText } from '../core/utils/json';
+
+/** The text shown for a missing or blank field. */
+export const NO_TEXT = '-';
+
+/** The field as text (`missing`, by default "", when it is missing); numbers are written out. */
+export function textOf(record: JsonMap, key: string, missing = ''): string {
+  return fieldText(record, key, missing);
+}
+
+/** The field as cards and dialogs show it: "-" when it is missing or blank. */
+export function shownText(record: JsonMap, key: string): string {
+  const text = fieldText(record, key);
+  return text.trim() === '' ? NO_TEXT : text;
+}
+
+/** The field as text, or null when it is missing or blank (so a fallback can stand in). */
+export function presentText(record: JsonMap | null | undefined, key: string): string | null {
+  if (!record) return null;
+  const text = fieldText(record, key);
+  return text.trim() === '' ? null : text;
+}
+
+/** The field as a number: the shared lenient reader ("15000000.00" is fifteen million). */
+export function numberOf(record: JsonMap, key: string): number {
+  return toDoubleOrZero(record[key]);
+}
+
+/** A stable list key: the record's id, or its place in the list when it has none. */
+export function recordKey(record: JsonMap, index: number): string {
+  const id = record.id;
+  return id === undefined || id === null ? `index-${index}` : `id-${String(id)}`;
+}
+
+/** The record's id as a number: a number as it is, a text read as one (NaN when missing). */
+export function recordId(record: JsonMap): number {
+  const id = record.id;
+  return typeof id === 'number' ? id : Number(id);
+}
+
+/** Only the number 1 means active. */
+export function isActiveRecord(record: JsonMap): boolean {
+  return record.is_active === 1;
+}
+
+/** A reply value as a record: a value that is not a record gives an empty one. */
+export function recordOf(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** A reply value as a list: a value that is not a list gives []. */
+export function listOfValues(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A reply value as a list of records: a value that is not a list gives []; other entries are skipped. */
+export function listOfRecords(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
