@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
+import { TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
 import { renderApp } from '../test_support/render_app';
 
@@ -26,12 +26,12 @@ const EXPECTED: [string, string, string][] = [
 
 test('the menu shows its sixteen entries under their section headers, in order', async () => {
   renderApp(<TaxMenuScreen />);
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+  expect(await screen.findByText('Data Master')).toBeOnTheScreen();
   // Headers and rows as drawn from top to bottom.
   const drawn = screen
     .getAllByRole(/^(header|button)$/)
     .map((node) => node.props.accessibilityLabel ?? node.props.children)
-    .filter((text) => text !== MENU_TITLE);
+    .filter((text) => text !== 'Data Master');
   const expected = EXPECTED.flatMap(([header, title], i) =>
     i === 0 || EXPECTED[i - 1][0] !== header ? [header, title] : [title],
   );
@@ -53,6 +53,6 @@ test.each([
   expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
   expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   act(() => navigationRef.goBack());
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+  expect(await screen.findByText('Data Master')).toBeOnTheScreen();
   expect(screen.queryByText('Coming soon')).toBeNull();
 });
