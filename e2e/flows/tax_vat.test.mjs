@@ -123,6 +123,15 @@ test('a payment whose reply was lost is recorded once when pressed again', async
   await tap(page, 'Rekam Pembayaran / NTPN');
   await waitForText(page, 'Rekam Pembayaran PPN');
   await fill(page, 'NTPN', '0601202512269999');
+  // The payment date is picked over the dialog: the first of this month, typed in.
+  const today = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  const firstOfMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-01`;
+  await tap(page, 'Tanggal Bayar');
+  await tap(page, 'Type in date');
+  await fill(page, 'DD/MM/YYYY', `01/${pad(today.getMonth() + 1)}/${today.getFullYear()}`);
+  await tap(page, 'Save');
+  await waitForText(page, firstOfMonth);
   await tap(page, 'Rekam Pembayaran');
   const creates = () => apiRequests(fixture, (r) => r.apiPath === 'payment.php?action=create');
   await until(() => creates().length === 1 && creates()[0].status !== null, {
@@ -141,6 +150,7 @@ test('a payment whose reply was lost is recorded once when pressed again', async
   assert.equal(retry.headers['x-idempotency-key'], first.headers['x-idempotency-key']);
   const recorded = fixture.state.company.taxPayments.filter((p) => p.ntpn === '0601202512269999');
   assert.equal(recorded.length, 1);
+  assert.equal(recorded[0].payment_date, firstOfMonth);
   assert.equal(fixture.state.company.taxPayments.length, before + 1);
   assertNoPageErrors(errors);
 });

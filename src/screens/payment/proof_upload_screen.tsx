@@ -155,9 +155,6 @@ export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScr
   );
 }
 
-/** The same screen under the name the payment screens open it by. */
-export const ProofUploadScreen = UploadBuktiScreen;
-
 const styles = StyleSheet.create({
   info: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import { proofFileName, taxTypeTitle } from './payment_texts';
 import { usePhotoPick } from './photo_pick';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { messageOr, optionalText } from '../../core/utils/json';
+import { messageOr, optionalText, type ApiResponse } from '../../core/utils/json';
 import type { LocalFile } from '../../platform/types';
 import { newPaymentRepository } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
@@ -101,7 +101,7 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
     dialog.setBusy(true);
     setIsLoading(true);
     const photo = selectedImage;
-    let reply;
+    let reply: ApiResponse | undefined;
     let proofUploaded = false;
     try {
       reply = await repository.createPayment(
@@ -127,7 +127,7 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
       setIsLoading(false);
       dialog.setBusy(false);
     }
-    if (!app.isMounted()) return;
+    if (reply === undefined || !app.isMounted()) return;
     if (reply.success === true) {
       app.showSuccess(`${RECORDED}${typedNtpn}${proofUploaded ? WITH_PROOF : ''}`);
       dialog.close({ success: true, ntpn: typedNtpn });
