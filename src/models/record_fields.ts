@@ -61,3 +61,14 @@ export function listOfValues(value: unknown): unknown[] {
 export function listOfRecords(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
+
+/**
+ * The search of the master lists: the rows whose field under one of `keys` contains `query`,
+ * ignoring letter case (a missing field counts as the empty text). The query is not trimmed;
+ * an empty one keeps every row; the order is kept.
+ */
+export function searchRecords(rows: JsonMap[], query: string, keys: readonly string[]): JsonMap[] {
+  if (query === '') return rows;
+  const folded = query.toLowerCase();
+  return rows.filter((row) => keys.some((key) => textOf(row, key).toLowerCase().includes(folded)));
+}
