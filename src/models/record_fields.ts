@@ -1,5 +1,6 @@
 // How screens read the fields of the records a reply carries: leniently, never failing on a
 // missing or odd value. (The models' strict readers are in model_fields.ts.)
+import { CurrencyFormatter } from '../core/utils/currency_formatter';
 import { fieldText, isJsonMap, toDoubleOrZero, type JsonMap } from '../core/utils/json';
 
 export { valueText } from '../core/utils/json';
@@ -71,4 +72,18 @@ export function searchRecords(rows: JsonMap[], query: string, keys: readonly str
   if (query === '') return rows;
   const folded = query.toLowerCase();
   return rows.filter((row) => keys.some((key) => textOf(row, key).toLowerCase().includes(folded)));
+}
+
+/** The text an amount field of an edit form starts with: the record's amount in rupiah. */
+export function amountFieldText(record: JsonMap | undefined, key: string): string {
+  return record === undefined ? '' : CurrencyFormatter.format(numberOf(record, key));
+}
+
+/**
+ * The amount an amount field sends: the record's own amount while the field still shows the
+ * text it started with (so a save does not round a stored fraction), else the typed digits.
+ */
+export function amountFieldValue(record: JsonMap | undefined, key: string, text: string): number {
+  if (record !== undefined && text === amountFieldText(record, key)) return numberOf(record, key);
+  return CurrencyFormatter.parse(text);
 }

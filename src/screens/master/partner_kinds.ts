@@ -20,6 +20,7 @@ export {
   REFRESH_LABEL,
   SEARCH_LABEL,
 } from '../../widgets/common/record_list_page';
+export { DELETE_LABEL, EDIT_LABEL } from '../../widgets/common/record_card';
 
 // Texts both kinds share.
 export const CODE_PREFIX = 'Kode: ';
@@ -34,8 +35,6 @@ export const STATUS_ACTIVE = 'Aktif';
 export const STATUS_INACTIVE = 'Nonaktif';
 export const DELETE_QUESTION = 'Yakin ingin menghapus ';
 export const DELETE_FAILED = 'Gagal menghapus';
-export const EDIT_LABEL = 'Edit';
-export const DELETE_LABEL = 'Hapus';
 export const FIELD_NPWP = 'NPWP';
 export const FIELD_EMAIL = 'Email';
 export const FIELD_PHONE = 'Telepon';
