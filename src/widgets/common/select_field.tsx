@@ -26,9 +26,13 @@ export function SelectField<T extends string>({
   icon,
 }: SelectFieldProps<T>) {
   const [open, setOpen] = useState(false);
+  // Every opening draws a new menu: one whose first showing never finished (tapped while the
+  // page was still being laid out) is dropped instead of leaving the field dead.
+  const [openings, setOpenings] = useState(0);
   const shown = options.find((option) => option.value === value)?.label ?? '';
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -37,7 +41,10 @@ export function SelectField<T extends string>({
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: shown }}
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setOpenings((n) => n + 1);
+            setOpen(true);
+          }}
         >
           <View pointerEvents="none">
             <TextInput
