@@ -1,7 +1,7 @@
 // The fixed-asset register: a card per asset with its code, method, life, book value, cost and
 // this year's depreciation; the search; the detail of one asset; the form to add one.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,10 +13,9 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { JsonMap } from '../../core/utils/json';
 import { numberOf, shownText, textOf } from '../../models/record_fields';
 import { assetListProvider } from '../../providers/asset_provider';
-import { refresh } from '../../providers/loader';
 import { appColors } from '../../theme';
 import { CardLine, RecordCard } from '../../widgets/common/record_card';
-import { RecordListPage } from '../../widgets/common/record_list_page';
+import { RecordListPage, useListReload } from '../../widgets/common/record_list_page';
 
 export const TITLE = 'Aset Tetap';
 export const EMPTY_TITLE = 'Belum Ada Aset Tetap';
@@ -39,25 +38,15 @@ const EMPTY = {
 };
 
 export function AssetListScreen() {
-  const client = useQueryClient();
   const app = useAppContext();
   const list = useQuery(assetListProvider);
-
-  const loadData = useCallback(() => {
-    void refresh(client, assetListProvider);
-  }, [client]);
-
-  // Opening the screen always fetches the list anew, also when an earlier visit left one cached.
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
-
-  const navigateToCreate = useCallback(() => {
-    void (async () => {
-      await app.push<boolean>(<AssetFormScreen />);
-      if (app.isMounted()) loadData();
-    })();
-  }, [app, loadData]);
+  const { loadData, openAndReload } = useListReload(assetListProvider);
+  // The detail and the form reload the list themselves after a change; a new asset's form
+  // reloads it whatever its result.
+  const navigateToCreate = useCallback(
+    () => void openAndReload(<AssetFormScreen />),
+    [openAndReload],
+  );
 
   return (
     <RecordListPage

@@ -1,6 +1,6 @@
 // The category and unit lists: one screen driven by the kind's record in category_unit_kinds.ts.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { CategoryFormScreen, UnitFormScreen } from './category_unit_form_screen';
 import {
@@ -12,36 +12,25 @@ import {
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { shownText, textOf } from '../../models/record_fields';
-import { refresh } from '../../providers/loader';
 import { CardLine, RecordCard } from '../../widgets/common/record_card';
-import { RecordListPage } from '../../widgets/common/record_list_page';
+import { RecordListPage, useListReload } from '../../widgets/common/record_list_page';
 
 export function CategoryUnitListScreen({ config }: { config: CategoryUnitKind }) {
-  const client = useQueryClient();
   const app = useAppContext();
   const list = useQuery(config.listProvider);
 
-  const loadData = useCallback(() => {
-    void refresh(client, config.listProvider);
-  }, [client, config.listProvider]);
-
-  // Opening the screen always fetches the list anew, also when an earlier visit left one cached.
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
+  const { loadData, openAndReload } = useListReload(config.listProvider);
 
   const openForm = useCallback(
-    async (record?: JsonMap) => {
-      await app.push(
+    (record?: JsonMap) =>
+      openAndReload(
         config === CATEGORY_KIND ? (
           <CategoryFormScreen category={record} />
         ) : (
           <UnitFormScreen unit={record} />
         ),
-      );
-      if (app.isMounted()) loadData();
-    },
-    [app, config, loadData],
+      ),
+    [config, openAndReload],
   );
   const navigateToCreate = useCallback(() => void openForm(), [openForm]);
 

@@ -1,7 +1,7 @@
 // The product master: cards with code, category, stock and sale price, the search, a product's
 // detail, its delete, and the form to add or edit one.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { ProductFormScreen } from './product_form_screen';
 import { filterProducts, stockText } from './product_records';
@@ -15,12 +15,11 @@ import {
   productListProvider,
   unitListProvider,
 } from '../../providers/inventory_provider';
-import { invalidate, refresh } from '../../providers/loader';
 import { appColors } from '../../theme';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CardLine, RecordCard } from '../../widgets/common/record_card';
 import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
-import { CLOSE_LABEL, RecordListPage } from '../../widgets/common/record_list_page';
+import { CLOSE_LABEL, RecordListPage, useListReload } from '../../widgets/common/record_list_page';
 
 export const TITLE = 'Master Produk';
 export const EMPTY_TITLE = 'Belum Ada Produk';
@@ -75,31 +74,22 @@ function ProductDetailDialog({ record, onClose }: { record: JsonMap; onClose: ()
 }
 
 export function ProductListScreen() {
-  const client = useQueryClient();
   const app = useAppContext();
   const list = useQuery(productListProvider);
   // Watched beside the products, so the form finds the categories loaded.
   useQuery(categoryListProvider);
   const [detail, setDetail] = useState<JsonMap | null>(null);
 
-  const loadData = useCallback(() => {
-    void refresh(client, productListProvider);
-    void refresh(client, categoryListProvider);
-    void invalidate(client, unitListProvider);
-  }, [client]);
-
-  // Opening the screen always fetches the lists anew, also when an earlier visit left them cached.
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
+  // The categories and units reload with the products, so the next form reads them anew.
+  const { loadData, openAndReload } = useListReload(
+    productListProvider,
+    categoryListProvider,
+    unitListProvider,
+  );
 
   const openForm = useCallback(
-    async (record?: JsonMap) => {
-      await app.push<boolean>(<ProductFormScreen product={record} />);
-      // Saved or backed out: the list reloads either way.
-      if (app.isMounted()) loadData();
-    },
-    [app, loadData],
+    (record?: JsonMap) => openAndReload(<ProductFormScreen product={record} />),
+    [openAndReload],
   );
   const navigateToCreate = useCallback(() => void openForm(), [openForm]);
 

@@ -1,6 +1,6 @@
 // The customer and vendor lists: one screen driven by the kind's record in partner_kinds.ts.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Card, IconButton, Text } from 'react-native-paper';
 
@@ -26,14 +26,13 @@ import {
   filterPartners,
   type PartnerKindConfig,
 } from './partner_kinds';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { isActiveRecord, recordId, shownText, textOf } from '../../models/record_fields';
-import { invalidate, refresh } from '../../providers/loader';
+import { invalidate } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
-import { RecordListPage } from '../../widgets/common/record_list_page';
+import { RecordListPage, useListReload } from '../../widgets/common/record_list_page';
 
 export {
   CLOSE_LABEL,
@@ -93,32 +92,21 @@ function PartnerCard({ config, record, onOpen, onEdit, onDelete }: PartnerCardPr
 export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   const { texts } = config;
   const client = useQueryClient();
-  const app = useAppContext();
   const list = useQuery(config.listProvider);
   const [detail, setDetail] = useState<JsonMap | null>(null);
 
-  const loadData = useCallback(() => {
-    void refresh(client, config.listProvider);
-  }, [client, config.listProvider]);
-
-  // Opening the screen always fetches the list anew, also when an earlier visit left one cached.
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
+  const { loadData, openAndReload } = useListReload(config.listProvider);
 
   const openForm = useCallback(
-    async (record?: JsonMap) => {
-      const element =
+    (record?: JsonMap) =>
+      openAndReload(
         config.kind === 'customer' ? (
           <CustomerFormScreen customer={record} />
         ) : (
           <VendorFormScreen vendor={record} />
-        );
-      await app.push<boolean>(element);
-      // Saved or backed out: the list reloads either way.
-      if (app.isMounted()) loadData();
-    },
-    [app, config.kind, loadData],
+        ),
+      ),
+    [config.kind, openAndReload],
   );
 
   const navigateToCreate = useCallback(() => void openForm(), [openForm]);

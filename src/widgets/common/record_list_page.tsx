@@ -1,8 +1,15 @@
 // The page of a master list (customers, vendors, products, categories, units, fixed assets): the
 // app bar with its optional search and the refresh, the loader's views with the empty view and
 // its add button, one card per shown row, the floating add button and the search dialog.
-import type { UseQueryResult } from '@tanstack/react-query';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, Portal } from 'react-native-paper';
 
@@ -11,13 +18,51 @@ import { EmptyStateWidget } from './empty_state_widget';
 import { listRefreshControl } from './pull_to_refresh';
 import { ReplyView } from './reply_view';
 import { SearchDialog } from './search_field';
+import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { listOfRecords, recordKey } from '../../models/record_fields';
+import { refresh, type LoaderKey } from '../../providers/loader';
 
 export const SEARCH_LABEL = 'Cari';
 export const REFRESH_LABEL = 'Muat ulang';
 export const ADD_LABEL = 'Tambah';
 export const CLOSE_LABEL = 'Tutup';
+
+export interface ListReload {
+  /** Fetches the list's loaders anew (refresh icon, pull, retry, after a change). */
+  loadData: () => void;
+  /** Pushes a page (a form) and reloads when it closes, whatever its result. */
+  openAndReload: (page: ReactElement) => Promise<void>;
+}
+
+/**
+ * The reload of a list screen over the given loaders; it also runs at the screen's first show,
+ * so opening the screen always fetches anew, even when an earlier visit left a value cached.
+ */
+export function useListReload(...loaders: { queryKey: LoaderKey }[]): ListReload {
+  const client = useQueryClient();
+  const app = useAppContext();
+  // Loader keys are plain JSON: written out, they stay equal from one drawing to the next.
+  const keys = JSON.stringify(loaders.map((one) => one.queryKey));
+
+  const loadData = useCallback(() => {
+    for (const queryKey of JSON.parse(keys) as LoaderKey[]) void refresh(client, { queryKey });
+  }, [client, keys]);
+
+  useEffect(() => {
+    loadData();
+  }, [loadData]);
+
+  const openAndReload = useCallback(
+    async (page: ReactElement) => {
+      await app.push(page);
+      if (app.isMounted()) loadData();
+    },
+    [app, loadData],
+  );
+
+  return { loadData, openAndReload };
+}
 
 export interface RecordListEmpty {
   title: string;
