@@ -11,6 +11,8 @@ import {
   button,
   fill,
   flowSession,
+  goBack,
+  openMenuEntry,
   openModuleMenu,
   tap,
   until,
@@ -21,20 +23,6 @@ import {
 
 const session = await flowSession();
 const { fixture } = session;
-
-async function openMenuEntry(page, title, shown) {
-  await openModuleMenu(page);
-  await (await waitForText(page, title)).click();
-  await waitForText(page, shown);
-}
-
-async function back(page) {
-  await page
-    .getByRole('button', { name: 'Kembali', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
 
 /** Picks `option` from the drop-down field labelled `label`. */
 async function choose(page, label, option) {
@@ -250,8 +238,8 @@ test('the inventory and asset screens render with every kind of broken reply', a
       await button(page, 'Kembali').waitFor();
       const text = (await page.locator('body').innerText()).trim();
       assert.ok(text.length > 0, `${entry} (${kind}) is blank`);
-      await back(page);
-      await back(page);
+      await goBack(page);
+      await goBack(page);
     }
   }
 
