@@ -179,6 +179,7 @@ export function AssetDetailScreen({ asset }: { asset: JsonMap }) {
           <CustomButton
             text={CALCULATE_BUTTON}
             color={appColors.orange}
+            icon="calculator"
             onPressed={() => void calculateDepreciation()}
           />
         </ScrollView>
