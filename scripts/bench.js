@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Benchmarks (not tests): the reply pipeline against a bare JSON.parse, then the web build
-// benchmarks when their harness is present.
+// benchmarks when their harness is present, then the PDF documents in Chromium.
 const fs = require('node:fs');
 const path = require('node:path');
 const Module = require('node:module');
@@ -83,6 +83,8 @@ async function main() {
     const extra = process.argv.slice(2);
     await webMain(extra); // bundle size and start-up against a blank app
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
+    await webMain([...extra, '--pdf']); // the ledger and 1771 PDFs against pdfmake alone
+    await webMain([...extra, '--photo']); // fitting and re-encoding a 4000 x 3000 proof photo
   }
 }
 

@@ -9,17 +9,14 @@
 // --transactions: the time from tapping the tab "Transaksi" to the first rows shown, with the
 // large company (5,000 transactions) against the small one (50).
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions]
-import {
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+// --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
+//
+// --photo: the time the web build takes to fit a 4000 x 3000 photo inside 1024 x 1024 and
+// re-encode it as JPEG in Chromium (the app's own code, run in a page), and the result's size.
+//
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf | --photo]
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -35,13 +32,16 @@ import {
   freePort,
   launchBrowser,
   login,
-  run,
   tapTab,
   until,
   visibleText,
 } from '../e2e/support/harness.mjs';
+import { addSamplePhoto } from '../e2e/support/sample_photo.mjs';
+import { exportTempApp } from './bench_support.mjs';
 
 const AIM_BUNDLE = 2.5;
+const AIM_PHOTO_SIDE = 1024;
+const AIM_PHOTO_BYTES = 400 * 1024;
 const AIM_STARTUP = 1.5;
 const BASELINE_TEXT = 'Blank Expo + Paper';
 
@@ -83,54 +83,18 @@ async function buildApp(outDir, port) {
  * folder whose node_modules is a link to this project's, exported the same way as the app.
  */
 export async function buildBaseline(folder) {
-  mkdirSync(folder, { recursive: true });
-  const modules = path.join(ROOT, 'node_modules');
-  symlinkSync(modules, path.join(folder, 'node_modules'), 'dir');
-  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const pick = (names) => Object.fromEntries(names.map((n) => [n, pkg.dependencies[n]]));
-  writeFileSync(
-    path.join(folder, 'package.json'),
-    JSON.stringify(
-      {
-        name: 'blank-paper-app',
-        version: '1.0.0',
-        private: true,
-        main: 'index.js',
-        dependencies: pick([
-          'expo',
-          'react',
-          'react-dom',
-          'react-native',
-          'react-native-web',
-          'react-native-paper',
-          'react-native-safe-area-context',
-        ]),
-      },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    path.join(folder, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  // The linked node_modules lies outside this folder: let Metro watch and resolve from it.
-  writeFileSync(
-    path.join(folder, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(modules)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  writeFileSync(
-    path.join(folder, 'index.js'),
-    [
+  return exportTempApp(folder, {
+    name: 'blank-paper-app',
+    dependencies: [
+      'expo',
+      'react',
+      'react-dom',
+      'react-native',
+      'react-native-web',
+      'react-native-paper',
+      'react-native-safe-area-context',
+    ],
+    index: [
       "import { registerRootComponent } from 'expo';",
       "import { View } from 'react-native';",
       "import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';",
@@ -152,18 +116,7 @@ export async function buildBaseline(folder) {
       'registerRootComponent(App);',
       '',
     ].join('\n'),
-  );
-  const cli = path.join(modules, 'expo', 'bin', 'cli');
-  await run(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-    {
-      cwd: folder,
-      env: { CI: '1' },
-      quiet: true,
-    },
-  );
-  return path.join(folder, 'dist');
+  });
 }
 
 /** Median milliseconds from opening the address until `ready(page)` resolves, fresh each run. */
@@ -296,6 +249,71 @@ async function transactionsBench(runs) {
   }
 }
 
+/**
+ * The app's photo fitting as a script for a page: its TypeScript modules transpiled, each run
+ * with a `require` that hands it the modules before it. Exposes `window.lumbraPhoto`.
+ */
+function photoScript() {
+  const ts = createRequire(import.meta.url)('typescript');
+  const modules = ['image_fit', 'canvas_jpeg.web'];
+  const parts = modules.map((name) => {
+    const file = path.join(ROOT, 'src', 'platform', `${name}.ts`);
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      fileName: file,
+    });
+    return [
+      '(() => {',
+      '  const exports = {};',
+      "  const require = (id) => window.lumbraPhoto[id.replace('./', '')];",
+      outputText,
+      `  window.lumbraPhoto[${JSON.stringify(name)}] = exports;`,
+      '})();',
+    ].join('\n');
+  });
+  return ['window.lumbraPhoto = {};', ...parts].join('\n');
+}
+
+async function photoBench(runs) {
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: photoScript() });
+    await addSamplePhoto(page);
+    const result = await page.evaluate(async (count) => {
+      const photo = await window.lumbraSamplePhoto();
+      const { fitAndEncodeJpeg } = window.lumbraPhoto['canvas_jpeg.web'];
+      const times = [];
+      let last;
+      for (let i = 0; i <= count; i++) {
+        const start = performance.now();
+        last = await fitAndEncodeJpeg(photo);
+        if (i > 0) times.push(performance.now() - start); // the first run warms up
+      }
+      return {
+        times,
+        inputBytes: photo.size,
+        width: last.width,
+        height: last.height,
+        bytes: last.blob.size,
+        type: last.blob.type,
+      };
+    }, runs);
+    const time = median(result.times);
+    const side = Math.max(result.width, result.height);
+    const within = side <= AIM_PHOTO_SIDE && result.bytes <= AIM_PHOTO_BYTES;
+    console.log(
+      `photo fit 4000 x 3000 (${kb(result.inputBytes)} JPEG) in Chromium (median of ${runs}): ` +
+        `${time.toFixed(0)} ms -> ${result.width} x ${result.height} ${result.type}, ` +
+        `${kb(result.bytes)} (aim: long side at most ${AIM_PHOTO_SIDE}, at most ` +
+        `${kb(AIM_PHOTO_BYTES)}, ${within ? 'within the aim' : 'ABOVE the aim'})`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Runs the web benchmarks; `args` are the command-line arguments. */
 export async function main(args = process.argv.slice(2)) {
   const runsAt = args.indexOf('--runs');
@@ -306,7 +324,11 @@ export async function main(args = process.argv.slice(2)) {
     console.log(`web bench skipped: Chromium not found at ${CHROMIUM_PATH}`);
     return;
   }
-  if (args.includes('--transactions')) await transactionsBench(runs);
+  if (args.includes('--pdf')) {
+    const { pdfBench } = await import('./bench_pdf.mjs');
+    await pdfBench(runs);
+  } else if (args.includes('--transactions')) await transactionsBench(runs);
+  else if (args.includes('--photo')) await photoBench(runs);
   else await startupBench(runs);
 }
 

@@ -328,3 +328,41 @@ export async function login(page, { username, password }) {
   await tap(page, 'Login');
   await button(page, 'Dashboard', 'tab').waitFor({ state: 'visible' });
 }
+
+const AXE_SOURCE_PATH = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+/** The rules the accessibility checks leave out: the Parts fix the colours themselves. */
+export const AXE_ALLOWED_RULES = ['color-contrast'];
+
+/**
+ * Runs axe-core's WCAG 2 A and AA rules on what the page shows now; resolves with the
+ * violations other than the allowed ones, each as its rule id, help text and first targets.
+ */
+export async function accessibilityViolations(page, { allow = AXE_ALLOWED_RULES } = {}) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ content: readFileSync(AXE_SOURCE_PATH, 'utf8') });
+  }
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      count: v.nodes.length,
+      targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+    }));
+  });
+  return violations.filter((v) => !allow.includes(v.id));
+}
+
+/** Fails with every accessibility violation (other than the allowed ones) of the page as shown. */
+export async function assertAccessible(page, where) {
+  const violations = await accessibilityViolations(page);
+  if (violations.length) {
+    const lines = violations.map(
+      (v) => `- ${v.id} (${v.count}): ${v.help}\n    ${v.targets.join('\n    ')}`,
+    );
+    throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
+  }
+}

@@ -1,19 +1,23 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { startBrowserHistory } from './browser_history';
+import type { HistorySync } from './history_sync';
 import { PageContext } from './page_context';
 import {
   navigationRef,
   pageElement,
+  popPage,
   registerHomePage,
   resetPages,
   syncPages,
   type PageParamList,
 } from './page_registry';
+import { authProvider } from '../providers/auth_provider';
 import { appTheme } from '../theme';
 
 const Stack = createNativeStackNavigator<PageParamList>();
@@ -44,11 +48,30 @@ export function AppNavigator({ home }: { home: ReactElement }) {
     resetPages();
     return registerHomePage(home);
   });
+  const history = useRef<HistorySync | null>(null);
+
+  // In a browser tab, the back button closes the top page (and never leaves a signed-in app).
+  useEffect(() => {
+    const sync = startBrowserHistory({
+      depth: () => navigationRef.getRootState()?.routes.length ?? 1,
+      popTop: () => popPage(null),
+      isSignedIn: () => authProvider.notifier.state.isAuthenticated,
+    });
+    history.current = sync;
+    return () => {
+      history.current = null;
+      sync.stop();
+    };
+  }, []);
+
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      onStateChange={syncPages}
+      onStateChange={(state) => {
+        syncPages(state);
+        history.current?.sync();
+      }}
       documentTitle={{ formatter: () => 'LUMBRA' }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>

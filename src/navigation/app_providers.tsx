@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppContextHost } from '../widgets/common/app_context';
 import { queryClient as appQueryClient } from '../providers/query_client';
 import { appTheme } from '../theme';
+import { paperSettings } from '../widgets/common/app_icon';
 
 export interface AppProvidersProps {
   children: ReactNode;
@@ -23,7 +24,7 @@ export function AppProviders({
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <QueryClientProvider client={client}>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <AppContextHost>{children}</AppContextHost>
         </PaperProvider>
       </QueryClientProvider>

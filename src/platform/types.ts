@@ -39,9 +39,26 @@ export interface TempFiles {
 /** How a share ended: handed to the system sheet, copied, downloaded, or dismissed. */
 export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'dismissed';
 
+/** What goes with a shared file. */
+export interface ShareFileDetails {
+  /** The name the user sees; on the web, the name of the download. */
+  fileName: string;
+  /** The subject (on phones, the title of the share dialog). */
+  subject: string;
+  /** A text sent along where the target takes one (phones' file share takes none). */
+  text: string;
+  mimeType: string;
+}
+
 export interface ShareSheet {
   /** Hands a plain text with a subject to the system's share sheet. */
   shareText(text: string, subject: string): Promise<ShareOutcome>;
+  /**
+   * Hands one written file to the system's share sheet (on the web: the Web Share API with the
+   * file where the browser can share files, else a download under `fileName`). Completes when
+   * the sheet returns; rejects only when no sheet could be opened at all.
+   */
+  shareFile(file: LocalFile, details: ShareFileDetails): Promise<ShareOutcome>;
 }
 
 /** The system back button (Android); the web has none. */
@@ -66,4 +83,24 @@ export interface FileOpener {
    * throws: false when no viewer took it.
    */
   open(file: LocalFile): Promise<boolean>;
+}
+
+/**
+ * How a photo pick ended: a fitted JPEG, a cancel, a refused permission (which the screens
+ * treat as a cancel with a short note), or a file that is no readable picture.
+ */
+export type ImagePick =
+  | { kind: 'picked'; file: LocalFile }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  /** The chosen file could not be read or encoded as a photo. */
+  | { kind: 'failed' };
+
+export interface ImageSource {
+  /**
+   * One photo from the gallery, or from the rear camera. The result is always fitted inside
+   * 1024 x 1024 (never enlarged) and encoded as JPEG at quality 0.8; its `size` is its byte
+   * count and its `mimeType` "image/jpeg".
+   */
+  pickImage(from: 'gallery' | 'camera'): Promise<ImagePick>;
 }

@@ -4,6 +4,7 @@ import { BottomNavigation, Button, Dialog, Portal, Text } from 'react-native-pap
 import { useIsFocused } from '@react-navigation/native';
 
 import { DashboardScreen } from './dashboard/dashboard_screen';
+import { MainTabProvider, type MainTabKey } from './main_tab_context';
 import { TaxMenuScreen } from './module_menu_screen';
 import { ProfileScreen } from './profile/profile_screen';
 import { ReportListScreen } from './report/report_list_screen';
@@ -15,7 +16,13 @@ export const EXIT_MESSAGE = 'Yakin ingin keluar dari LUMBRA?';
 export const EXIT_NO = 'Tidak';
 export const EXIT_YES = 'Ya';
 
-export const TABS = [
+export const TABS: {
+  key: MainTabKey;
+  title: string;
+  accessibilityLabel: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+}[] = [
   {
     key: 'dashboard',
     title: 'Dashboard',
@@ -72,6 +79,10 @@ export function MainScreen() {
   const focused = useIsFocused();
 
   const changeTab = useCallback((next: number) => setIndex(next), []);
+  const openTab = useCallback(
+    (key: MainTabKey) => setIndex(TABS.findIndex((tab) => tab.key === key)),
+    [],
+  );
 
   const close = useCallback((exit: boolean) => {
     setAsking(false);
@@ -101,7 +112,7 @@ export function MainScreen() {
   }, [focused, close, onWillPop]);
 
   return (
-    <>
+    <MainTabProvider value={openTab}>
       <BottomNavigation
         navigationState={{ index, routes: TABS }}
         onIndexChange={changeTab}
@@ -123,6 +134,6 @@ export function MainScreen() {
           </Dialog>
         </Portal>
       ) : null}
-    </>
+    </MainTabProvider>
   );
 }

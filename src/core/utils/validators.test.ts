@@ -34,6 +34,23 @@ test.each<[Text, string | null]>([
 test.each<[Text, string | null]>([
   [null, null],
   ['', null],
+  ['abc', null],
+  ['1.500.000.000', null],
+  ['9007199254740991', null],
+  ['Rp 9.007.199.254.740.991', null],
+  ['0009007199254740991', null],
+  ['9007199254740992', 'Nominal terlalu besar'],
+  ['10000000000000000', 'Nominal terlalu besar'],
+  ['12345678901234567890', 'Nominal terlalu besar'],
+  ['Rp 12.345.678.901.234.567.890', 'Nominal terlalu besar'],
+])('maxAmount(%p) gives %p', (text, expected) => {
+  const maxAmount = Validators.maxAmount;
+  expect(maxAmount(text)).toBe(expected);
+});
+
+test.each<[Text, string | null]>([
+  [null, null],
+  ['', null],
   ['abcde ', 'Minimal 6 karakter'],
   ['   abc   ', 'Minimal 6 karakter'],
   ['abcdef', null],

@@ -8,9 +8,12 @@ export const NOT_A_NUMBER_MESSAGE = 'Harus berupa angka';
 export const MIN_LENGTH_MESSAGE = 'Minimal 6 karakter';
 export const CONFIRM_REQUIRED_MESSAGE = 'Konfirmasi password wajib diisi';
 export const PASSWORD_MISMATCH_MESSAGE = 'Password tidak cocok';
+export const AMOUNT_TOO_LARGE_MESSAGE = 'Nominal terlalu besar';
 
 const MIN_VALUE = 1;
 const MIN_LENGTH = 6;
+/** The largest whole amount a JSON number carries exactly (2^53 - 1), as digits. */
+const MAX_EXACT_DIGITS = String(Number.MAX_SAFE_INTEGER);
 
 type FieldText = string | null | undefined;
 
@@ -31,6 +34,20 @@ export class Validators {
     // The minimum is written as a real number: "Minimal 1.0".
     if (value < MIN_VALUE) return `Minimal ${MIN_VALUE.toFixed(1)}`;
     return null;
+  }
+
+  /**
+   * An amount field: the whole rupiah that its digits make (what the amount parser reads and a
+   * form sends) must fit the numbers a JSON reply or request carries exactly, so a longer figure
+   * is refused rather than sent rounded to another number. A field without digits passes.
+   */
+  static maxAmount(text: FieldText): string | null {
+    if (text === null || text === undefined) return null;
+    const digits = text.replace(/[^0-9]/g, '').replace(/^0+/, '');
+    const tooLarge =
+      digits.length > MAX_EXACT_DIGITS.length ||
+      (digits.length === MAX_EXACT_DIGITS.length && digits > MAX_EXACT_DIGITS);
+    return tooLarge ? AMOUNT_TOO_LARGE_MESSAGE : null;
   }
 
   /** An empty field passes; otherwise at least 6 characters once trimmed. */

@@ -90,3 +90,39 @@ test('the eye shows the password and a second tap hides it again', async () => {
   fireEvent.press(screen.getByLabelText(/password$/));
   expect(screen.getByLabelText(PASSWORD_LABEL).props.secureTextEntry).toBe(true);
 });
+
+describe('the submit key (Enter)', () => {
+  test('in the password field logs in, once while the request runs', async () => {
+    let answer: (reply: object) => void = () => {};
+    login.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderApp(<LoginScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Username'), 'budi');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () =>
+      answer({ success: true, user: new UserModel('budi', 'Budi', null, 'user'), token: 't' }),
+    );
+    expect(await screen.findByText('main screen')).toBeOnTheScreen();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith('budi', 'rahasia');
+  });
+
+  test('in the password field runs the checks first', async () => {
+    renderApp(<LoginScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Password'), 'rahasia');
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    expect(screen.getByText('Username wajib diisi')).toBeOnTheScreen();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  test('in the username field only moves on: nothing is sent and no check runs', async () => {
+    renderApp(<LoginScreen />);
+    fireEvent.changeText(await screen.findByLabelText('Username'), 'budi');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');
+    await act(async () => fireEvent(screen.getByLabelText('Username'), 'submitEditing'));
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.queryByText(/wajib diisi/)).toBeNull();
+  });
+});

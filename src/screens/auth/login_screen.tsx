@@ -6,7 +6,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { authProvider, useAuthState } from '../../providers/auth_provider';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { FormTextInput } from '../../widgets/common/custom_text_field';
+import { fieldIcon, FormTextInput } from '../../widgets/common/custom_text_field';
 import {
   Form,
   notEmpty,
@@ -33,6 +33,8 @@ interface LoginFieldProps {
   validator: Validator;
   hidden?: boolean;
   onToggleHidden?: () => void;
+  /** The keyboard's submit key (Enter) runs this instead of moving on to the next field. */
+  onSubmit?: () => void;
 }
 
 /** An outlined field of the login form. */
@@ -43,6 +45,7 @@ function LoginField({
   validator,
   hidden,
   onToggleHidden,
+  onSubmit,
 }: LoginFieldProps) {
   return (
     <FormTextInput
@@ -55,9 +58,10 @@ function LoginField({
       secureTextEntry={hidden === true}
       autoCapitalize="none"
       autoCorrect={false}
-      returnKeyType="next"
-      submitBehavior="submit"
-      left={<TextInput.Icon icon={icon} />}
+      returnKeyType={onSubmit ? 'go' : 'next'}
+      submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
+      onSubmit={onSubmit}
+      left={fieldIcon(icon)}
       right={
         onToggleHidden ? (
           <TextInput.Icon
@@ -113,6 +117,7 @@ export function LoginScreen() {
             validator={notEmpty(PASSWORD_REQUIRED)}
             hidden={passwordHidden}
             onToggleHidden={() => setPasswordHidden((value) => !value)}
+            onSubmit={() => void login()}
           />
           <View style={styles.buttonArea}>
             {session.isLoading ? (

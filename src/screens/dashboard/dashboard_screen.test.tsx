@@ -5,7 +5,6 @@ import { authRepositoryProvider } from '../../providers/dashboard_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
 import { appColors } from '../../theme';
 import {
-  buildChartSeries,
   CHART_EMPTY,
   DashboardScreen,
   deadlineBadge,
@@ -17,6 +16,18 @@ import {
   statusColor,
   userDisplayName,
 } from './dashboard_screen';
+import { MainScreen } from '../main_screen';
+
+// The other tabs of the main screen stand in as plain texts.
+jest.mock('../transaction/transaction_list_screen', () => ({
+  TransactionListScreen: () => {
+    const { Text: Label } = jest.requireActual('react-native');
+    return <Label>transaction list</Label>;
+  },
+}));
+jest.mock('../report/report_list_screen', () => ({ ReportListScreen: () => null }));
+jest.mock('../module_menu_screen', () => ({ TaxMenuScreen: () => null }));
+jest.mock('../profile/profile_screen', () => ({ ProfileScreen: () => null }));
 
 type Method =
   'getDashboard' | 'getChartData' | 'getRecentTransactions' | 'getTaxDeadlines' | 'getSPTSummary';
@@ -138,53 +149,6 @@ describe('deadlineBadge and statusColor', () => {
   });
 });
 
-describe('buildChartSeries', () => {
-  test.each([
-    ['months but no incomes', { months: ['Jan'], incomes: [], expenses: [1] }],
-    ['incomes but no months', { months: [], incomes: [1], expenses: [1] }],
-    ['no expenses', { months: ['Jan'], incomes: [1], expenses: [] }],
-    ['lists that are not lists', { months: 'Jan', incomes: 5, expenses: null }],
-    ['a failed reply', { success: false, months: [], incomes: [], expenses: [] }],
-  ])('%s gives no chart', (_, reply) => {
-    expect(buildChartSeries(reply)).toBeNull();
-  });
-
-  test('unequal series draw as many points as the shorter one has', () => {
-    const series = buildChartSeries({
-      months: ['Jan', 'Feb'],
-      incomes: [100, 200, 300, 400],
-      expenses: [50, 60, 70],
-    });
-    expect(series?.incomes).toEqual([100, 200, 300]);
-    expect(series?.expenses).toEqual([50, 60, 70]);
-    // More points than months: the extra points have empty labels.
-    expect(series?.labels).toEqual(['Jan', 'Feb', '']);
-    expect(series?.top).toBeCloseTo(360);
-  });
-
-  test('the scale tops at 1.2 times the largest value, labelled in the compact form', () => {
-    const series = buildChartSeries({
-      months: ['Jan', 'Feb'],
-      incomes: [1000000, 400000],
-      expenses: [200000, 500000],
-    });
-    expect(series?.top).toBeCloseTo(1200000);
-    expect(series?.axisLabels).toEqual(['Rp 0', '300RB', '600RB', '900RB', '1JT']);
-  });
-
-  test('an all-zero series is a flat line on a finite scale', () => {
-    const series = buildChartSeries({ months: ['Jan', 'Feb'], incomes: [0, 0], expenses: [0, 0] });
-    expect(series?.top).toBe(1);
-    expect(series?.axisLabels).toEqual(['Rp 0', '', '', '', '']);
-  });
-
-  test('values that are not numbers read as 0', () => {
-    const series = buildChartSeries({ months: ['Jan'], incomes: ['12.5'], expenses: [true] });
-    expect(series?.incomes).toEqual([12.5]);
-    expect(series?.expenses).toEqual([0]);
-  });
-});
-
 describe('DashboardScreen', () => {
   beforeAll(async () => {
     await signInAs(new UserModel('budi', 'Budi Santoso', null, 'user'));
@@ -279,27 +243,76 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('Transaksi 6')).toBeNull();
   });
 
-  test.each([
-    ['empty', { months: [], incomes: [], expenses: [] }],
-    ['unequal', { months: ['Jan', 'Feb', 'Mar'], incomes: [5, 10, 15], expenses: [1] }],
-    ['all-zero', { months: ['Jan', 'Feb'], incomes: [0, 0], expenses: [0, 0] }],
-    ['single point', { months: ['Jan'], incomes: [0], expenses: [0] }],
-  ])('a chart with %s series draws without NaN or Infinity', async (_, chart) => {
-    stubRepository({ getChartData: () => Promise.resolve({ success: true, ...chart }) });
+  test('an empty chart reply shows "Belum ada data grafik" and no chart', async () => {
+    stubRepository({
+      getChartData: () => Promise.resolve({ success: true, months: [], incomes: [], expenses: [] }),
+    });
     renderApp(<DashboardScreen />);
-    expect(await screen.findByText('Sudah Lapor')).toBeTruthy();
-    const card = screen.queryByTestId('dashboard-chart');
-    if (chart.months.length === 0) expect(card).toBeNull();
-    else {
-      expect(card).not.toBeNull();
+    expect(await screen.findByText('Belum ada data grafik')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-chart')).toBeNull();
+  });
+
+  test.each([
+    ['unequal', { months: ['Jan', 'Feb', 'Mar'], incomes: [5, 10, 15], expenses: [1] }, 5],
+    ['all-zero', { months: ['Jan', 'Feb'], incomes: [0, 0], expenses: [0, 0] }, 5],
+    ['single point', { months: ['Jan'], incomes: [0], expenses: [0] }, 5],
+    [
+      'all-negative',
+      { months: ['Jan', 'Feb'], incomes: [-5000000, -2500000], expenses: [-100, 0] },
+      5,
+    ],
+    [
+      'mixed',
+      { months: ['Jan', 'Feb'], incomes: [3000000, -1000000], expenses: [-2000000, 500000] },
+      5,
+    ],
+    ['-1e308', { months: ['Jan', 'Feb'], incomes: [-1e308, 0], expenses: [1e308, -1.7e308] }, 5],
+  ])(
+    'a chart with %s series draws without NaN or Infinity, on a bounded grid',
+    async (_, chart, gridLines) => {
+      stubRepository({ getChartData: () => Promise.resolve({ success: true, ...chart }) });
+      renderApp(<DashboardScreen />);
+      expect(await screen.findByText('Sudah Lapor')).toBeTruthy();
+      // The chart's own file is loaded when the chart is first drawn.
+      const card = await screen.findByTestId('dashboard-chart');
       // A measured width as on a phone, so the chart lays out its points.
       await act(async () => {
-        fireEvent(card!, 'layout', { nativeEvent: { layout: { width: 358, height: 188 } } });
+        fireEvent(card, 'layout', { nativeEvent: { layout: { width: 326, height: 188 } } });
       });
-    }
-    expect(nonFiniteValues(screen.toJSON())).toEqual([]);
-    if (chart.months.length > 0)
-      expect(within(card!).getAllByText('Jan').length).toBeGreaterThan(0);
+      expect(nonFiniteValues(screen.toJSON())).toEqual([]);
+      expect(within(card).getAllByText('Jan').length).toBeGreaterThan(0);
+      // One label per grid line on the left, from the lowest line to the top one.
+      const labels = within(card)
+        .queryAllByText(/^(-?Rp [\d.]+|[\d.]+(RB|JT|M|T)|)$/)
+        .filter((node) => node.props.children !== '');
+      expect(labels.length).toBeGreaterThan(0);
+      expect(labels.length).toBeLessThanOrEqual(gridLines);
+    },
+  );
+
+  test('"Lihat Semua" opens the tab "Transaksi"', async () => {
+    stubRepository();
+    renderApp(<MainScreen />);
+    const bar = await screen.findByTestId('bottom-navigation-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } } });
+    expect(await screen.findByText('Sudah Lapor')).toBeTruthy();
+    expect(screen.queryByText('transaction list')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Transaksi' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: false,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Semua' }));
+    expect(await screen.findByText('transaction list')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Transaksi' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+    // The dashboard stays alive behind it.
+    expect(screen.queryByText('Sudah Lapor')).toBeNull();
+    expect(screen.getByText('Sudah Lapor', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the deadline and return blocks stand side by side from a width of 600', async () => {

@@ -1,20 +1,14 @@
 // The first tab of the main screen: greeting, the period's figures, the income and expense chart,
 // the latest transactions, the coming tax deadlines and the status of four tax returns.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Icon, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
-import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { toDoubleOrZero } from '../../core/utils/json';
-// The reply readers under the names the readers below use: a value as a record, as a list, and as
-// display text with a stand-in for a missing value.
-import {
-  listOfValues as listOf,
-  recordOf as asMap,
-  valueText as textOf,
-} from '../../models/record_fields';
+import { buildChartSeries } from './dashboard_chart_series';
+// The reply readers under the names the readers below use: a value as a record and as display
+// text with a stand-in for a missing value.
+import { recordOf as asMap, valueText as textOf } from '../../models/record_fields';
 import type { UserModel } from '../../models/user_model';
 import { useAuthState } from '../../providers/auth_provider';
 import {
@@ -30,6 +24,7 @@ import { GradientCard } from '../../widgets/cards/gradient_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { ReplyView } from '../../widgets/common/reply_view';
+import { useOpenTab } from '../main_tab_context';
 
 export const DASHBOARD_TITLE = 'Dashboard';
 export const REFRESH_LABEL = 'Refresh';
@@ -116,50 +111,6 @@ export function summaryTexts(reply: unknown): SummaryTexts {
     expense: textOf(period.expense_formatted, ZERO_AMOUNT),
     ytdIncome: textOf(ytd.income_formatted, ZERO_AMOUNT),
     ytdExpense: textOf(ytd.expense_formatted, ZERO_AMOUNT),
-  };
-}
-
-export interface ChartSeries {
-  /** The bottom label of each point ("" past the end of the month list). */
-  labels: string[];
-  incomes: number[];
-  expenses: number[];
-  /** The top of the vertical scale. */
-  top: number;
-  /** The left-axis labels from the bottom (0) to the top. */
-  axisLabels: string[];
-}
-
-/** Horizontal grid sections of the chart. */
-export const CHART_SECTIONS = 4;
-
-/**
- * The points the chart draws, or null when there is nothing to draw. Both lines get as many
- * points as the shorter series has, so a short expense list never leaves holes. A scale of zero
- * height (every value 0) is drawn as a flat line on a unit scale labelled only at its base.
- */
-export function buildChartSeries(reply: unknown): ChartSeries | null {
-  const map = asMap(reply);
-  const months = listOf(map.months).map((item) => textOf(item, ''));
-  const incomes = listOf(map.incomes).map(toDoubleOrZero);
-  const expenses = listOf(map.expenses).map(toDoubleOrZero);
-  const count = Math.min(incomes.length, expenses.length);
-  if (months.length === 0 || count === 0) return null;
-
-  const shownIncomes = incomes.slice(0, count);
-  const shownExpenses = expenses.slice(0, count);
-  const largest = Math.max(...shownIncomes, ...shownExpenses);
-  const flat = !(largest > 0);
-  const top = flat ? 1 : largest * 1.2;
-  const axisLabels = Array.from({ length: CHART_SECTIONS + 1 }, (_, i) =>
-    flat && i > 0 ? '' : CurrencyFormatter.formatCompact((top * i) / CHART_SECTIONS),
-  );
-  return {
-    labels: Array.from({ length: count }, (_, i) => months[i] ?? ''),
-    incomes: shownIncomes,
-    expenses: shownExpenses,
-    top,
-    axisLabels,
   };
 }
 
@@ -334,11 +285,27 @@ function StatsRow({ reply }: { reply: unknown }) {
 
 const CHART_CARD_HEIGHT = 220;
 const CHART_PADDING = 16;
-const Y_LABEL_WIDTH = 50;
-const X_LABEL_HEIGHT = 22;
+
+type ChartModule = typeof import('./dashboard_chart');
+
+/**
+ * The chart's drawing, evaluated (with the chart library) when the dashboard first draws a
+ * chart rather than at start-up: the login screen never waits for it.
+ */
+function chartDrawing(): ChartModule['DashboardChart'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./dashboard_chart') as ChartModule).DashboardChart;
+}
+
+function ChartLoading() {
+  return (
+    <View style={styles.chartLoading}>
+      <ActivityIndicator />
+    </View>
+  );
+}
 
 function Chart({ reply }: { reply: unknown }) {
-  const [width, setWidth] = useState(0);
   const series = buildChartSeries(reply);
   if (series === null) {
     return (
@@ -347,51 +314,10 @@ function Chart({ reply }: { reply: unknown }) {
       </Shadowed>
     );
   }
-  const plotWidth = Math.max(width - 2 * CHART_PADDING - Y_LABEL_WIDTH, 0);
-  const spacing = series.incomes.length > 1 ? plotWidth / (series.incomes.length - 1) : plotWidth;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <Shadowed style={styles.chartCard}>
-      <View style={styles.fill} onLayout={onLayout} testID="dashboard-chart">
-        <LineChart
-          data={series.incomes.map((value) => ({ value }))}
-          data2={series.expenses.map((value) => ({ value }))}
-          height={CHART_CARD_HEIGHT - 2 * CHART_PADDING - X_LABEL_HEIGHT - 10}
-          {...(plotWidth > 0 ? { width: plotWidth, spacing } : {})}
-          initialSpacing={0}
-          endSpacing={0}
-          maxValue={series.top}
-          noOfSections={CHART_SECTIONS}
-          yAxisLabelTexts={series.axisLabels}
-          yAxisLabelWidth={Y_LABEL_WIDTH}
-          yAxisTextStyle={styles.axisText}
-          xAxisLabelTexts={series.labels}
-          xAxisLabelsHeight={X_LABEL_HEIGHT}
-          xAxisLabelTextStyle={styles.axisText}
-          curved
-          areaChart
-          hideDataPoints
-          thickness={2}
-          color1={appColors.green}
-          color2={appColors.red}
-          startFillColor1={appColors.green}
-          endFillColor1={appColors.green}
-          startOpacity1={0.1}
-          endOpacity1={0.1}
-          startFillColor2={appColors.red}
-          endFillColor2={appColors.red}
-          startOpacity2={0.1}
-          endOpacity2={0.1}
-          showVerticalLines
-          rulesColor="#E0E0E0"
-          verticalLinesColor="#E0E0E0"
-          xAxisColor="transparent"
-          yAxisColor="transparent"
-          disableScroll
-          // The lines are not animated; this only makes the chart's start-up timers run at once.
-          animateTogether
-        />
-      </View>
+      {/* The same component on every draw: the module is evaluated once and then cached. */}
+      {createElement(chartDrawing(), { series })}
     </Shadowed>
   );
 }
@@ -506,6 +432,7 @@ export function DashboardScreen() {
   const deadlines = useQuery(taxDeadlinesProvider);
   const spt = useQuery(sptSummaryProvider);
   const [blocksWidth, setBlocksWidth] = useState(0);
+  const openTab = useOpenTab();
 
   // Each block follows its own loader, so the five requests run side by side; one already on its
   // way (the first showing, an earlier refresh) is joined.
@@ -552,15 +479,15 @@ export function DashboardScreen() {
         <SectionHeader title={CHART_TITLE} />
         <Block
           query={chart}
-          loading={
-            <View style={styles.chartLoading}>
-              <ActivityIndicator />
-            </View>
-          }
+          loading={<ChartLoading />}
           content={(reply) => <Chart reply={reply} />}
         />
 
-        <SectionHeader title={RECENT_TITLE} action={SEE_ALL} onAction={() => {}} />
+        <SectionHeader
+          title={RECENT_TITLE}
+          action={SEE_ALL}
+          onAction={() => openTab('transactions')}
+        />
         <Block query={recent} content={(rows) => <RecentTransactions rows={rows} />} />
 
         <View
@@ -612,7 +539,6 @@ const styles = StyleSheet.create({
   chartLoading: { height: 200, alignItems: 'center', justifyContent: 'center' },
   chartEmpty: { height: 200, alignItems: 'center', justifyContent: 'center' },
   chartCard: { height: CHART_CARD_HEIGHT, padding: CHART_PADDING, overflow: 'hidden' },
-  axisText: { fontSize: 10 },
   badgeCircle: {
     width: 40,
     height: 40,

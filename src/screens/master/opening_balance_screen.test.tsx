@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   AMOUNT_LABEL,
@@ -248,5 +249,47 @@ describe('OpeningBalanceScreen', () => {
     await act(async () => answerThisYear({ success: true, data: [{ coa_id: 1, amount: 99 }] }));
     expect(screen.getByText('Total Debit: Rp 0')).toBeTruthy();
     expect(screen.getByLabelText(`Tahun ${thisYear - 1}`)).toBeTruthy();
+  });
+});
+
+describe('the amount field', () => {
+  test('shows the digits right-aligned after the prefix "Rp ", with the hint "0" when empty', async () => {
+    stub(() => Promise.resolve({ success: true, data: [{ coa_id: 1, amount: 1500000000 }] }));
+    renderApp(<OpeningBalanceScreen />);
+    const kas = await screen.findByLabelText('Saldo Kas');
+    expect(kas.props.value).toBe('1.500.000.000');
+    const style = StyleSheet.flatten(kas.props.style);
+    expect(style.textAlign).toBe('right');
+    expect(kas.props.keyboardType).toBe('numeric');
+    // Each row draws the prefix in front of its field.
+    expect(screen.getAllByText('Rp ')).toHaveLength(accounts.length);
+    expect(screen.getByLabelText('Saldo Utang Usaha').props.value).toBe('');
+    expect(screen.getByLabelText('Saldo Utang Usaha').props.placeholder).toBe('0');
+  });
+
+  test('a figure beyond the exact range shows "Nominal terlalu besar" and no save sends it', async () => {
+    const calls = stub();
+    renderApp(<OpeningBalanceScreen />);
+    const kas = await screen.findByLabelText('Saldo Kas');
+    fireEvent.changeText(kas, '12345678901234567890');
+    expect(await screen.findByText('Nominal terlalu besar')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByLabelText('Simpan Semua')[0]);
+    // The refusal is told in a red snack bar as well; no question is asked and nothing is sent.
+    expect(await screen.findAllByText('Nominal terlalu besar')).toHaveLength(2);
+    expect(screen.queryByText('Ya')).toBeNull();
+    expect(calls.save).not.toHaveBeenCalled();
+
+    // The largest exact figure is accepted and sent as that very number.
+    fireEvent.changeText(screen.getByLabelText('Saldo Kas'), '9.007.199.254.740.991');
+    await waitFor(() => expect(screen.queryAllByText('Nominal terlalu besar')).toHaveLength(1));
+    fireEvent.press(screen.getAllByLabelText('Simpan Semua')[0]);
+    await confirm();
+    await waitFor(() => expect(calls.save).toHaveBeenCalledTimes(1));
+    expect(calls.save.mock.calls[0][1][0]).toEqual({
+      coa_id: 1,
+      amount: 9007199254740991,
+      balance_type: 'debit',
+    });
   });
 });

@@ -1,16 +1,25 @@
 // Opening balances of every account for one year: amounts and sides, running totals, one save.
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  TextInput as NativeTextInput,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import {
   ActivityIndicator,
   Button,
   Divider,
+  HelperText,
   Icon,
   IconButton,
   Text,
-  TextInput,
   Tooltip,
+  useTheme,
 } from 'react-native-paper';
 
 import {
@@ -25,6 +34,7 @@ import {
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
+import { Validators } from '../../core/utils/validators';
 import { recordId, shownText } from '../../models/record_fields';
 import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
@@ -65,6 +75,18 @@ function amountText(amount: number): string {
   return CurrencyFormatter.format(amount).replace('Rp ', '');
 }
 
+/** The box's border shows the focus: no second outline around the input on the web. */
+const NO_FOCUS_OUTLINE = Platform.OS === 'web' ? ({ outline: 'none' } as object) : null;
+
+/** The message of the first amount field that cannot be sent, or null when all can. */
+function amountRefusal(texts: Map<number, string>): string | null {
+  for (const text of texts.values()) {
+    const message = Validators.maxAmount(text);
+    if (message !== null) return message;
+  }
+  return null;
+}
+
 /** What is on screen: the accounts of one year with their entries and the fields' texts. */
 interface Rows {
   year: number | null;
@@ -99,6 +121,56 @@ interface BalanceRowProps {
   onSide(id: number, side: Side): void;
 }
 
+/**
+ * The amount of one row: an outlined box with the prefix "Rp " and the digits right-aligned
+ * beside it. Its padding is kept small so a figure such as 1.500.000.000 fits the two fifths of
+ * a phone-wide row; a figure too large to send exactly shows its message under the box.
+ */
+function AmountField({
+  label,
+  text,
+  onChange,
+}: {
+  label: string;
+  text: string;
+  onChange: (text: string) => void;
+}) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const error = Validators.maxAmount(text);
+  const borderColor =
+    error !== null ? theme.colors.error : focused ? theme.colors.primary : theme.colors.outline;
+  return (
+    <View>
+      <View style={[styles.amountBox, { borderColor }]}>
+        <Text style={[styles.amountPrefix, { color: theme.colors.onSurfaceVariant }]}>
+          {AMOUNT_PREFIX}
+        </Text>
+        <NativeTextInput
+          style={[styles.amountInput, { color: theme.colors.onSurface }, NO_FOCUS_OUTLINE]}
+          keyboardType="numeric"
+          textAlign="right"
+          placeholder={AMOUNT_HINT}
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          selectionColor={theme.colors.primary}
+          cursorColor={theme.colors.primary}
+          accessibilityLabel={label}
+          aria-invalid={error !== null}
+          value={text}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+      </View>
+      {error !== null ? (
+        <HelperText type="error" visible style={styles.amountError}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
 const BalanceRow = memo(function BalanceRow({
   account,
   text,
@@ -118,18 +190,10 @@ const BalanceRow = memo(function BalanceRow({
           <Text style={styles.accountCode}>{code}</Text>
         </View>
         <View style={styles.rowAmount}>
-          <TextInput
-            mode="outlined"
-            dense
-            keyboardType="numeric"
-            textAlign="right"
-            style={styles.amountInput}
-            placeholder={AMOUNT_HINT}
-            accessibilityLabel={AMOUNT_LABEL + name}
-            left={<TextInput.Affix text={AMOUNT_PREFIX} />}
-            value={text}
-            onChangeText={(next) => onAmount(id, next)}
-            outlineStyle={styles.amountOutline}
+          <AmountField
+            label={AMOUNT_LABEL + name}
+            text={text}
+            onChange={(next) => onAmount(id, next)}
           />
         </View>
         <View style={styles.sideBox} accessibilityRole="radiogroup">
@@ -247,7 +311,13 @@ export function OpeningBalanceScreen() {
     !loadRef.current.isLoading && loadRef.current.error === null && rowsRef.current.year !== null;
 
   const saveAll = async () => {
-    if (!rowsReady()) return;
+    if (saving.isRunning() || !rowsReady()) return;
+    // An amount too large to send exactly is refused here as under its field: nothing is sent.
+    const refusal = amountRefusal(rowsRef.current.texts);
+    if (refusal !== null) {
+      app.showError(refusal);
+      return;
+    }
     const year = rowsRef.current.year as number;
     const reply = await saving.send(
       () => {
@@ -415,11 +485,12 @@ const styles = StyleSheet.create({
     backgroundColor: appColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingTop: 16,
   },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  sectionBody: { backgroundColor: appColors.white, paddingHorizontal: 16 },
+  // 12 at the sides leaves the amount field room for ten-digit figures on a phone.
+  sectionBody: { backgroundColor: appColors.white, paddingHorizontal: 12 },
   sectionEnd: {
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
@@ -430,9 +501,24 @@ const styles = StyleSheet.create({
   rowName: { flex: 3 },
   accountName: { fontWeight: '500' },
   accountCode: { fontSize: 11, color: appColors.grey },
-  rowAmount: { flex: 2 },
-  amountInput: { fontSize: 13 },
-  amountOutline: { borderRadius: 8 },
+  rowAmount: { flex: 2, minWidth: 0 },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+  },
+  amountPrefix: { fontSize: 12 },
+  amountInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    textAlign: 'right',
+  },
+  amountError: { paddingHorizontal: 0 },
   sideBox: {
     width: 80,
     marginLeft: 8,

@@ -9,7 +9,7 @@ import { Validators } from '../../core/utils/validators';
 import { changePasswordProvider } from '../../providers/profile_provider';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { FormPage } from '../../widgets/common/form_page';
-import { FormTextInput } from '../../widgets/common/custom_text_field';
+import { fieldIcon, FormTextInput } from '../../widgets/common/custom_text_field';
 import {
   Form,
   useForm,
@@ -69,7 +69,7 @@ function PasswordField({ controller, label, hidden, toggle, validator }: Passwor
       returnKeyType="next"
       submitBehavior="submit"
       outlineStyle={styles.outline}
-      left={<TextInput.Icon icon="lock-outline" />}
+      left={fieldIcon('lock-outline')}
       right={
         <TextInput.Icon
           icon={hidden ? 'eye-off' : 'eye'}

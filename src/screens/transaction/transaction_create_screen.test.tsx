@@ -39,6 +39,8 @@ test.each([
   ['Listrik', '1,5', 'Harus berupa angka'],
   ['Listrik', '0', 'Minimal 1.0'],
   ['Listrik', '0.5', 'Minimal 1.0'],
+  ['Listrik', '12345678901234567890', 'Nominal terlalu besar'],
+  ['Listrik', '9007199254740992', 'Nominal terlalu besar'],
 ])(
   'description %j and amount %j show %j and send nothing',
   async (description, amount, message) => {
@@ -51,6 +53,17 @@ test.each([
     expect(create).not.toHaveBeenCalled();
   },
 );
+
+test('the largest exact amount is sent as that very number', async () => {
+  const create = spyCreate();
+  await openForm();
+  fill(DESCRIPTION_LABEL, 'Aset');
+  fill(AMOUNT_LABEL, '9007199254740991');
+  save();
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  expect(create.mock.calls[0][0].amount).toBe(9007199254740991);
+  expect(JSON.stringify(create.mock.calls[0][0])).toContain('"amount":9007199254740991');
+});
 
 test('a save sends the trimmed texts, the local date and the digits of the amount', async () => {
   // 02:30 in Jakarta is still the previous day in UTC: the body must carry the local day.

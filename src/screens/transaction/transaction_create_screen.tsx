@@ -25,8 +25,8 @@ export function shortDateText(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
-function requiredMinValue(text: string): string | null {
-  return Validators.required(text) ?? Validators.minValue(text);
+function amountValidator(text: string): string | null {
+  return Validators.required(text) ?? Validators.minValue(text) ?? Validators.maxAmount(text);
 }
 
 export function TransactionCreateScreen() {
@@ -72,7 +72,7 @@ export function TransactionCreateScreen() {
         amountController={amountController}
         referenceController={referenceController}
         descriptionValidator={Validators.required}
-        amountValidator={requiredMinValue}
+        amountValidator={amountValidator}
         hidePreviewWhenZero={false}
         saveLabel={CREATE_SAVE_LABEL}
         onSave={() => void saveTransaction()}

@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  AMOUNT_ZERO,
-  DESCRIPTION_REQUIRED,
   EDIT_SAVE_LABEL,
   EDIT_SUCCESS,
   LOAD_FAILURE,
@@ -73,9 +71,10 @@ test('an unchanged draft is sent back as it was stored and the form closes with 
 });
 
 test.each([
-  ['', '100', DESCRIPTION_REQUIRED],
+  ['', '100', 'Deskripsi wajib diisi'],
   ['Sewa', '', 'Nominal wajib diisi'],
-  ['Sewa', 'abc', AMOUNT_ZERO],
+  ['Sewa', 'abc', 'Nominal harus > 0'],
+  ['Sewa', 'Rp 12.345.678.901.234.567.890', 'Nominal terlalu besar'],
 ])('description %j with amount %j shows %j', async (description, amount, message) => {
   detailReplies({ success: true, data: DRAFT });
   const update = spyUpdate();

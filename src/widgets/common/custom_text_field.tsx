@@ -6,8 +6,9 @@ import {
   type TextInput as NativeTextInput,
   type ViewStyle,
 } from 'react-native';
-import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 
+import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
 
 export type KeyboardKind = 'text' | 'number' | 'email' | 'phone';
@@ -20,6 +21,14 @@ const KEYBOARDS = {
   phone: 'phone-pad',
 } as const;
 
+/**
+ * The icon in front of a field: it only decorates (the field carries the name), so it is neither
+ * announced nor a keyboard stop; a tap on it still focuses the field.
+ */
+export function fieldIcon(icon: string) {
+  return <TextInput.Icon icon={icon} focusable={false} {...HIDDEN_FROM_SCREEN_READERS} />;
+}
+
 export interface FormTextInputProps extends Omit<
   TextInputProps,
   'value' | 'onChangeText' | 'error' | 'onSubmitEditing' | 'ref'
@@ -30,6 +39,11 @@ export interface FormTextInputProps extends Omit<
   onChanged?: (text: string) => void;
   /** Whether the keyboard's submit key moves on to the form's next field. */
   submitsToNext?: boolean;
+  /**
+   * What the keyboard's submit key (Enter on the web and on hardware keyboards) does instead of
+   * moving on, e.g. the login of the form's last field.
+   */
+  onSubmit?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -42,6 +56,7 @@ export function FormTextInput({
   validator,
   onChanged,
   submitsToNext = true,
+  onSubmit,
   containerStyle,
   ...input
 }: FormTextInputProps) {
@@ -61,7 +76,7 @@ export function FormTextInput({
           controller.setText(next);
           onChanged?.(next);
         }}
-        onSubmitEditing={submitsToNext ? field.onSubmitEditing : undefined}
+        onSubmitEditing={onSubmit ?? (submitsToNext ? field.onSubmitEditing : undefined)}
         error={field.error !== null}
       />
       {field.error !== null ? (
@@ -104,6 +119,7 @@ export function CustomTextField({
   onChanged,
 }: CustomTextFieldProps) {
   const multiline = maxLines > 1;
+  const theme = useTheme();
 
   return (
     <FormTextInput
@@ -115,7 +131,7 @@ export function CustomTextField({
       label={label}
       accessibilityLabel={label}
       placeholder={hint}
-      left={prefixIcon ? <TextInput.Icon icon={prefixIcon} /> : undefined}
+      left={prefixIcon ? fieldIcon(prefixIcon) : undefined}
       secureTextEntry={obscureText}
       keyboardType={KEYBOARDS[keyboardType]}
       returnKeyType={multiline ? 'default' : textInputAction}
@@ -126,8 +142,10 @@ export function CustomTextField({
       numberOfLines={multiline ? maxLines : undefined}
       disabled={!enabled}
       editable={enabled}
+      // No line is drawn (it is hidden below); the active colour is still the one of the label
+      // and the cursor while the field is focused, so it must not be transparent.
       underlineColor="transparent"
-      activeUnderlineColor="transparent"
+      activeUnderlineColor={theme.colors.primary}
       style={styles.input}
       underlineStyle={styles.noLine}
     />

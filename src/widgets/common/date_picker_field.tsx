@@ -1,13 +1,46 @@
 // A tappable date box that opens the calendar picker. Forms decide what the box shows; the picker
-// only ever hands back a calendar day (local midnight) inside the allowed range.
+// only ever hands back a calendar day (local midnight) inside the allowed range. Its years are
+// those of the range, and a typed date that is not a date or lies outside the range keeps the
+// picker open with its message, so a pick is never dropped without a word.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {
+  Appbar,
+  Button,
+  HelperText,
+  Icon,
+  IconButton,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+import { Calendar, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors, withOpacity } from '../../theme';
 
 registerTranslation('en', en);
+
+// The picker's own texts, in the calendar library's English wording.
+const LOCALE = 'en';
+export const PICKER_TITLE = getTranslation(LOCALE, 'selectSingle');
+export const PICKER_SAVE = getTranslation(LOCALE, 'save');
+export const PICKER_CLOSE = getTranslation(LOCALE, 'close');
+export const PICKER_TYPE_IN = getTranslation(LOCALE, 'typeInDate');
+export const PICKER_CALENDAR = getTranslation(LOCALE, 'pickDateFromCalendar');
+/** How a typed date is written: day, month and year, as the app writes dates. */
+export const TYPED_FORMAT = 'DD/MM/YYYY';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** From this window width on, the picker is a dialog rather than a full-screen page. */
+const DIALOG_MIN_WIDTH = 650;
 
 /** The calendar day of a date, at local midnight. */
 export function startOfLocalDay(date: Date): Date {
@@ -27,6 +60,50 @@ function clampToRange(date: Date, firstDate: Date, lastDate: Date): Date {
   return date;
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A day as typed dates are written: 05/03/2026. */
+export function typedDateText(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/**
+ * A typed day: day, month and a four-digit year, apart by "/", "-" or "."; null when the text is
+ * not such a date or names a day that does not exist (31/02/2026).
+ */
+export function parseTypedDate(text: string): Date | null {
+  const match = /^\s*(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})\s*$/.exec(text);
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // The Date constructor rolls over (31 February is 3 March); such a text is no date.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
+}
+
+/** The message under the typed date, or null when it is a day inside the range. */
+export function typedDateError(text: string, firstDate: Date, lastDate: Date): string | null {
+  const date = parseTypedDate(text);
+  if (date === null) {
+    return getTranslation(LOCALE, 'notAccordingToDateFormat', () => '')(TYPED_FORMAT);
+  }
+  if (!isDayWithin(date, firstDate, lastDate)) {
+    return getTranslation(
+      LOCALE,
+      'mustBeBetween',
+      () => '',
+    )(typedDateText(firstDate), typedDateText(lastDate));
+  }
+  return null;
+}
+
+/** The chosen day in the picker's header: "Mar 5, 2026". */
+function headerDateText(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
 export interface DatePickerFieldProps {
   /** What the box shows (each form writes its own date text). */
   text: string;
@@ -40,6 +117,14 @@ export interface DatePickerFieldProps {
   accessibilityLabel?: string;
 }
 
+interface PickerState {
+  /** The day chosen so far (on the calendar, or the last valid typed one). */
+  draft: Date;
+  /** The typed text while the picker is in its typing mode, else null. */
+  typed: string | null;
+  error: string | null;
+}
+
 export function DatePickerField({
   text,
   initialDate,
@@ -48,34 +133,154 @@ export function DatePickerField({
   onPick,
   accessibilityLabel,
 }: DatePickerFieldProps) {
-  const [open, setOpen] = useState(false);
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [picker, setPicker] = useState<PickerState | null>(null);
+
+  const open = () =>
+    setPicker({
+      draft: startOfLocalDay(clampToRange(initialDate, firstDate, lastDate)),
+      typed: null,
+      error: null,
+    });
+  const dismiss = () => setPicker(null);
+
+  const pick = (date: Date) => {
+    setPicker(null);
+    onPick(startOfLocalDay(date));
+  };
+
+  const save = () => {
+    if (picker === null) return;
+    if (picker.typed === null) {
+      // The calendar offers only days inside the range; check anyway before handing it on.
+      if (isDayWithin(picker.draft, firstDate, lastDate)) pick(picker.draft);
+      return;
+    }
+    const error = typedDateError(picker.typed, firstDate, lastDate);
+    if (error !== null) {
+      setPicker({ ...picker, error });
+      return;
+    }
+    pick(parseTypedDate(picker.typed) as Date);
+  };
+
+  const toggleTyping = () => {
+    if (picker === null) return;
+    if (picker.typed === null) {
+      setPicker({ ...picker, typed: typedDateText(picker.draft), error: null });
+      return;
+    }
+    // Back to the calendar on the typed day when it is a valid one.
+    const typed = parseTypedDate(picker.typed);
+    const draft =
+      typed !== null && typedDateError(picker.typed, firstDate, lastDate) === null
+        ? typed
+        : picker.draft;
+    setPicker({ draft, typed: null, error: null });
+  };
+
+  const wide = window.width >= DIALOG_MIN_WIDTH;
+  const typing = picker?.typed !== null && picker?.typed !== undefined;
 
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        onPress={() => setOpen(true)}
+        onPress={open}
         style={styles.box}
       >
         <Icon source="calendar" size={22} color={appColors.secondaryText} />
         <Text style={styles.text}>{text}</Text>
         <Icon source="menu-down" size={24} color={appColors.secondaryText} />
       </Pressable>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={open}
-        date={clampToRange(initialDate, firstDate, lastDate)}
-        validRange={{ startDate: firstDate, endDate: lastDate }}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          if (date instanceof Date && isDayWithin(date, firstDate, lastDate)) {
-            onPick(startOfLocalDay(date));
-          }
-        }}
-      />
+      <Modal
+        visible={picker !== null}
+        transparent
+        animationType="none"
+        onRequestClose={dismiss}
+        statusBarTranslucent
+        supportedOrientations={['portrait', 'landscape']}
+      >
+        <TouchableWithoutFeedback onPress={dismiss} accessibilityLabel={PICKER_CLOSE}>
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]} />
+        </TouchableWithoutFeedback>
+        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+          {picker !== null ? (
+            <View
+              accessibilityViewIsModal
+              style={[
+                styles.sheet,
+                { backgroundColor: theme.colors.elevation.level3 },
+                wide ? styles.dialog : { paddingTop: insets.top, paddingBottom: insets.bottom },
+              ]}
+            >
+              <Appbar style={styles.appbar}>
+                <Appbar.Action
+                  icon="close"
+                  accessibilityLabel={PICKER_CLOSE}
+                  onPress={dismiss}
+                  color={theme.colors.onSurfaceVariant}
+                />
+                <Button mode="text" textColor={theme.colors.primary} onPress={save}>
+                  {PICKER_SAVE}
+                </Button>
+              </Appbar>
+              <View style={styles.header}>
+                <View style={styles.fill}>
+                  <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                    {PICKER_TITLE}
+                  </Text>
+                  <Text style={styles.headerDate}>{headerDateText(picker.draft)}</Text>
+                </View>
+                <IconButton
+                  icon={typing ? 'calendar-blank' : 'pencil-outline'}
+                  accessibilityLabel={typing ? PICKER_CALENDAR : PICKER_TYPE_IN}
+                  onPress={toggleTyping}
+                />
+              </View>
+              {typing ? (
+                <View style={styles.typing}>
+                  <TextInput
+                    mode="outlined"
+                    label={TYPED_FORMAT}
+                    accessibilityLabel={TYPED_FORMAT}
+                    value={picker.typed ?? ''}
+                    onChangeText={(next) => setPicker({ ...picker, typed: next, error: null })}
+                    onSubmitEditing={save}
+                    keyboardType="numbers-and-punctuation"
+                    autoFocus
+                    error={picker.error !== null}
+                    maxLength={10}
+                  />
+                  {picker.error !== null ? (
+                    <HelperText type="error" visible>
+                      {picker.error}
+                    </HelperText>
+                  ) : null}
+                </View>
+              ) : (
+                <View style={styles.fill}>
+                  <Calendar
+                    locale={LOCALE}
+                    mode="single"
+                    date={picker.draft}
+                    onChange={({ date }) => {
+                      if (date instanceof Date)
+                        setPicker({ ...picker, draft: startOfLocalDay(date) });
+                    }}
+                    validRange={{ startDate: firstDate, endDate: lastDate }}
+                    startYear={firstDate.getFullYear()}
+                    endYear={lastDate.getFullYear()}
+                  />
+                </View>
+              )}
+            </View>
+          ) : null}
+        </View>
+      </Modal>
     </View>
   );
 }
@@ -92,4 +297,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   text: { flex: 1, fontSize: 16 },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { flex: 1, width: '100%' },
+  dialog: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  appbar: { elevation: 0, backgroundColor: 'transparent', justifyContent: 'space-between' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 24,
+    paddingRight: 12,
+    paddingBottom: 12,
+  },
+  headerDate: { fontSize: 26 },
+  typing: { padding: 12 },
 });

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
+import { fieldIcon } from './custom_text_field';
+
 export interface SelectOption<T extends string> {
   value: T;
   label: string;
@@ -52,8 +54,8 @@ export function SelectField<T extends string>({
               label={label}
               value={shown}
               editable={false}
-              left={icon ? <TextInput.Icon icon={icon} /> : undefined}
-              right={<TextInput.Icon icon="menu-down" />}
+              left={icon ? fieldIcon(icon) : undefined}
+              right={fieldIcon('menu-down')}
             />
           </View>
         </Pressable>

@@ -1,0 +1,207 @@
+// How the app behaves in a browser tab: the accessibility of the login screen and the five tabs
+// (axe-core's WCAG 2 A and AA rules), the floating label of a focused field, Enter on the login
+// form, the browser's back button, a chart of negative incomes and the opening-balance amount
+// field on a phone-wide window.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { serveChartSeries } from '../fixture/actions/dashboard.mjs';
+import {
+  assertAccessible,
+  assertNoPageErrors,
+  button,
+  field,
+  fill,
+  flowSession,
+  login,
+  openModuleMenu,
+  tap,
+  tapTab,
+  until,
+  visibleText,
+  waitForText,
+} from '../support/harness.mjs';
+
+const session = await flowSession();
+const { fixture } = session;
+
+/** What each tab shows once its data is in, so the check sees the filled screen. */
+const TAB_CONTENT = {
+  Dashboard: 'Kurang Bayar',
+  Transaksi: () => fixture.state.company.transactions[0].description,
+  Laporan: 'Laporan',
+  Pajak: 'Data Master',
+  Profil: 'Budi Santoso',
+};
+
+test('the login screen and the five tabs pass the WCAG 2 A and AA rules (colour contrast aside)', async () => {
+  const { page, errors } = await session.open();
+  await button(page, 'Login').waitFor();
+  await assertAccessible(page, 'the login screen');
+
+  await login(page, fixture.demo);
+  for (const [tab, content] of Object.entries(TAB_CONTENT)) {
+    await tapTab(page, tab);
+    await waitForText(page, typeof content === 'function' ? content() : content);
+    await page.waitForLoadState('networkidle');
+    await assertAccessible(page, `the tab "${tab}"`);
+  }
+  assertNoPageErrors(errors);
+});
+
+/** How the visible layers of a text show: colour and the opacity of the text and its parents. */
+function shownLayers(page, text) {
+  return visibleText(page, text).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      let opacity = 1;
+      for (let el = node; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return { color: getComputedStyle(node).color, opacity };
+    }),
+  );
+}
+
+/** A CSS colour that can be seen: not transparent and not fully see-through. */
+function isSeen({ color, opacity }) {
+  const alpha = /^rgba\(.*,\s*([\d.]+)\)$/.exec(color);
+  return color !== 'transparent' && (alpha === null || Number(alpha[1]) > 0) && opacity > 0.9;
+}
+
+test('the label of a focused field stays visible', async () => {
+  const { page, errors } = await session.openSignedIn();
+  await tapTab(page, 'Transaksi');
+  await button(page, 'Tambah Transaksi').click();
+  await waitForText(page, 'Buat Transaksi');
+
+  const description = await field(page, 'Deskripsi');
+  await description.focus();
+  // The label floats up (an animation) and must show while the field has the focus, empty or not.
+  await until(async () => (await shownLayers(page, 'Deskripsi')).some(isSeen), {
+    message: 'the label "Deskripsi" shown over the focused, empty field',
+  });
+  await description.pressSequentially('Bayar listrik');
+  assert.ok(await description.evaluate((el) => el === document.activeElement));
+  await until(async () => (await shownLayers(page, 'Deskripsi')).some(isSeen), {
+    message: 'the label "Deskripsi" shown over the focused, filled field',
+  });
+  assertNoPageErrors(errors);
+});
+
+test('Enter in the password field logs in', async () => {
+  const { page, errors } = await session.open();
+  await fill(page, 'Username', fixture.demo.username);
+  await fill(page, 'Password', fixture.demo.password);
+  await (await field(page, 'Password')).press('Enter');
+  await button(page, 'Dashboard', 'tab').waitFor({ state: 'visible' });
+  assertNoPageErrors(errors);
+});
+
+test('the browser back button inside the app closes one page at a time and never leaves it', async () => {
+  const { page, errors } = await session.openSignedIn();
+  const start = page.url();
+  // A mark that a reload or a new document would lose.
+  await page.evaluate(() => {
+    window.__stillTheSameApp = true;
+  });
+  const sameApp = async () => {
+    assert.equal(page.url(), start);
+    assert.equal(await page.evaluate(() => window.__stillTheSameApp), true);
+  };
+
+  await openModuleMenu(page);
+  await (await waitForText(page, 'Chart of Account')).click();
+  await button(page, 'Tambah Akun').waitFor();
+  await button(page, 'Tambah Akun').click();
+  await waitForText(page, 'Kode Akun');
+
+  await page.goBack();
+  await waitForText(page, 'Kas');
+  await until(async () => (await visibleText(page, 'Kode Akun').count()) === 0, {
+    message: 'the create page closed',
+  });
+  await button(page, 'Tambah Akun').waitFor();
+  await page.goBack();
+  await waitForText(page, 'Data Master');
+  await until(async () => (await button(page, 'Tambah Akun').count()) === 0, {
+    message: 'the account list closed',
+  });
+  await sameApp();
+
+  // On the main screen, the back button keeps the signed-in app, however often it is pressed.
+  for (let press = 0; press < 3; press++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await sameApp();
+    await button(page, 'Pajak', 'tab').waitFor({ state: 'visible' });
+    await waitForText(page, 'Data Master');
+  }
+
+  // A page closed by its own back arrow takes its history entry with it.
+  await (await waitForText(page, 'Chart of Account')).click();
+  await button(page, 'Tambah Akun').waitFor();
+  await tap(page, 'Kembali');
+  await waitForText(page, 'Data Master');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await sameApp();
+  await waitForText(page, 'Data Master');
+  assert.equal(await button(page, 'Tambah Akun').count(), 0);
+  assertNoPageErrors(errors);
+});
+
+test('a chart reply of negative incomes renders on a bounded grid', async () => {
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun'];
+  serveChartSeries(fixture.state, {
+    months,
+    incomes: [-5000000, -1250000, -300000, -7500000, -1, -2000000],
+    expenses: [-100000, -200000, -300000, -400000, -500000, -600000],
+  });
+  const { page, errors } = await session.openSignedIn();
+  const chart = page.getByTestId('dashboard-chart');
+  await chart.waitFor({ state: 'visible' });
+  for (const month of months) await chart.getByText(month, { exact: true }).first().waitFor();
+
+  const drawn = await chart.evaluate((el) => ({
+    paths: [...el.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? ''),
+    // The left-axis labels from the top of the chart down.
+    labels: [...el.querySelectorAll('div')]
+      .filter((d) => d.children.length === 0 && /Rp|RB|JT$/.test(d.textContent.trim()))
+      .map((d) => ({ text: d.textContent.trim(), y: d.getBoundingClientRect().top }))
+      .sort((a, b) => a.y - b.y)
+      .map((label) => label.text),
+  }));
+  assert.ok(drawn.paths.length > 0, 'the lines are drawn');
+  for (const d of drawn.paths) assert.doesNotMatch(d, /NaN|Infinity/);
+  // One section above zero and three below it, each 1.2 times 7.5 million divided by three.
+  assert.deepEqual(drawn.labels, [
+    '3JT',
+    'Rp 0',
+    '-Rp 3.000.000',
+    '-Rp 6.000.000',
+    '-Rp 9.000.000',
+  ]);
+
+  // The page still answers at once.
+  await tapTab(page, 'Profil');
+  await waitForText(page, 'Budi Santoso');
+  assertNoPageErrors(errors);
+});
+
+test('the opening-balance amount field fits 1.500.000.000 on a 412-wide phone, right-aligned', async () => {
+  const { page, errors } = await session.openSignedIn();
+  assert.equal(page.viewportSize().width, 412);
+  await openModuleMenu(page);
+  await (await waitForText(page, 'Saldo Awal')).click();
+  await waitForText(page, 'Saldo Awal Akun');
+  const amount = await field(page, 'Saldo Kas');
+  await amount.fill('1.500.000.000');
+  await waitForText(page, 'Total Debit: Rp 1.500.000.000');
+  const shown = await amount.evaluate((el) => ({
+    overflow: el.scrollWidth - el.clientWidth,
+    align: getComputedStyle(el).textAlign,
+    prefix: el.parentElement.textContent,
+  }));
+  assert.deepEqual(shown, { overflow: 0, align: 'right', prefix: 'Rp ' });
+  assertNoPageErrors(errors);
+});
