@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { MALFORMED_KINDS } from '../fixture/replies.mjs';
 import {
   apiRequests,
+  assertAccessible,
   assertNoPageErrors,
   button,
   fill,
@@ -28,7 +29,8 @@ const { fixture } = session;
 async function choose(page, label, option) {
   await tap(page, label);
   await page.getByRole('menuitem', { name: option, exact: true }).filter({ visible: true }).click();
-  const input = page.getByRole('button', { name: label, exact: true }).locator('input');
+  // The field's input lies under its button, in the same box.
+  const input = button(page, label).locator('xpath=..').locator('input');
   await until(async () => (await input.first().inputValue()) === option, {
     message: `"${option}" chosen in ${label}`,
   });
@@ -257,5 +259,28 @@ test('the inventory and asset screens render with every kind of broken reply', a
   }
   fixture.setMode('normal');
   assert.equal(await visibleText(page, 'Hitung Penyusutan').count(), 1);
+  assertNoPageErrors(errors);
+});
+
+test('the product and asset pages pass the WCAG 2 A and AA rules (colour contrast aside)', async () => {
+  const { page, errors } = await session.openSignedIn();
+  await openMenuEntry(page, 'Persediaan', 'Kertas HVS A4 80gr');
+  await assertAccessible(page, 'the product list');
+  await tap(page, 'Tambah');
+  await waitForText(page, 'Tambah Produk');
+  await assertAccessible(page, 'the product form');
+  await goBack(page);
+  await goBack(page);
+  await openMenuEntry(page, 'Kategori Produk', 'Alat Tulis Kantor');
+  await assertAccessible(page, 'the category list');
+  await goBack(page);
+  await openMenuEntry(page, 'Aset Tetap', 'Laptop Dell Latitude 5420');
+  await assertAccessible(page, 'the asset list');
+  await (await waitForText(page, 'Laptop Dell Latitude 5420')).click();
+  await waitForText(page, 'Persentase Penyusutan');
+  await assertAccessible(page, 'the asset detail');
+  await tap(page, 'Edit');
+  await waitForText(page, 'Edit Aset');
+  await assertAccessible(page, 'the asset form');
   assertNoPageErrors(errors);
 });

@@ -143,6 +143,7 @@ export function AssetDetailScreen({ asset }: { asset: JsonMap }) {
               <Text style={styles.bold}>{percentText(percent)}</Text>
             </View>
             <ProgressBar
+              accessibilityLabel={PERCENT_LABEL}
               progress={Math.min(Math.max(percent / 100, 0), 1)}
               color={percent > HIGH_PERCENT ? appColors.red : appColors.blue}
               style={styles.bar}
