@@ -42,17 +42,30 @@ test('the menu shows its sixteen entries under their section headers, in order',
   }
 });
 
-test.each([
-  ['Persediaan', 'Master Produk'],
-  ['Aset Tetap', 'Aset Tetap'],
-  ['PPh 23 (Vendor)', 'PPh 23'],
-  ['Faktur Pembelian', 'Faktur Pembelian'],
-])('"%s" opens its page over the menu, and back returns to the menu', async (entry, title) => {
-  renderApp(<TaxMenuScreen />);
-  fireEvent.press(await screen.findByLabelText(entry));
-  expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  act(() => navigationRef.goBack());
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
-  expect(screen.queryByText('Coming soon')).toBeNull();
+// Each page is known by a mark of its own: a stand-in's "Coming soon", a list's refresh action.
+const byText = (text: string) => ({
+  find: () => screen.findByText(text),
+  query: () => screen.queryByText(text),
 });
+const byLabel = (label: string) => ({
+  find: () => screen.findByLabelText(label),
+  query: () => screen.queryByLabelText(label),
+});
+
+test.each([
+  ['Persediaan', 'Master Produk', byLabel('Muat ulang')],
+  ['Aset Tetap', 'Aset Tetap', byLabel('Muat ulang')],
+  ['PPh 23 (Vendor)', 'PPh 23', byText('Coming soon')],
+  ['Faktur Pembelian', 'Faktur Pembelian', byText('Coming soon')],
+])(
+  '"%s" opens its page over the menu, and back returns to the menu',
+  async (entry, title, mark) => {
+    renderApp(<TaxMenuScreen />);
+    fireEvent.press(await screen.findByLabelText(entry));
+    expect(await mark.find()).toBeOnTheScreen();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+    expect(mark.query()).toBeNull();
+  },
+);
