@@ -34,6 +34,29 @@ async function choose(page, label, option) {
   await until(async () => (await input.first().inputValue()) === option, {
     message: `"${option}" chosen in ${label}`,
   });
+  // The menu's layer over the page goes with its closing animation.
+  await until(
+    async () => (await page.getByRole('button', { name: 'Close menu', exact: true }).count()) === 0,
+    { message: `the menu of ${label} closed` },
+  );
+}
+
+/**
+ * Presses a form's save button and waits for the back end to answer the write, saying what the
+ * page shows when it never comes (a check refused the entries).
+ */
+async function save(page, caption, action) {
+  const before = apiRequests(fixture, (r) => r.apiPath.startsWith(action)).length;
+  await tap(page, caption);
+  await until(
+    () =>
+      apiRequests(fixture, (r) => r.apiPath.startsWith(action) && r.status !== null).length >
+      before,
+    { message: `the answer to ${action}` },
+  ).catch(async (error) => {
+    const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ');
+    throw new Error(`${error.message}; the page shows: ${shown}`);
+  });
 }
 
 const bodiesOf = (action) =>
@@ -54,7 +77,7 @@ test('a product is added, found with the search, edited and deleted', async () =
   await fill(page, 'Harga Beli', '25.000');
   await fill(page, 'Harga Jual', 'Rp 32.500');
   await fill(page, 'Stok Minimal', '3');
-  await tap(page, 'Simpan Produk');
+  await save(page, 'Simpan Produk', 'inventory.php?action=create_product');
   await waitForText(page, 'Produk berhasil ditambahkan');
   await waitForText(page, 'Master Produk');
   assert.deepEqual(bodiesOf('inventory.php?action=create_product'), [
@@ -84,7 +107,7 @@ test('a product is added, found with the search, edited and deleted', async () =
   await tap(page, 'Edit Stapler Besar');
   await waitForText(page, 'Edit Produk');
   await fill(page, 'Nama Produk', 'Stapler Besar Heavy Duty');
-  await tap(page, 'Update Produk');
+  await save(page, 'Update Produk', 'inventory.php?action=update_product');
   await waitForText(page, 'Produk berhasil diupdate');
   await waitForText(page, 'Stapler Besar Heavy Duty');
   assert.deepEqual(bodiesOf('inventory.php?action=update_product'), [
@@ -126,7 +149,7 @@ test('renaming a product with fractional prices keeps its stored prices', async 
   await tap(page, 'Edit Amplop Coklat Folio');
   await waitForText(page, 'Edit Produk');
   await fill(page, 'Nama Produk', 'Amplop Coklat Folio Besar');
-  await tap(page, 'Update Produk');
+  await save(page, 'Update Produk', 'inventory.php?action=update_product');
   await waitForText(page, 'Produk berhasil diupdate');
   const [body] = bodiesOf('inventory.php?action=update_product');
   assert.equal(body.price, stored.price);
@@ -145,7 +168,7 @@ test('a product code already in use shows the back end message and keeps the for
   await fill(page, 'Nama Produk', 'Kertas Kembar');
   await fill(page, 'Harga Beli', '1000');
   await fill(page, 'Harga Jual', '2000');
-  await tap(page, 'Simpan Produk');
+  await save(page, 'Simpan Produk', 'inventory.php?action=create_product');
   await waitForText(page, 'Kode produk ATK-001 sudah digunakan');
   await waitForText(page, 'Tambah Produk');
   assert.equal(fixture.state.company.products.length, before);
@@ -167,7 +190,7 @@ test('an asset is added with both estimates, and its depreciation run lowers the
   await choose(page, 'Metode Penyusutan', 'Saldo Menurun Ganda (Double Declining)');
   await waitForText(page, 'Rp 400.000');
   await waitForText(page, 'Rp 4.800.000');
-  await tap(page, 'Simpan Aset');
+  await save(page, 'Simpan Aset', 'asset.php?action=create');
   await waitForText(page, 'Aset berhasil ditambahkan');
   const [body] = bodiesOf('asset.php?action=create');
   assert.deepEqual(
