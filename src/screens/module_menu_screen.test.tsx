@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
@@ -42,30 +42,23 @@ test('the menu shows its sixteen entries under their section headers, in order',
   }
 });
 
-// Each page is known by a mark of its own: a stand-in's "Coming soon", a list's refresh action.
-const byText = (text: string) => ({
-  find: () => screen.findByText(text),
-  query: () => screen.queryByText(text),
-});
-const byLabel = (label: string) => ({
-  find: () => screen.findByLabelText(label),
-  query: () => screen.queryByLabelText(label),
-});
-
 test.each([
-  ['Persediaan', 'Master Produk', byLabel('Muat ulang')],
-  ['Aset Tetap', 'Aset Tetap', byLabel('Muat ulang')],
-  ['PPh 23 (Vendor)', 'PPh 23', byText('Coming soon')],
-  ['Faktur Pembelian', 'Faktur Pembelian', byText('Coming soon')],
+  // The product and asset lists: their refresh action.
+  ['Persediaan', 'Master Produk', 'Muat ulang'],
+  ['Aset Tetap', 'Aset Tetap', 'Muat ulang'],
+  // The article 23 screen: its add button, whatever its list shows.
+  ['PPh 23 (Vendor)', 'PPh 23', 'Buat Bukti Potong'],
+  ['Faktur Pembelian', 'Faktur Pembelian', 'Coming soon'],
 ])(
   '"%s" opens its page over the menu, and back returns to the menu',
-  async (entry, title, mark) => {
+  async (entry, title, shown) => {
     renderApp(<TaxMenuScreen />);
     fireEvent.press(await screen.findByLabelText(entry));
-    expect(await mark.find()).toBeOnTheScreen();
+    const page = () => [...screen.queryAllByText(shown), ...screen.queryAllByLabelText(shown)];
+    await waitFor(() => expect(page().length).toBeGreaterThan(0));
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     act(() => navigationRef.goBack());
     expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
-    expect(mark.query()).toBeNull();
+    expect(page()).toHaveLength(0);
   },
 );
