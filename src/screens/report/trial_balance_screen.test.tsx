@@ -93,6 +93,21 @@ describe('TrialBalanceScreen', () => {
     expect(screen.getByLabelText('Share')).toBeDisabled();
   });
 
+  test('a reply that carries no success flag is shown and shared as the report', async () => {
+    stubReport(async () => {
+      const { success: _dropped, ...reply } = report(5_000_000, 3_000_000);
+      return reply as ApiResponse;
+    });
+    renderApp(<TrialBalanceScreen />);
+    expect(await screen.findByText('Kas')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+    });
+    expect(sharedTexts).toHaveLength(1);
+    expect(sharedTexts[0].text).toContain('TOTAL DEBIT: Rp 5.000.000');
+  });
+
   test('month 2 changes the bracket, not the as-of date, and asks for that month', async () => {
     const calls = stubReport(async () => report(1, 1));
     renderApp(<TrialBalanceScreen />);

@@ -139,7 +139,8 @@ export function TrialBalanceScreen(): ReactElement {
   const { year, month } = period;
   const key = useMemo(() => trialBalanceKey(year, month, asOfDate), [year, month, asOfDate]);
   const query = useQuery(trialBalanceProvider(key));
-  const actions = useReportActions(query);
+  // A reply without `success` is shown as the report, so it is shared (and exported) too.
+  const actions = useReportActions(query, { unlessRefused: true });
 
   const load = useReportReload(trialBalanceProvider, key);
 
