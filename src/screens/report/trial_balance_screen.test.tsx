@@ -85,6 +85,15 @@ describe('TrialBalanceScreen', () => {
     expect((asOf as Date).getDate()).toBe(now.getDate());
   });
 
+  test('the columns of the table stand 24 apart', async () => {
+    stubReport(async () => report(5_000_000, 3_000_000));
+    renderApp(<TrialBalanceScreen />);
+    expect(await screen.findByText('Kas')).toBeOnTheScreen();
+    for (const text of ['Kode Akun', 'Debit', '1-1000']) {
+      expect(screen.getByText(text)).toHaveStyle({ paddingHorizontal: 12 });
+    }
+  });
+
   test('a reply without accounts says so and keeps share off; the totals bar stays', async () => {
     stubReport(async () => ({ success: true, total_debit: 10, total_credit: 10 }));
     renderApp(<TrialBalanceScreen />);
