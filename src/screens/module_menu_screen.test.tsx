@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
+import { authRepositoryProvider as invoiceRepository } from '../providers/invoice_provider';
 import { renderApp } from '../test_support/render_app';
 
 // Title, subtitle and the section header above it, in the order the menu shows them.
@@ -47,7 +48,6 @@ test.each([
   ['Aset Tetap', 'Aset Tetap', 'Coming soon'],
   // The article 23 screen: its add button, whatever its list shows.
   ['PPh 23 (Vendor)', 'PPh 23', 'Buat Bukti Potong'],
-  ['Faktur Pembelian', 'Faktur Pembelian', 'Coming soon'],
 ])(
   '"%s" opens its page over the menu, and back returns to the menu',
   async (entry, title, shown) => {
@@ -61,3 +61,18 @@ test.each([
     expect(page()).toHaveLength(0);
   },
 );
+
+test.each([
+  ['Faktur Penjualan', 'getSalesInvoiceList'],
+  ['Faktur Pembelian', 'getPurchaseInvoiceList'],
+] as const)('"%s" opens its invoice list', async (entry, list) => {
+  const load = jest.spyOn(invoiceRepository(), list).mockResolvedValue({ success: true, data: [] });
+  renderApp(<TaxMenuScreen />);
+  fireEvent.press(await screen.findByLabelText(entry));
+  expect(await screen.findByText('Semua')).toBeOnTheScreen();
+  expect(screen.getAllByText(entry).length).toBeGreaterThan(0);
+  expect(screen.queryByText('Coming soon')).toBeNull();
+  await waitFor(() => expect(load).toHaveBeenCalled());
+  expect(await screen.findByText('Buat Faktur')).toBeOnTheScreen();
+  load.mockRestore();
+});
