@@ -56,7 +56,7 @@ const AIM_BUNDLE = 2.5;
 const AIM_PHOTO_SIDE = 1024;
 const AIM_PHOTO_BYTES = 400 * 1024;
 const AIM_REPORTS = 1.5;
-const AIM_STARTUP = 1.5;
+const AIM_STARTUP = 1.3;
 const BASELINE_TEXT = 'Blank Expo + Paper';
 
 function median(values) {
@@ -133,20 +133,74 @@ export async function buildBaseline(folder) {
   });
 }
 
-/** Median milliseconds from opening the address until `ready(page)` resolves, fresh each run. */
-async function startupTime(browser, url, ready, runs) {
-  const times = [];
-  for (let i = 0; i <= runs; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * Runs in the page before its own scripts: on every frame, looks for the visible texts and
+ * buttons of `screen` and notes the first moment all of them are drawn, in milliseconds since the
+ * navigation started. Timing in the page keeps the browser driver's polling out of the figure: a
+ * waiting locator looks again only after 20, 50, 100, 100 and then 500 ms, which could add up to
+ * half a second to a screen drawn just after a look.
+ */
+function noteWhenDrawn(screen) {
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const name = (element) =>
+    (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+  const drawn = () =>
+    screen.texts.every((text) =>
+      [...document.querySelectorAll('body *')].some(
+        (element) =>
+          element.childElementCount === 0 && element.textContent === text && visible(element),
+      ),
+    ) &&
+    screen.buttons.every((label) =>
+      [...document.querySelectorAll('[role="button"], button')].some(
+        (element) => name(element) === label && visible(element),
+      ),
+    );
+  const look = () => {
+    if (document.body && drawn()) window.__drawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Milliseconds from the navigation to `url` (in a fresh browser context) until the first frame
+ * that shows `screen`; `check(page)` then confirms the screen the way the browser tests see it.
+ */
+async function startupOnce(browser, url, screen, check) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(noteWhenDrawn, screen);
     const page = await context.newPage();
-    const start = performance.now();
     await page.goto(url);
-    await ready(page);
-    const elapsed = performance.now() - start;
+    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000 });
+    await check(page);
+    return await page.evaluate(() => window.__drawnAt);
+  } finally {
     await context.close();
-    if (i > 0) times.push(elapsed); // the first run warms up the server and the browser
   }
-  return median(times);
+}
+
+/**
+ * Start-up times of each of `sides` ({ url, screen, check }), one list each, measured side by
+ * side: every round opens each side once, the order turning round from one round to the next, so
+ * neither gains from the warm-up or a change in the machine's load. The first round only warms up
+ * the servers and the browser.
+ */
+async function interleavedStartup(browser, sides, runs) {
+  const times = sides.map(() => []);
+  for (let round = 0; round <= runs; round++) {
+    const order = sides.map((_, i) => (round % 2 === 0 ? i : sides.length - 1 - i));
+    for (const i of order) {
+      const { url, screen, check } = sides[i];
+      const elapsed = await startupOnce(browser, url, screen, check);
+      if (round > 0) times[i].push(elapsed);
+    }
+  }
+  return times;
 }
 
 async function startupBench(runs) {
@@ -168,36 +222,42 @@ async function startupBench(runs) {
     );
 
     const browser = await launchBrowser();
+    // The blank app calls no back end: its fixture only serves its files.
+    const appFixture = await startFixture({ port, webRoot: appDist });
+    const blankFixture = await startFixture({ port: await freePort(), webRoot: baselineDist });
     try {
-      const appFixture = await startFixture({ port, webRoot: appDist });
-      const appTime = await startupTime(
+      const [appTimes, blankTimes] = await interleavedStartup(
         browser,
-        appFixture.url,
-        async (page) => {
-          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
-          await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
-        },
+        [
+          {
+            url: appFixture.url,
+            screen: { texts: ['Username'], buttons: ['Login'] },
+            check: async (page) => {
+              await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+              await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
+            },
+          },
+          {
+            url: blankFixture.url,
+            screen: { texts: [BASELINE_TEXT], buttons: ['Login'] },
+            check: async (page) => {
+              await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
+              await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+            },
+          },
+        ],
         runs,
       );
-      await appFixture.close();
-      const blankFixture = await startFixture({ port, webRoot: baselineDist });
-      const blankTime = await startupTime(
-        browser,
-        blankFixture.url,
-        async (page) => {
-          await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
-          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
-        },
-        runs,
-      );
-      await blankFixture.close();
-      const timeRatio = ratio(appTime, blankTime);
+      // The two runs of a round met the same conditions: the median of their ratios is the figure.
+      const timeRatio = median(appTimes.map((ms, i) => ms / blankTimes[i]));
       console.log(
-        `start-up to the login screen (median of ${runs}): app ${appTime.toFixed(0)} ms vs blank ` +
-          `${blankTime.toFixed(0)} ms = ${timeRatio.toFixed(2)}x (aim: at most ${AIM_STARTUP}x, ` +
-          `${verdict(timeRatio, AIM_STARTUP)})`,
+        `start-up to the login screen (median of ${runs} interleaved rounds): app ` +
+          `${median(appTimes).toFixed(0)} ms vs blank ${median(blankTimes).toFixed(0)} ms = ` +
+          `${timeRatio.toFixed(2)}x (aim: at most ${AIM_STARTUP}x, ${verdict(timeRatio, AIM_STARTUP)})`,
       );
     } finally {
+      await appFixture.close();
+      await blankFixture.close();
       await browser.close();
     }
   } finally {

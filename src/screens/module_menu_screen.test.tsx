@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
+import { TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
 import { authRepositoryProvider as invoiceRepository } from '../providers/invoice_provider';
 import { renderApp } from '../test_support/render_app';
@@ -27,12 +27,12 @@ const EXPECTED: [string, string, string][] = [
 
 test('the menu shows its sixteen entries under their section headers, in order', async () => {
   renderApp(<TaxMenuScreen />);
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+  expect(await screen.findByText('Data Master')).toBeOnTheScreen();
   // Headers and rows as drawn from top to bottom.
   const drawn = screen
     .getAllByRole(/^(header|button)$/)
     .map((node) => node.props.accessibilityLabel ?? node.props.children)
-    .filter((text) => text !== MENU_TITLE);
+    .filter((text) => text !== 'Data Master');
   const expected = EXPECTED.flatMap(([header, title], i) =>
     i === 0 || EXPECTED[i - 1][0] !== header ? [header, title] : [title],
   );
@@ -57,7 +57,7 @@ test.each([
     await waitFor(() => expect(page().length).toBeGreaterThan(0));
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     act(() => navigationRef.goBack());
-    expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+    expect(await screen.findByText('Data Master')).toBeOnTheScreen();
     expect(page()).toHaveLength(0);
   },
 );
