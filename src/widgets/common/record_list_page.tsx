@@ -11,10 +11,11 @@ import {
   type ReactNode,
 } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Portal } from 'react-native-paper';
+import { FAB, Portal } from 'react-native-paper';
 
 import { CustomAppBar } from './custom_app_bar';
 import { EmptyStateWidget } from './empty_state_widget';
+import { searchAndRefreshActions } from './list_actions';
 import { listRefreshControl } from './pull_to_refresh';
 import { ReplyView } from './reply_view';
 import { SearchDialog } from './search_field';
@@ -23,8 +24,7 @@ import type { JsonMap } from '../../core/utils/json';
 import { listOfRecords, recordKey } from '../../models/record_fields';
 import { refresh, type LoaderKey } from '../../providers/loader';
 
-export const SEARCH_LABEL = 'Cari';
-export const REFRESH_LABEL = 'Muat ulang';
+export { REFRESH_LABEL, SEARCH_LABEL } from './list_actions';
 export const ADD_LABEL = 'Tambah';
 export const CLOSE_LABEL = 'Tutup';
 
@@ -122,18 +122,10 @@ export function RecordListPage({
     <View style={styles.page}>
       <CustomAppBar
         title={title}
-        actions={
-          <>
-            {search !== undefined ? (
-              <Appbar.Action
-                icon="magnify"
-                accessibilityLabel={SEARCH_LABEL}
-                onPress={() => setSearchOpen(true)}
-              />
-            ) : null}
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={onReload} />
-          </>
-        }
+        actions={searchAndRefreshActions(
+          search !== undefined ? () => setSearchOpen(true) : undefined,
+          onReload,
+        )}
       />
       <View style={styles.page}>
         {/* Rows on view scroll in their own list; every other state is pulled as a whole. */}
