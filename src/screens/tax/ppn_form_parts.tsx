@@ -1,5 +1,5 @@
-// What the two tax-invoice forms share: the rate note, the invoice date box, the DPP field with
-// its checks, and the rows of their summary cards.
+// What the two tax-invoice forms share: the rate note, the invoice date box, the other party's
+// name and NPWP fields, the DPP field with its checks, and the rows of their summary cards.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { appColors, withOpacity } from '../../theme';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { DatePickerField } from '../../widgets/common/date_picker_field';
-import type { TextController, Validator } from '../../widgets/common/form';
+import { notEmpty, type TextController, type Validator } from '../../widgets/common/form';
 
 export const DATE_PLACEHOLDER = 'Tanggal Faktur';
 export const DPP_LABEL = 'Dasar Pengenaan Pajak (DPP)';
@@ -23,11 +23,6 @@ export const dppCheck: Validator = (text) => {
   if (text === '') return DPP_REQUIRED;
   return CurrencyFormatter.parse(text) <= 0 ? DPP_NOT_POSITIVE : null;
 };
-
-/** A check that only asks for a typed text (blanks pass; the value sent is trimmed). */
-export function requiredText(message: string): Validator {
-  return (text) => (text === '' ? message : null);
-}
 
 export function InfoNote({ text }: { text: string }) {
   return (
@@ -56,6 +51,42 @@ export function InvoiceDateField({
       onPick={onPick}
       accessibilityLabel={DATE_PLACEHOLDER}
     />
+  );
+}
+
+/** The other party of the invoice: its name, which must be typed, and its optional NPWP. */
+export function PartyFields({
+  name,
+  nameLabel,
+  nameIcon,
+  nameRequired,
+  npwp,
+  npwpLabel,
+}: {
+  name: TextController;
+  nameLabel: string;
+  /** A Material Community icon name. */
+  nameIcon: string;
+  nameRequired: string;
+  npwp: TextController;
+  npwpLabel: string;
+}) {
+  return (
+    <>
+      <CustomTextField
+        controller={name}
+        label={nameLabel}
+        prefixIcon={nameIcon}
+        validator={notEmpty(nameRequired)}
+      />
+      <View style={formStyles.gap} />
+      <CustomTextField
+        controller={npwp}
+        label={npwpLabel}
+        prefixIcon="card-account-details-outline"
+        keyboardType="number"
+      />
+    </>
   );
 }
 

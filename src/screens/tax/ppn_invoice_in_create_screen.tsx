@@ -10,12 +10,12 @@ import {
   DppField,
   InfoNote,
   InvoiceDateField,
+  PartyFields,
   RATE_PREFIX,
   SummaryCard,
   SummaryDivider,
   SummaryRow,
   formStyles,
-  requiredText,
 } from './ppn_form_parts';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr } from '../../core/utils/json';
@@ -24,7 +24,7 @@ import { createPpnInProvider, ppnListProvider, taxPeriodKey } from '../../provid
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
-import { Form, useForm, useTextController } from '../../widgets/common/form';
+import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { useSaveAction } from '../../widgets/common/save_action';
 import { useIsoDateChoice } from '../../widgets/tax/iso_date_choice';
@@ -93,23 +93,18 @@ export function PPNInvoiceInCreateScreen() {
           controller={number}
           label={NUMBER_LABEL}
           prefixIcon="numeric"
-          validator={requiredText(NUMBER_REQUIRED)}
+          validator={notEmpty(NUMBER_REQUIRED)}
         />
         <View style={formStyles.gap} />
         <InvoiceDateField dateText={dateText} selectedDate={selectedDate} onPick={pickDate} />
         <View style={formStyles.gap} />
-        <CustomTextField
-          controller={vendorName}
-          label={VENDOR_LABEL}
-          prefixIcon="domain"
-          validator={requiredText(VENDOR_REQUIRED)}
-        />
-        <View style={formStyles.gap} />
-        <CustomTextField
-          controller={vendorNpwp}
-          label={NPWP_LABEL}
-          prefixIcon="card-account-details-outline"
-          keyboardType="number"
+        <PartyFields
+          name={vendorName}
+          nameLabel={VENDOR_LABEL}
+          nameIcon="domain"
+          nameRequired={VENDOR_REQUIRED}
+          npwp={vendorNpwp}
+          npwpLabel={NPWP_LABEL}
         />
         <View style={formStyles.gap} />
         <DppField controller={dpp} onChanged={setDppText} />

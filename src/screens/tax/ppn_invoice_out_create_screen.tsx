@@ -12,12 +12,12 @@ import {
   DppField,
   InfoNote,
   InvoiceDateField,
+  PartyFields,
   RATE_PREFIX,
   SummaryCard,
   SummaryDivider,
   SummaryRow,
   formStyles,
-  requiredText,
 } from './ppn_form_parts';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -34,7 +34,6 @@ import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, useForm, useTextController } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { useIsoDateChoice } from '../../widgets/tax/iso_date_choice';
@@ -247,18 +246,13 @@ export function PPNInvoiceOutCreateScreen() {
           }}
         />
         <View style={formStyles.gap} />
-        <CustomTextField
-          controller={customerName}
-          label={CUSTOMER_LABEL}
-          prefixIcon="account"
-          validator={requiredText(CUSTOMER_REQUIRED)}
-        />
-        <View style={formStyles.gap} />
-        <CustomTextField
-          controller={customerNpwp}
-          label={NPWP_LABEL}
-          prefixIcon="card-account-details-outline"
-          keyboardType="number"
+        <PartyFields
+          name={customerName}
+          nameLabel={CUSTOMER_LABEL}
+          nameIcon="account"
+          nameRequired={CUSTOMER_REQUIRED}
+          npwp={customerNpwp}
+          npwpLabel={NPWP_LABEL}
         />
         <View style={formStyles.gap} />
         <DppField controller={dpp} onChanged={setDppText} />
