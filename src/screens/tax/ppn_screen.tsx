@@ -20,13 +20,13 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
-import { ppnListProvider, taxPeriodKey } from '../../providers/tax_provider';
+import { ppnListProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
-import { MONTH_NAMES, PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
+import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { paymentPeriodText } from '../../widgets/tax/payment_texts';
@@ -34,6 +34,7 @@ import {
   RecordPaymentDialog,
   type RecordPaymentResult,
 } from '../../widgets/tax/record_payment_dialog';
+import { useTaxMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'PPN';
 export const TAB_OUT = 'PPN Keluaran';
@@ -72,18 +73,8 @@ export function PPNScreen() {
   const app = useAppContext();
   const client = useQueryClient();
   const [tab, setTab] = useState<Tab>(0);
-  const now = new Date();
-  const period = usePeriodChoice({
-    initialYear: now.getFullYear(),
-    initialMonth: now.getMonth() + 1,
-    // A choice, also of the period already shown, fetches that period anew.
-    onChange: (year, month) => {
-      if (month !== null) void invalidate(client, ppnListProvider(taxPeriodKey(year, month)));
-    },
-  });
-  const year = period.year;
-  const month = period.month ?? now.getMonth() + 1;
-  const loader = ppnListProvider(taxPeriodKey(year, month));
+  const { period, year, month, key } = useTaxMonth(ppnListProvider);
+  const loader = ppnListProvider(key);
   const query = useQuery(loader);
   const pay = useBusyAction();
 

@@ -1,5 +1,6 @@
-// What the article 21 and 23 screens share about their tax month: the month shown (starting on
-// the clock's month, each choice fetched anew) and the recording of the month's tax payment.
+// What the tax screens share about their tax month: the month shown (starting on the clock's
+// month, each choice fetched anew; VAT, article 21 and 23) and the recording of the month's tax
+// payment (article 21 and 23).
 import { useQueryClient } from '@tanstack/react-query';
 
 import { paymentPeriodText } from './payment_texts';
@@ -15,7 +16,7 @@ import {
 import { useBusyAction } from '../common/busy_action';
 import { usePeriodChoice } from '../common/period_choice';
 
-/** A month-keyed list loader of the tax screens (article 21, article 23). */
+/** A month-keyed list loader of the tax screens (VAT, article 21, article 23). */
 export type TaxMonthFamily = typeof pph21ListProvider;
 
 /** The month a tax screen shows; a choice, also of the month already shown, fetches it anew. */
