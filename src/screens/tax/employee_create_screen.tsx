@@ -10,11 +10,7 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
-import {
-  createEmployeeProvider,
-  pph21ListProvider,
-  taxPeriodKey,
-} from '../../providers/tax_provider';
+import { createEmployeeProvider, pph21ListProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
@@ -28,6 +24,7 @@ import {
 } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { useSaveAction } from '../../widgets/common/save_action';
+import { clockMonthKey } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'Tambah Karyawan';
 export const NAME_LABEL = 'Nama Lengkap';
@@ -102,11 +99,7 @@ export function EmployeeCreateScreen() {
       failure: (reply) => messageOr(reply, SAVE_FAILED),
       onSaved: () => {
         // The month of the clock, whatever month the article 21 screen shows.
-        const today = new Date();
-        void invalidate(
-          client,
-          pph21ListProvider(taxPeriodKey(today.getFullYear(), today.getMonth() + 1)),
-        );
+        void invalidate(client, pph21ListProvider(clockMonthKey()));
       },
     });
 

@@ -20,7 +20,7 @@ import {
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
-import { createPpnInProvider, ppnListProvider, taxPeriodKey } from '../../providers/tax_provider';
+import { createPpnInProvider, ppnListProvider } from '../../providers/tax_provider';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
@@ -28,6 +28,7 @@ import { Form, notEmpty, useForm, useTextController } from '../../widgets/common
 import { FormPage } from '../../widgets/common/form_page';
 import { useSaveAction } from '../../widgets/common/save_action';
 import { useIsoDateChoice } from '../../widgets/tax/iso_date_choice';
+import { clockMonthKey } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'Rekam Faktur Masukan';
 export const NUMBER_LABEL = 'Nomor Faktur';
@@ -76,11 +77,7 @@ export function PPNInvoiceInCreateScreen() {
       failure: (reply) => messageOr(reply, SAVE_FAILED),
       onSaved: () => {
         // The month of the device's clock, as the VAT screen opens on it.
-        const today = new Date();
-        void invalidate(
-          client,
-          ppnListProvider(taxPeriodKey(today.getFullYear(), today.getMonth() + 1)),
-        );
+        void invalidate(client, ppnListProvider(clockMonthKey()));
       },
     });
 

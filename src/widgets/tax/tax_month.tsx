@@ -19,6 +19,12 @@ import { usePeriodChoice } from '../common/period_choice';
 /** A month-keyed list loader of the tax screens (VAT, article 21, article 23). */
 export type TaxMonthFamily = typeof pph21ListProvider;
 
+/** The tax month of the device's clock, the month the tax screens open on. */
+export function clockMonthKey(): TaxPeriodKey {
+  const today = new Date();
+  return taxPeriodKey(today.getFullYear(), today.getMonth() + 1);
+}
+
 /** The month a tax screen shows; a choice, also of the month already shown, fetches it anew. */
 export function useTaxMonth(family: TaxMonthFamily) {
   const client = useQueryClient();
