@@ -1,7 +1,7 @@
 // The sales and purchase invoice lists: one screen driven by the kind's record in
 // invoice_kinds.ts. The list is loaded whole; the segments and the search filter it on the phone.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
 
@@ -12,13 +12,13 @@ import { cardStatusLook, filterInvoices, type StatusFilter } from './invoice_rec
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { JsonMap } from '../../core/utils/json';
 import { listOfRecords, numberOf, recordKey, shownText } from '../../models/record_fields';
-import { refresh } from '../../providers/loader';
 import { withOpacity } from '../../theme';
 import { useAppContext } from '../../widgets/common/app_context';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { searchAndRefreshActions } from '../../widgets/common/list_actions';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { useListReload } from '../../widgets/common/record_list_page';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { SearchDialog } from '../../widgets/common/search_field';
 
@@ -76,29 +76,23 @@ const InvoiceCard = memo(function InvoiceCard({ config, record, onOpen }: Invoic
 /** The invoices of one kind, with the status segments, the search, the form and the detail. */
 export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
   const { texts } = config;
-  const client = useQueryClient();
   const app = useAppContext();
   const list = useQuery(config.listProvider);
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
   const [searchQuery, setSearchQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
 
-  const loadData = useCallback(() => {
-    void refresh(client, config.listProvider);
-  }, [client, config.listProvider]);
-
   // Opening the screen always fetches the list anew; cached rows show meanwhile.
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
+  const { loadData, openAndReload } = useListReload(config.listProvider);
 
-  const navigateToCreate = useCallback(async () => {
-    await app.push<boolean>(
-      config.kind === 'sales' ? <SalesInvoiceFormScreen /> : <PurchaseInvoiceFormScreen />,
-    );
-    // Saved or backed out: the list reloads either way.
-    if (app.isMounted()) loadData();
-  }, [app, config.kind, loadData]);
+  // Saved or backed out: the list reloads either way.
+  const navigateToCreate = useCallback(
+    () =>
+      openAndReload(
+        config.kind === 'sales' ? <SalesInvoiceFormScreen /> : <PurchaseInvoiceFormScreen />,
+      ),
+    [config.kind, openAndReload],
+  );
 
   // A recorded payment reloads the list from the detail screen itself.
   const navigateToDetail = useCallback(

@@ -1,7 +1,7 @@
 // The chart of accounts: a type filter over the loaded list, a card per account, a detail dialog
 // and the way to the create form.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
 
@@ -14,16 +14,15 @@ import {
   typeLabel,
 } from './coa_account_types';
 import { COACreateScreen } from './coa_create_screen';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type JsonMap } from '../../core/utils/json';
 import { recordKey, shownText, textOf } from '../../models/record_fields';
 import { coaListProvider } from '../../providers/coa_provider';
-import { refresh } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
+import { useListReload } from '../../widgets/common/record_list_page';
 import { ReplyView } from '../../widgets/common/reply_view';
 
 export const COA_LIST_TITLE = 'Chart of Account';
@@ -111,23 +110,14 @@ function CoaCard({ row, onOpen }: { row: JsonMap; onOpen(row: JsonMap): void }) 
 }
 
 export function COAListScreen() {
-  const client = useQueryClient();
-  const app = useAppContext();
   const list = useQuery(coaListProvider);
   const [typeFilter, setTypeFilter] = useState<TypeFilter>('all');
   const [detail, setDetail] = useState<JsonMap | null>(null);
 
-  const loadData = useCallback(() => void refresh(client, coaListProvider), [client]);
+  const { loadData, openAndReload } = useListReload(coaListProvider);
 
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
-
-  const navigateToCreate = useCallback(async () => {
-    await app.push<boolean>(<COACreateScreen />);
-    // Whatever the form's outcome, the list is fetched again.
-    if (app.isMounted()) loadData();
-  }, [app, loadData]);
+  // Whatever the form's outcome, the list is fetched again.
+  const navigateToCreate = useCallback(() => openAndReload(<COACreateScreen />), [openAndReload]);
 
   const rows = list.data;
   // Entries that are not records (a malformed reply) are left out rather than drawn.
