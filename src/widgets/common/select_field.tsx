@@ -8,6 +8,8 @@ import { fieldIcon } from './custom_text_field';
 export interface SelectOption<T extends string> {
   value: T;
   label: string;
+  /** A Material Community icon shown before the label (in the list and, when chosen, the field). */
+  icon?: string;
 }
 
 export interface SelectFieldProps<T extends string> {
@@ -28,7 +30,9 @@ export function SelectField<T extends string>({
   icon,
 }: SelectFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  const shown = options.find((option) => option.value === value)?.label ?? '';
+  const chosen = options.find((option) => option.value === value);
+  const shown = chosen?.label ?? '';
+  const leftIcon = icon ?? chosen?.icon;
   return (
     <Menu
       visible={open}
@@ -47,7 +51,7 @@ export function SelectField<T extends string>({
               label={label}
               value={shown}
               editable={false}
-              left={icon ? fieldIcon(icon) : undefined}
+              left={leftIcon ? fieldIcon(leftIcon) : undefined}
               right={fieldIcon('menu-down')}
             />
           </View>
@@ -58,6 +62,7 @@ export function SelectField<T extends string>({
         <Menu.Item
           key={option.value}
           title={option.label}
+          leadingIcon={option.icon}
           onPress={() => {
             setOpen(false);
             onChange(option.value);
