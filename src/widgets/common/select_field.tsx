@@ -1,9 +1,9 @@
 // An outlined drop-down field: it shows the chosen option's label and lists the options on a tap.
-import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 import { fieldIcon } from './custom_text_field';
+import { useMenuState } from './menu_state';
 
 export interface SelectOption<T extends string> {
   value: T;
@@ -29,21 +29,22 @@ export function SelectField<T extends string>({
   onChange,
   icon,
 }: SelectFieldProps<T>) {
-  const [open, setOpen] = useState(false);
+  const menu = useMenuState();
   const chosen = options.find((option) => option.value === value);
   const shown = chosen?.label ?? '';
   const leftIcon = icon ?? chosen?.icon;
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      key={menu.menuKey}
+      visible={menu.open}
+      onDismiss={menu.hide}
       anchorPosition="bottom"
       anchor={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: shown }}
-          onPress={() => setOpen(true)}
+          onPress={menu.show}
         >
           <View pointerEvents="none">
             <TextInput
@@ -64,7 +65,7 @@ export function SelectField<T extends string>({
           title={option.label}
           leadingIcon={option.icon}
           onPress={() => {
-            setOpen(false);
+            menu.hide();
             onChange(option.value);
           }}
         />
