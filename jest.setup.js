@@ -24,6 +24,10 @@ jest.mock('./src/platform/back_button', () => {
   const fake = jest.requireActual('./src/platform/fakes/memory_back_button');
   return { backButton: fake.backButton };
 });
+jest.mock('./src/platform/image_source', () => {
+  const fake = jest.requireActual('./src/platform/fakes/memory_image_source');
+  return { imageSource: fake.imageSource };
+});
 
 // The HTTP client's debug log is on in development builds (and so in tests); keep test output
 // readable. Tests that check the log spy on console.log themselves.

@@ -11,8 +11,12 @@
 //
 // --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf]
+// --photo: the time the web build takes to fit a 4000 x 3000 photo inside 1024 x 1024 and
+// re-encode it as JPEG in Chromium (the app's own code, run in a page), and the result's size.
+//
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf | --photo]
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -21,6 +25,7 @@ import { fileURLToPath } from 'node:url';
 import { startFixture } from '../e2e/fixture/server.mjs';
 import {
   CHROMIUM_PATH,
+  ROOT,
   VIEWPORT,
   button,
   buildWebExport,
@@ -31,9 +36,12 @@ import {
   until,
   visibleText,
 } from '../e2e/support/harness.mjs';
+import { addSamplePhoto } from '../e2e/support/sample_photo.mjs';
 import { exportTempApp } from './bench_support.mjs';
 
 const AIM_BUNDLE = 2.5;
+const AIM_PHOTO_SIDE = 1024;
+const AIM_PHOTO_BYTES = 400 * 1024;
 const AIM_STARTUP = 1.5;
 const BASELINE_TEXT = 'Blank Expo + Paper';
 
@@ -241,6 +249,71 @@ async function transactionsBench(runs) {
   }
 }
 
+/**
+ * The app's photo fitting as a script for a page: its TypeScript modules transpiled, each run
+ * with a `require` that hands it the modules before it. Exposes `window.lumbraPhoto`.
+ */
+function photoScript() {
+  const ts = createRequire(import.meta.url)('typescript');
+  const modules = ['image_fit', 'canvas_jpeg.web'];
+  const parts = modules.map((name) => {
+    const file = path.join(ROOT, 'src', 'platform', `${name}.ts`);
+    const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      fileName: file,
+    });
+    return [
+      '(() => {',
+      '  const exports = {};',
+      "  const require = (id) => window.lumbraPhoto[id.replace('./', '')];",
+      outputText,
+      `  window.lumbraPhoto[${JSON.stringify(name)}] = exports;`,
+      '})();',
+    ].join('\n');
+  });
+  return ['window.lumbraPhoto = {};', ...parts].join('\n');
+}
+
+async function photoBench(runs) {
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: photoScript() });
+    await addSamplePhoto(page);
+    const result = await page.evaluate(async (count) => {
+      const photo = await window.lumbraSamplePhoto();
+      const { fitAndEncodeJpeg } = window.lumbraPhoto['canvas_jpeg.web'];
+      const times = [];
+      let last;
+      for (let i = 0; i <= count; i++) {
+        const start = performance.now();
+        last = await fitAndEncodeJpeg(photo);
+        if (i > 0) times.push(performance.now() - start); // the first run warms up
+      }
+      return {
+        times,
+        inputBytes: photo.size,
+        width: last.width,
+        height: last.height,
+        bytes: last.blob.size,
+        type: last.blob.type,
+      };
+    }, runs);
+    const time = median(result.times);
+    const side = Math.max(result.width, result.height);
+    const within = side <= AIM_PHOTO_SIDE && result.bytes <= AIM_PHOTO_BYTES;
+    console.log(
+      `photo fit 4000 x 3000 (${kb(result.inputBytes)} JPEG) in Chromium (median of ${runs}): ` +
+        `${time.toFixed(0)} ms -> ${result.width} x ${result.height} ${result.type}, ` +
+        `${kb(result.bytes)} (aim: long side at most ${AIM_PHOTO_SIDE}, at most ` +
+        `${kb(AIM_PHOTO_BYTES)}, ${within ? 'within the aim' : 'ABOVE the aim'})`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Runs the web benchmarks; `args` are the command-line arguments. */
 export async function main(args = process.argv.slice(2)) {
   const runsAt = args.indexOf('--runs');
@@ -255,6 +328,7 @@ export async function main(args = process.argv.slice(2)) {
     const { pdfBench } = await import('./bench_pdf.mjs');
     await pdfBench(runs);
   } else if (args.includes('--transactions')) await transactionsBench(runs);
+  else if (args.includes('--photo')) await photoBench(runs);
   else await startupBench(runs);
 }
 

@@ -84,3 +84,23 @@ export interface FileOpener {
    */
   open(file: LocalFile): Promise<boolean>;
 }
+
+/**
+ * How a photo pick ended: a fitted JPEG, a cancel, a refused permission (which the screens
+ * treat as a cancel with a short note), or a file that is no readable picture.
+ */
+export type ImagePick =
+  | { kind: 'picked'; file: LocalFile }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  /** The chosen file could not be read or encoded as a photo. */
+  | { kind: 'failed' };
+
+export interface ImageSource {
+  /**
+   * One photo from the gallery, or from the rear camera. The result is always fitted inside
+   * 1024 x 1024 (never enlarged) and encoded as JPEG at quality 0.8; its `size` is its byte
+   * count and its `mimeType` "image/jpeg".
+   */
+  pickImage(from: 'gallery' | 'camera'): Promise<ImagePick>;
+}

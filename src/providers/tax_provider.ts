@@ -14,6 +14,14 @@ const FILE = 'tax';
 export const authRepositoryProvider = repositoryHolder(() => new AuthRepository(new ApiClient()));
 const repo = authRepositoryProvider;
 
+/**
+ * A repository over a client of its own, for one opening of the record-payment dialog: a retry
+ * of the same payment in that dialog carries the same idempotency key.
+ */
+export function newPaymentRepository(): AuthRepository {
+  return new AuthRepository(new ApiClient());
+}
+
 /** The payment list's filters; null is "all". */
 export interface PaymentListKey {
   month: number | null;

@@ -1,7 +1,8 @@
 // Proofs of tax payment: the list of uploaded proofs and the upload.
-import { family, listValue, repositoryHolder, writeFamily } from './loader';
+import { family, repositoryHolder, writeFamily } from './loader';
 import { ApiClient } from '../core/network/api_client';
 import { UploadRepository } from '../core/network/upload_repository';
+import { listOfRecords } from '../models/record_fields';
 import type { LocalFile } from '../platform/types';
 
 const FILE = 'upload';
@@ -18,10 +19,14 @@ export interface UploadBuktiRequest {
   paymentId: number;
 }
 
-/** Proofs of one payment, or of every payment for null (null and 0 are two entries). */
-export const buktiListProvider = family(FILE, 'buktiList', async (paymentId: number | null) =>
-  listValue(await repo().getBuktiList(paymentId)),
-);
+/**
+ * Proofs of one payment, or of every payment for null (null and 0 are two entries). A reply
+ * whose `data` is not a list gives no proofs; entries that are not records are skipped.
+ */
+export const buktiListProvider = family(FILE, 'buktiList', async (paymentId: number | null) => {
+  const reply = await repo().getBuktiList(paymentId);
+  return reply.success === true ? listOfRecords(reply.data) : [];
+});
 
 export const uploadBuktiSSPProvider = writeFamily((request: UploadBuktiRequest) =>
   repo().uploadBuktiSSP(request.file, request.fileName, request.paymentId),

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { CustomAppBar } from './custom_app_bar';
 import { ADMIN_ROLES } from '../../models/user_model';
+import { appColors } from '../../theme';
 import { useAuthState } from '../../providers/auth_provider';
 
 export const ACCESS_DENIED_TITLE = 'Access Denied';
@@ -25,6 +26,7 @@ export function AdminGuard({ children }: { children: ReactNode }) {
     <View style={styles.page}>
       <CustomAppBar title={ACCESS_DENIED_TITLE} />
       <View style={styles.center}>
+        <Icon source="lock" size={80} color={appColors.red} />
         <Text variant="bodyLarge" style={styles.text}>
           {ACCESS_DENIED_TEXT}
         </Text>
@@ -36,5 +38,5 @@ export function AdminGuard({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center' },
+  text: { textAlign: 'center', marginTop: 16 },
 });

@@ -1,0 +1,28 @@
+// The paid-or-due words of a tax period, computed on the device from the figures the back end
+// gives.
+import { appColors } from '../theme';
+
+export const KURANG_BAYAR = 'Kurang Bayar';
+export const LEBIH_BAYAR = 'Lebih Bayar';
+export const NIHIL = 'Nihil';
+
+export interface Settlement {
+  /** "Kurang Bayar", "Lebih Bayar" or "Nihil". */
+  status: string;
+  color: string;
+  /** The difference without its sign, as shown beside the status. */
+  amount: number;
+}
+
+/**
+ * Tax minus what was paid or set off: above 0 is still to pay (red), below 0 was overpaid
+ * (green), exactly 0 is nil (grey).
+ */
+export function settlementOf(tax: number, paid: number): Settlement {
+  const difference = tax - paid;
+  if (difference > 0) return { status: KURANG_BAYAR, color: appColors.red, amount: difference };
+  if (difference < 0) {
+    return { status: LEBIH_BAYAR, color: appColors.green, amount: Math.abs(difference) };
+  }
+  return { status: NIHIL, color: appColors.grey, amount: 0 };
+}

@@ -1,0 +1,279 @@
+// The record-payment dialog of the tax screens: NTPN, amount, date, an optional proof photo and
+// billing code; the payment is recorded on a repository of its own and the photo uploaded
+// against it. Closes with { success: true, ntpn } only after a recorded payment.
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
+
+import { useIsoDateChoice } from './iso_date_choice';
+import { paymentIdOf } from './payment_reply';
+import { proofFileName, taxTypeTitle } from './payment_texts';
+import { usePhotoPick } from './photo_pick';
+import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
+import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import { messageOr, optionalText, type ApiResponse } from '../../core/utils/json';
+import type { LocalFile } from '../../platform/types';
+import { newPaymentRepository } from '../../providers/tax_provider';
+import { appColors, withOpacity } from '../../theme';
+import { AppDialog } from '../common/app_context';
+import { CustomTextField } from '../common/custom_text_field';
+import { DatePickerField } from '../common/date_picker_field';
+import { Form, useForm, useTextController, type Validator } from '../common/form';
+
+export const TITLE_PREFIX = 'Rekam Pembayaran ';
+export const PERIOD_PREFIX = 'Periode: ';
+export const DUE_PREFIX = ' | Terutang: ';
+export const NTPN_LABEL = 'NTPN';
+export const NTPN_HINT = '16 digit dari bukti pembayaran';
+export const NTPN_REQUIRED = 'NTPN wajib diisi';
+export const NTPN_TOO_SHORT = 'NTPN minimal 10 karakter';
+export const AMOUNT_LABEL = 'Nominal Pembayaran';
+export const AMOUNT_REQUIRED = 'Nominal wajib diisi';
+export const AMOUNT_NOT_POSITIVE = 'Nominal harus > 0';
+export const DATE_PLACEHOLDER = 'Tanggal Bayar';
+export const PROOF_TITLE = 'Upload Bukti SSP (Opsional)';
+export const PROOF_NOTE = 'Upload foto/scan bukti pembayaran untuk arsip digital';
+export const GALLERY = 'Galeri';
+export const CAMERA = 'Kamera';
+export const REMOVE_PHOTO = 'Hapus foto';
+export const BILLING_LABEL = 'Kode Billing (Opsional)';
+export const CANCEL = 'Batal';
+export const SUBMIT = 'Rekam Pembayaran';
+export const RECORDED = 'Pembayaran berhasil direkam. NTPN: ';
+export const WITH_PROOF = ' + Bukti SSP terupload';
+export const RECORD_FAILED = 'Gagal merekam pembayaran';
+
+const NTPN_MIN_LENGTH = 10;
+const FIRST_DATE = new Date(2020, 0, 1);
+
+/** What the dialog closes with after a recorded payment. */
+export interface RecordPaymentResult {
+  success: true;
+  ntpn: string;
+}
+
+export interface RecordPaymentDialogProps {
+  /** "PPN", "P21" or "P23": sent as the payment's tax type. */
+  taxType: string;
+  /** Shown only (month/year); the payment goes to the back end's current tax period. */
+  period: string;
+  /** The amount due: shown and prefilled. */
+  amount: number;
+}
+
+const ntpnCheck: Validator = (text) => (text === '' ? NTPN_REQUIRED : null);
+const amountCheck: Validator = (text) => {
+  if (text === '') return AMOUNT_REQUIRED;
+  return CurrencyFormatter.parse(text) <= 0 ? AMOUNT_NOT_POSITIVE : null;
+};
+
+export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDialogProps) {
+  const app = useAppContext();
+  const dialog = useDialogHandle<RecordPaymentResult>();
+  const pickPhoto = usePhotoPick();
+  const form = useForm();
+  const ntpn = useTextController();
+  const amountText = useTextController(CurrencyFormatter.format(amount));
+  const billingCode = useTextController();
+  // One repository (and so one idempotency-key cache) for this opening of the dialog.
+  const [repository] = useState(newPaymentRepository);
+  const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
+  const [selectedImage, setSelectedImage] = useState<LocalFile | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isUploading, setIsUploading] = useState(false);
+  const running = useRef(false);
+  const busy = isLoading || isUploading;
+
+  const choosePhoto = async (from: 'gallery' | 'camera') => {
+    const file = await pickPhoto(from);
+    if (file !== null && app.isMounted()) setSelectedImage(file);
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    if (!form.validate()) return;
+    const typedNtpn = ntpn.text.trim();
+    if (typedNtpn.length < NTPN_MIN_LENGTH) {
+      app.showError(NTPN_TOO_SHORT);
+      return;
+    }
+    running.current = true;
+    dialog.setBusy(true);
+    setIsLoading(true);
+    const photo = selectedImage;
+    let reply: ApiResponse | undefined;
+    let proofUploaded = false;
+    try {
+      reply = await repository.createPayment(
+        taxType,
+        CurrencyFormatter.parse(amountText.text),
+        typedNtpn,
+        dateText,
+        optionalText(billingCode.text),
+      );
+      if (reply.success === true && photo !== null) {
+        setIsUploading(true);
+        const paymentId = paymentIdOf(reply);
+        if (paymentId > 0) {
+          const upload = await repository.uploadBuktiSSP(photo, proofFileName(taxType), paymentId);
+          proofUploaded = upload.success === true;
+        }
+        // The payment exists either way: a proof that did not reach it is never left unsaid.
+        if (!proofUploaded && app.isMounted()) app.showWarning();
+        setIsUploading(false);
+      }
+    } finally {
+      running.current = false;
+      setIsLoading(false);
+      dialog.setBusy(false);
+    }
+    if (reply === undefined || !app.isMounted()) return;
+    if (reply.success === true) {
+      app.showSuccess(`${RECORDED}${typedNtpn}${proofUploaded ? WITH_PROOF : ''}`);
+      dialog.close({ success: true, ntpn: typedNtpn });
+    } else {
+      app.showError(messageOr(reply, RECORD_FAILED));
+    }
+  };
+
+  return (
+    <AppDialog
+      title={`${TITLE_PREFIX}${taxTypeTitle(taxType)}`}
+      actions={[
+        <Button key="cancel" onPress={() => dialog.close()} disabled={busy}>
+          {CANCEL}
+        </Button>,
+        <Button
+          key="submit"
+          mode="contained"
+          buttonColor={appColors.green}
+          textColor={appColors.white}
+          onPress={busy ? undefined : submit}
+          disabled={busy}
+          accessibilityLabel={SUBMIT}
+          accessibilityState={{ disabled: busy, busy }}
+        >
+          {busy ? <ActivityIndicator size={20} color={appColors.white} /> : SUBMIT}
+        </Button>,
+      ]}
+    >
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.info}>
+          <Icon source="information-outline" size={20} color={appColors.blue} />
+          <Text style={styles.infoText}>
+            {`${PERIOD_PREFIX}${period}${DUE_PREFIX}${CurrencyFormatter.format(amount)}`}
+          </Text>
+        </View>
+        <Form form={form}>
+          <CustomTextField
+            controller={ntpn}
+            label={NTPN_LABEL}
+            hint={NTPN_HINT}
+            prefixIcon="receipt"
+            validator={ntpnCheck}
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={amountText}
+            label={AMOUNT_LABEL}
+            prefixIcon="cash"
+            keyboardType="number"
+            validator={amountCheck}
+          />
+          <View style={styles.gap} />
+          <DatePickerField
+            text={dateText === '' ? DATE_PLACEHOLDER : dateText}
+            initialDate={selectedDate}
+            firstDate={FIRST_DATE}
+            lastDate={new Date()}
+            onPick={pickDate}
+            accessibilityLabel={DATE_PLACEHOLDER}
+          />
+          <View style={styles.gap} />
+          <View style={styles.proof}>
+            <View style={styles.proofHead}>
+              <Icon source="upload" size={20} color={appColors.green} />
+              <Text style={styles.proofTitle}>{PROOF_TITLE}</Text>
+            </View>
+            <Text style={styles.proofNote}>{PROOF_NOTE}</Text>
+            <View style={styles.proofButtons}>
+              <Button
+                mode="outlined"
+                icon="image"
+                style={styles.half}
+                disabled={busy}
+                onPress={() => choosePhoto('gallery')}
+              >
+                {GALLERY}
+              </Button>
+              <Button
+                mode="outlined"
+                icon="camera"
+                style={styles.half}
+                disabled={busy}
+                onPress={() => choosePhoto('camera')}
+              >
+                {CAMERA}
+              </Button>
+            </View>
+            {selectedImage !== null ? (
+              <View style={styles.preview}>
+                <Image
+                  source={{ uri: selectedImage.uri }}
+                  style={styles.image}
+                  resizeMode="cover"
+                />
+                <IconButton
+                  icon="close"
+                  size={16}
+                  iconColor={appColors.white}
+                  containerColor="rgba(0, 0, 0, 0.54)"
+                  style={styles.remove}
+                  accessibilityLabel={REMOVE_PHOTO}
+                  disabled={busy}
+                  onPress={() => setSelectedImage(null)}
+                />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.gap} />
+          <CustomTextField
+            controller={billingCode}
+            label={BILLING_LABEL}
+            prefixIcon="barcode"
+            textInputAction="done"
+          />
+        </Form>
+      </ScrollView>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 520 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    marginBottom: 16,
+    borderRadius: 8,
+    backgroundColor: withOpacity(appColors.blue, 0.1),
+  },
+  infoText: { flex: 1, fontSize: 13 },
+  gap: { height: 12 },
+  proof: {
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: withOpacity(appColors.green, 0.5),
+  },
+  proofHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  proofTitle: { fontWeight: 'bold' },
+  proofNote: { fontSize: 12, color: appColors.secondaryText, marginTop: 4 },
+  proofButtons: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  half: { flex: 1 },
+  preview: { marginTop: 8 },
+  image: { width: '100%', height: 100, borderRadius: 8 },
+  remove: { position: 'absolute', top: 0, right: 0, margin: 4 },
+});
