@@ -167,8 +167,11 @@ test('the VAT screen, its forms and the payment dialog render with broken replie
       .first()
       .click();
     const monthEntry = `Bulan ${new Date().getMonth() + 1}`;
-    // The menu's entry, drawn after the button that shows the same text.
-    await visibleText(page, monthEntry).last().click();
+    // The menu's entry (the button shows the same text).
+    await page
+      .getByRole('menuitem', { name: monthEntry, exact: true })
+      .filter({ visible: true })
+      .click();
     await until(async () => (await page.locator('body').innerText()).trim().length > 0, {
       message: `the VAT screen (${kind})`,
     });
