@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
@@ -43,16 +43,21 @@ test('the menu shows its sixteen entries under their section headers, in order',
 });
 
 test.each([
-  ['Persediaan', 'Master Produk'],
-  ['Aset Tetap', 'Aset Tetap'],
-  ['PPh 23 (Vendor)', 'PPh 23'],
-  ['Faktur Pembelian', 'Faktur Pembelian'],
-])('"%s" opens its page over the menu, and back returns to the menu', async (entry, title) => {
-  renderApp(<TaxMenuScreen />);
-  fireEvent.press(await screen.findByLabelText(entry));
-  expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  act(() => navigationRef.goBack());
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
-  expect(screen.queryByText('Coming soon')).toBeNull();
-});
+  ['Persediaan', 'Master Produk', 'Coming soon'],
+  ['Aset Tetap', 'Aset Tetap', 'Coming soon'],
+  // The article 23 screen: its add button, whatever its list shows.
+  ['PPh 23 (Vendor)', 'PPh 23', 'Buat Bukti Potong'],
+  ['Faktur Pembelian', 'Faktur Pembelian', 'Coming soon'],
+])(
+  '"%s" opens its page over the menu, and back returns to the menu',
+  async (entry, title, shown) => {
+    renderApp(<TaxMenuScreen />);
+    fireEvent.press(await screen.findByLabelText(entry));
+    const page = () => [...screen.queryAllByText(shown), ...screen.queryAllByLabelText(shown)];
+    await waitFor(() => expect(page().length).toBeGreaterThan(0));
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+    expect(page()).toHaveLength(0);
+  },
+);
