@@ -15,6 +15,7 @@ import {
   button,
   flowSession,
   tap,
+  tapMenuEntry,
   tapTab,
   until,
   waitForText,
@@ -45,7 +46,7 @@ async function back(page) {
 /** Picks `entry` from the app-bar or field menu whose button is named `menu`. */
 async function choose(page, menu, entry) {
   await button(page, menu).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).filter({ visible: true }).click();
+  await tapMenuEntry(page, entry);
 }
 
 /** Saves a download and returns its suggested name and path. */
