@@ -83,6 +83,7 @@ async function main() {
     const extra = process.argv.slice(2);
     await webMain(extra); // bundle size and start-up against a blank app
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
+    await webMain([...extra, '--reports']); // ageing and sales reports' first rows, large vs small
     await webMain([...extra, '--pdf']); // the ledger and 1771 PDFs against pdfmake alone
     await webMain([...extra, '--photo']); // fitting and re-encoding a 4000 x 3000 proof photo
   }

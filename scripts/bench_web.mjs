@@ -9,12 +9,16 @@
 // --transactions: the time from tapping the tab "Transaksi" to the first rows shown, with the
 // large company (5,000 transactions) against the small one (50).
 //
+// --reports: the time from tapping the report menu's entry to the first rows of the receivables
+// ageing and of the sales report, with the large company (5,000 invoices of each kind) against
+// the small one.
+//
 // --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
 //
 // --photo: the time the web build takes to fit a 4000 x 3000 photo inside 1024 x 1024 and
 // re-encode it as JPEG in Chromium (the app's own code, run in a page), and the result's size.
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf | --photo]
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --reports | --pdf | --photo]
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +26,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ageing } from '../e2e/fixture/operations.mjs';
 import { startFixture } from '../e2e/fixture/server.mjs';
 import {
   CHROMIUM_PATH,
@@ -43,6 +48,7 @@ const AIM_BUNDLE = 2.5;
 const AIM_PHOTO_SIDE = 1024;
 const AIM_PHOTO_BYTES = 400 * 1024;
 const AIM_STARTUP = 1.5;
+const AIM_REPORTS = 1.5;
 const BASELINE_TEXT = 'Blank Expo + Paper';
 
 function median(values) {
@@ -226,27 +232,98 @@ async function transactionTabTime(browser, port, webRoot, company, runs) {
   return median(times);
 }
 
-async function transactionsBench(runs) {
+/** Builds the app into a temporary folder, runs `measure(browser, port, appDist)`, cleans up. */
+async function withBuiltApp(label, measure) {
   const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
   const port = await freePort();
   const appDist = path.join(work, 'app');
-  console.log('transactions bench: building the app ...');
+  console.log(`${label} bench: building the app ...`);
   try {
     await buildApp(appDist, port);
     const browser = await launchBrowser();
     try {
-      const small = await transactionTabTime(browser, port, appDist, 'small', runs);
-      const large = await transactionTabTime(browser, port, appDist, 'large', runs);
-      console.log(
-        `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
-          `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
-      );
+      await measure(browser, port, appDist);
     } finally {
       await browser.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+async function transactionsBench(runs) {
+  await withBuiltApp('transactions', async (browser, port, appDist) => {
+    const small = await transactionTabTime(browser, port, appDist, 'small', runs);
+    const large = await transactionTabTime(browser, port, appDist, 'large', runs);
+    console.log(
+      `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
+        `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
+    );
+  });
+}
+
+const localDay = (d) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The report screens timed, each with what its first row shows for the fixture's company. */
+const REPORT_SCREENS = [
+  {
+    name: 'receivables ageing',
+    entry: 'Piutang Usaha',
+    firstRow: (state) => {
+      const first = ageing(state, 'sales', localDay(new Date())).invoices[0];
+      return (page) => page.getByTestId(`ageing-row-${first.invoice_number}`).first();
+    },
+  },
+  {
+    name: 'sales report',
+    entry: 'Laporan Penjualan',
+    // The report opens by customer; its first row is a customer's "<n> faktur".
+    firstRow: () => (page) => visibleText(page, / faktur$/).first(),
+  },
+];
+
+/** Median ms from tapping a report's menu entry to its first row, for one company. */
+async function reportTime(browser, port, webRoot, company, screen, runs) {
+  const fixture = await startFixture({ port, webRoot, company });
+  const times = [];
+  try {
+    for (let i = 0; i <= runs; i++) {
+      fixture.reset();
+      const firstRow = screen.firstRow(fixture.state);
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      await page.goto(fixture.url);
+      await login(page, fixture.demo);
+      await tapTab(page, 'Laporan');
+      const entry = visibleText(page, screen.entry).first();
+      await entry.waitFor({ timeout: 60_000 });
+      const start = performance.now();
+      await entry.click();
+      await firstRow(page).waitFor({ state: 'visible', timeout: 120_000 });
+      const elapsed = performance.now() - start;
+      await context.close();
+      if (i > 0) times.push(elapsed);
+    }
+  } finally {
+    await fixture.close();
+  }
+  return median(times);
+}
+
+async function reportsBench(runs) {
+  await withBuiltApp('reports', async (browser, port, appDist) => {
+    for (const screen of REPORT_SCREENS) {
+      const small = await reportTime(browser, port, appDist, 'small', screen, runs);
+      const large = await reportTime(browser, port, appDist, 'large', screen, runs);
+      const value = ratio(large, small);
+      console.log(
+        `${screen.name} to the first rows (median of ${runs}): 5,000 invoices ${large.toFixed(0)} ms ` +
+          `vs the small company ${small.toFixed(0)} ms = ${value.toFixed(2)}x ` +
+          `(aim: at most ${AIM_REPORTS}x, ${verdict(value, AIM_REPORTS)})`,
+      );
+    }
+  });
 }
 
 /**
@@ -328,6 +405,7 @@ export async function main(args = process.argv.slice(2)) {
     const { pdfBench } = await import('./bench_pdf.mjs');
     await pdfBench(runs);
   } else if (args.includes('--transactions')) await transactionsBench(runs);
+  else if (args.includes('--reports')) await reportsBench(runs);
   else if (args.includes('--photo')) await photoBench(runs);
   else await startupBench(runs);
 }
