@@ -10,7 +10,7 @@ import { useAppContext, useDialogHandle } from '../../core/extensions/context_ex
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { isJsonMap, messageOr, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { listOfValues, numberOf } from '../../models/record_fields';
-import { invalidate, loaderErrorText } from '../../providers/loader';
+import { invalidate, loaderErrorText, refresh } from '../../providers/loader';
 import {
   correctionLogsProvider,
   createCorrectionSPTProvider,
@@ -196,7 +196,7 @@ export function SptCorrectionScreen({
 
   // The history is read anew on every opening, so a correction made earlier in the run counts.
   const loadCorrectionNumber = useCallback(() => {
-    void invalidate(client, sptHistoryProvider(reportId));
+    void refresh(client, sptHistoryProvider(reportId));
   }, [client, reportId]);
   useEffect(loadCorrectionNumber, [loadCorrectionNumber]);
 
