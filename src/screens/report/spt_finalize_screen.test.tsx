@@ -9,6 +9,7 @@ import { withTestServer } from '../../test_support/http_server';
 import { renderApp } from '../../test_support/render_app';
 import {
   json,
+  jsonBody,
   queueReplies,
   requestsTo,
   serveRoutes,
@@ -60,7 +61,16 @@ async function fillSigner(name: string, position = 'Direktur') {
   fireEvent.changeText(screen.getByLabelText('Nama Lengkap Penandatangan'), name);
   fireEvent.press(screen.getByLabelText('Jabatan'));
   fireEvent.press(await screen.findByRole('menuitem', { name: position }));
+  await waitFor(() => expect(screen.queryByRole('menuitem', { name: position })).toBeNull());
 }
+
+const AGREEMENT =
+  'Saya menyatakan bahwa data yang disampaikan dalam SPT ini adalah benar, lengkap, dan jelas sesuai dengan ketentuan peraturan perundang-undangan perpajakan.';
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
 
 async function pressFinalize() {
   await act(async () => {
@@ -101,6 +111,44 @@ describe('SPTFinalizeScreen', () => {
       await screen.findByText('Harap centang persetujuan legal disclaimer', {}, { timeout: 5000 }),
     ).toBeOnTheScreen();
     expect(requestsTo(server, FINALIZE)).toHaveLength(0);
+  });
+
+  test('finalises with the trimmed signer, today and the opening stamp; a refusal can be sent again', async () => {
+    queueReplies(routes, FINALIZE, json({ success: false, message: 'Server sedang sibuk' }, 500));
+    const before = Date.now();
+    await openFinalize();
+    const after = Date.now();
+    await fillSigner('  Budi Santoso ', 'Manager Keuangan');
+    expect(screen.getByLabelText('Jabatan')).toHaveProp('accessibilityValue', {
+      text: 'Manager Keuangan',
+    });
+    fireEvent.press(screen.getByText(AGREEMENT));
+    await pressFinalize();
+    expect(await screen.findByText('Server sedang sibuk')).toBeOnTheScreen();
+    await pressFinalize();
+    expect(await screen.findByText('SPT Berhasil Difinalisasi')).toBeOnTheScreen();
+    const sent = requestsTo(server, FINALIZE).map((req) => jsonBody(req) as JsonMap);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[0]).toEqual({
+      report_id: 0,
+      signer_name: 'Budi Santoso',
+      signer_position: 'Manager Keuangan',
+      signed_date: today(),
+      report_hash: expect.stringMatching(/^\d{13}$/),
+      legal_disclaimer: true,
+    });
+    const stamp = Number(sent[0].report_hash);
+    expect(stamp).toBeGreaterThanOrEqual(before);
+    expect(stamp).toBeLessThanOrEqual(after);
+    expect(
+      screen.getByText('Legal disclaimer telah diterima. Data SPT telah dikunci.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Penandatangan:   Budi Santoso ')).toBeOnTheScreen();
+    expect(screen.getByText('Jabatan: Manager Keuangan')).toBeOnTheScreen();
+    expect(screen.getByText(`Tanggal: ${today()}`)).toBeOnTheScreen();
+    expect(screen.getByText('Hash Legal:')).toBeOnTheScreen();
+    expect(screen.getByText(String(sent[0].report_hash))).toBeOnTheScreen();
   });
 
   test('the request carries the signer trimmed and the stamp as it was made', () => {

@@ -4,7 +4,7 @@
 // instead.
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, Icon, Text } from 'react-native-paper';
+import { Button, Checkbox, HelperText, Icon, List, Text, TextInput } from 'react-native-paper';
 
 import { SptCorrectionScreen } from './spt_correction_screen';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
@@ -17,7 +17,7 @@ import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomButton } from '../../widgets/common/custom_button';
-import { CustomTextField } from '../../widgets/common/custom_text_field';
+import { CustomTextField, fieldIcon } from '../../widgets/common/custom_text_field';
 import { DatePickerField } from '../../widgets/common/date_picker_field';
 import {
   Form,
@@ -29,7 +29,6 @@ import {
   type TextController,
 } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
-import { SelectField } from '../../widgets/common/select_field';
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
 import { SectionCard } from '../../widgets/report/report_cards';
 
@@ -110,19 +109,53 @@ function SummaryRow({ label, value, color }: { label: string; value: string; col
   );
 }
 
-/** The position drop-down, checked with the form: no choice fails. */
+/** The list of positions, shown over the page; closes with the one chosen. */
+function PositionDialog() {
+  const dialog = useDialogHandle<string>();
+  return (
+    <AppDialog title={POSITION}>
+      {POSITIONS.map((position) => (
+        <List.Item
+          key={position}
+          title={position}
+          accessibilityRole="menuitem"
+          accessibilityLabel={position}
+          onPress={() => dialog.close(position)}
+        />
+      ))}
+    </AppDialog>
+  );
+}
+
+/** The position field: shows the choice and opens the list; no choice fails the form. */
 function PositionField({ controller }: { controller: TextController }) {
+  const app = useAppContext();
   const chosen = useControllerText(controller);
   const field = useFormField(controller, notEmpty(POSITION_REQUIRED));
+  const choose = async () => {
+    const position = await app.showDialog<string>(<PositionDialog />);
+    if (position !== undefined) controller.setText(position);
+  };
   return (
     <View>
-      <SelectField<string>
-        label={POSITION}
-        icon="briefcase"
-        value={chosen}
-        options={POSITIONS.map((position) => ({ value: position, label: position }))}
-        onChange={(value) => controller.setText(value)}
-      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={POSITION}
+        accessibilityValue={{ text: chosen }}
+        onPress={() => void choose()}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={POSITION}
+            value={chosen}
+            editable={false}
+            error={field.error !== null}
+            left={fieldIcon('briefcase')}
+            right={fieldIcon('menu-down')}
+          />
+        </View>
+      </Pressable>
       {field.error === null ? null : (
         <HelperText type="error" visible>
           {field.error}
