@@ -195,7 +195,8 @@ test('every return page renders under broken replies', async () => {
     await settled(before, `the ${kind} history reply`);
     fixture.setMode('normal');
     await back(page);
-    await waitForText(page, 'A. Penghasilan Netto Fiskal');
+    // The annual return beneath loaded again while the replies were broken.
+    await waitForText(page, 'SPT Tahunan 1771');
     await back(page);
   }
   assertNoPageErrors(errors);
