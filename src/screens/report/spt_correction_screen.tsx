@@ -26,6 +26,7 @@ import { CustomTextField } from '../../widgets/common/custom_text_field';
 import { Form, notEmpty, useForm, useTextController } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { LOAD_FAILED } from '../../widgets/common/reply_view';
+import { DoneDialog } from '../../widgets/report/done_dialog';
 
 export const TITLE_PREFIX = 'SPT Pembetulan ';
 export const WARNING_TEXT =
@@ -53,7 +54,6 @@ export const SUCCESS_TITLE = 'SPT Pembetulan Berhasil';
 export const SUCCESS_TEXT = 'SPT Pembetulan telah berhasil dibuat.';
 export const SUCCESS_NUMBER_PREFIX = 'Nomor Pembetulan: ';
 export const SUCCESS_REASON_PREFIX = 'Alasan: ';
-export const OK = 'OK';
 
 /**
  * The next correction's number from the return history's reply: the count of its corrections
@@ -144,22 +144,13 @@ function VerifyDialog({ oldPkp, newPkp }: { oldPkp: number; newPkp: number }) {
 }
 
 function CorrectedDialog({ number, reason }: { number: number; reason: string }) {
-  const dialog = useDialogHandle<true>();
   return (
-    <AppDialog
-      dismissable={false}
-      actions={<Button onPress={() => dialog.close(true)}>{OK}</Button>}
-    >
-      <View style={styles.dialogTitle}>
-        <Icon source="check-circle" size={24} color={appColors.green} />
-        <Text style={styles.dialogTitleText}>{SUCCESS_TITLE}</Text>
-      </View>
-      <Text>{SUCCESS_TEXT}</Text>
-      <View style={styles.greyBox}>
-        <Text>{SUCCESS_NUMBER_PREFIX + number}</Text>
-        <Text>{SUCCESS_REASON_PREFIX + reason}</Text>
-      </View>
-    </AppDialog>
+    <DoneDialog
+      icon="check-circle"
+      title={SUCCESS_TITLE}
+      text={SUCCESS_TEXT}
+      lines={[SUCCESS_NUMBER_PREFIX + number, SUCCESS_REASON_PREFIX + reason]}
+    />
   );
 }
 
@@ -355,13 +346,4 @@ const styles = StyleSheet.create({
   rowLabel: { flexShrink: 1, marginRight: 8 },
   divider: { marginVertical: 8 },
   statement: { marginTop: 12 },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  dialogTitleText: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
-  greyBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.05)',
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 12,
-    gap: 4,
-  },
 });

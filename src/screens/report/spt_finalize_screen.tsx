@@ -30,6 +30,7 @@ import {
 } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
+import { DoneDialog } from '../../widgets/report/done_dialog';
 import { SectionCard } from '../../widgets/report/report_cards';
 
 export const TITLE = 'Finalisasi SPT Tahunan';
@@ -72,7 +73,6 @@ export const SIGNER_PREFIX = 'Penandatangan: ';
 export const POSITION_PREFIX = 'Jabatan: ';
 export const DATE_PREFIX = 'Tanggal: ';
 export const HASH_LABEL = 'Hash Legal:';
-export const OK = 'OK';
 
 export const POSITIONS = ['Direktur', 'Komisaris', 'Kuasa', 'Manager Keuangan'] as const;
 
@@ -176,25 +176,16 @@ function FinalizedDialog({
   date: string;
   stamp: string;
 }) {
-  const dialog = useDialogHandle<true>();
   return (
-    <AppDialog
-      dismissable={false}
-      actions={<Button onPress={() => dialog.close(true)}>{OK}</Button>}
+    <DoneDialog
+      icon="gavel"
+      title={SUCCESS_TITLE}
+      text={SUCCESS_TEXT}
+      lines={[SIGNER_PREFIX + name, POSITION_PREFIX + position, DATE_PREFIX + date]}
     >
-      <View style={styles.dialogTitle}>
-        <Icon source="gavel" size={24} color={appColors.green} />
-        <Text style={styles.dialogTitleText}>{SUCCESS_TITLE}</Text>
-      </View>
-      <Text>{SUCCESS_TEXT}</Text>
-      <View style={styles.greyBox}>
-        <Text>{SIGNER_PREFIX + name}</Text>
-        <Text>{POSITION_PREFIX + position}</Text>
-        <Text>{DATE_PREFIX + date}</Text>
-      </View>
       <Text style={styles.hashLabel}>{HASH_LABEL}</Text>
       <Text style={styles.hash}>{stamp === '' ? '-' : stamp}</Text>
-    </AppDialog>
+    </DoneDialog>
   );
 }
 
@@ -376,15 +367,6 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gap: { marginTop: 12 },
   lockNote: { textAlign: 'center', fontSize: 12, color: appColors.grey, marginTop: 12 },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  dialogTitleText: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
-  greyBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.05)',
-    borderRadius: 8,
-    padding: 12,
-    marginVertical: 12,
-    gap: 4,
-  },
   hashLabel: { fontSize: 12, fontWeight: '700' },
   hash: { fontSize: 11, fontFamily: 'monospace' },
 });
