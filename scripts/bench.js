@@ -4,6 +4,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const Module = require('node:module');
+const v8 = require('node:v8');
+const vm = require('node:vm');
 const ts = require('typescript');
 
 // Load the app's TypeScript sources directly.
@@ -45,32 +47,55 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(fn, runs) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    fn();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+/** A full garbage collection, so no run pays for the garbage an earlier one left. */
+const collectGarbage = (() => {
+  v8.setFlagsFromString('--expose-gc');
+  return vm.runInNewContext('gc');
+})();
+
+function timeOnce(fn) {
+  collectGarbage();
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/**
+ * Milliseconds of each of `fns` (one list each), timed side by side: every round runs each
+ * function once, the order turning round from one round to the next, so neither side gains from
+ * the warm-up, the heap the other left or a change in the machine's load. The first round only
+ * warms up.
+ */
+function interleaved(fns, rounds) {
+  const times = fns.map(() => []);
+  for (let round = 0; round <= rounds; round++) {
+    const order = fns.map((_, i) => (round % 2 === 0 ? i : fns.length - 1 - i));
+    for (const i of order) {
+      const elapsed = timeOnce(fns[i]);
+      if (round > 0) times[i].push(elapsed);
+    }
   }
-  return median(times);
+  return times;
 }
 
 function pipelineBench() {
-  const runs = 15;
+  const rounds = 20;
   for (const withMarkers of [false, true]) {
     const text = replyText(5 * 1024 * 1024, withMarkers);
     const bare = withMarkers ? text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1) : text;
-    // Warm up both paths.
-    for (let i = 0; i < 3; i++) {
-      JSON.parse(bare);
-      decodeReply(text, { cut: true });
-    }
-    const parse = time(() => JSON.parse(bare), runs);
-    const pipeline = time(() => decodeReply(text, { cut: true }), runs);
+    const [parseTimes, pipelineTimes] = interleaved(
+      [() => JSON.parse(bare), () => decodeReply(text, { cut: true })],
+      rounds,
+    );
+    const parse = median(parseTimes);
+    const pipeline = median(pipelineTimes);
+    // Each round's two runs met the same conditions: their ratio is the figure.
+    const ratio = median(pipelineTimes.map((ms, i) => ms / parseTimes[i]));
     const label = withMarkers ? 'warning line and EOF markers' : 'clean reply';
     console.log(
       `reply pipeline, 5 MB ${label}: ${pipeline.toFixed(1)} ms vs JSON.parse ${parse.toFixed(1)} ms ` +
-        `= ${(pipeline / parse).toFixed(2)}x (aim: at most 2x)`,
+        `= ${ratio.toFixed(2)}x (median of ${rounds} interleaved rounds; ` +
+        'aim: at most 2x)',
     );
   }
 }
@@ -83,6 +108,8 @@ async function main() {
     const extra = process.argv.slice(2);
     await webMain(extra); // bundle size and start-up against a blank app
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
+    await webMain([...extra, '--reports']); // ageing and sales reports' first rows, large vs small
+    await webMain([...extra, '--invoices']); // invoice list large vs small; keystroke in row 200 vs 1
     await webMain([...extra, '--pdf']); // the ledger and 1771 PDFs against pdfmake alone
     await webMain([...extra, '--photo']); // fitting and re-encoding a 4000 x 3000 proof photo
   }

@@ -9,12 +9,22 @@
 // --transactions: the time from tapping the tab "Transaksi" to the first rows shown, with the
 // large company (5,000 transactions) against the small one (50).
 //
+// --reports: the time from tapping the report menu's entry to the first rows of the receivables
+// ageing and of the sales report, with the large company (5,000 invoices of each kind) against
+// the small one.
+//
+// --invoices: the time from tapping "Faktur Penjualan" in the module menu to the first invoice
+// cards, and from tapping the party box of a new invoice to the customer picker's first tile,
+// large company against small; and the time from a keystroke in "Harga" of the 200th item
+// row of a new invoice until the summary shows the new total, against the same in a one-row
+// invoice (measured inside the page, from the key press to the changed text).
+//
 // --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
 //
 // --photo: the time the web build takes to fit a 4000 x 3000 photo inside 1024 x 1024 and
 // re-encode it as JPEG in Chromium (the app's own code, run in a page), and the result's size.
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions | --pdf | --photo]
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --reports | --invoices | --pdf | --photo]
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +32,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ageing } from '../e2e/fixture/operations.mjs';
 import { startFixture } from '../e2e/fixture/server.mjs';
 import {
   CHROMIUM_PATH,
@@ -32,6 +43,8 @@ import {
   freePort,
   launchBrowser,
   login,
+  openModuleMenu,
+  tap,
   tapTab,
   until,
   visibleText,
@@ -42,7 +55,8 @@ import { exportTempApp } from './bench_support.mjs';
 const AIM_BUNDLE = 2.5;
 const AIM_PHOTO_SIDE = 1024;
 const AIM_PHOTO_BYTES = 400 * 1024;
-const AIM_STARTUP = 1.5;
+const AIM_REPORTS = 1.5;
+const AIM_STARTUP = 1.3;
 const BASELINE_TEXT = 'Blank Expo + Paper';
 
 function median(values) {
@@ -119,20 +133,74 @@ export async function buildBaseline(folder) {
   });
 }
 
-/** Median milliseconds from opening the address until `ready(page)` resolves, fresh each run. */
-async function startupTime(browser, url, ready, runs) {
-  const times = [];
-  for (let i = 0; i <= runs; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * Runs in the page before its own scripts: on every frame, looks for the visible texts and
+ * buttons of `screen` and notes the first moment all of them are drawn, in milliseconds since the
+ * navigation started. Timing in the page keeps the browser driver's polling out of the figure: a
+ * waiting locator looks again only after 20, 50, 100, 100 and then 500 ms, which could add up to
+ * half a second to a screen drawn just after a look.
+ */
+function noteWhenDrawn(screen) {
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const name = (element) =>
+    (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+  const drawn = () =>
+    screen.texts.every((text) =>
+      [...document.querySelectorAll('body *')].some(
+        (element) =>
+          element.childElementCount === 0 && element.textContent === text && visible(element),
+      ),
+    ) &&
+    screen.buttons.every((label) =>
+      [...document.querySelectorAll('[role="button"], button')].some(
+        (element) => name(element) === label && visible(element),
+      ),
+    );
+  const look = () => {
+    if (document.body && drawn()) window.__drawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Milliseconds from the navigation to `url` (in a fresh browser context) until the first frame
+ * that shows `screen`; `check(page)` then confirms the screen the way the browser tests see it.
+ */
+async function startupOnce(browser, url, screen, check) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(noteWhenDrawn, screen);
     const page = await context.newPage();
-    const start = performance.now();
     await page.goto(url);
-    await ready(page);
-    const elapsed = performance.now() - start;
+    await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 60_000 });
+    await check(page);
+    return await page.evaluate(() => window.__drawnAt);
+  } finally {
     await context.close();
-    if (i > 0) times.push(elapsed); // the first run warms up the server and the browser
   }
-  return median(times);
+}
+
+/**
+ * Start-up times of each of `sides` ({ url, screen, check }), one list each, measured side by
+ * side: every round opens each side once, the order turning round from one round to the next, so
+ * neither gains from the warm-up or a change in the machine's load. The first round only warms up
+ * the servers and the browser.
+ */
+async function interleavedStartup(browser, sides, runs) {
+  const times = sides.map(() => []);
+  for (let round = 0; round <= runs; round++) {
+    const order = sides.map((_, i) => (round % 2 === 0 ? i : sides.length - 1 - i));
+    for (const i of order) {
+      const { url, screen, check } = sides[i];
+      const elapsed = await startupOnce(browser, url, screen, check);
+      if (round > 0) times[i].push(elapsed);
+    }
+  }
+  return times;
 }
 
 async function startupBench(runs) {
@@ -154,36 +222,42 @@ async function startupBench(runs) {
     );
 
     const browser = await launchBrowser();
+    // The blank app calls no back end: its fixture only serves its files.
+    const appFixture = await startFixture({ port, webRoot: appDist });
+    const blankFixture = await startFixture({ port: await freePort(), webRoot: baselineDist });
     try {
-      const appFixture = await startFixture({ port, webRoot: appDist });
-      const appTime = await startupTime(
+      const [appTimes, blankTimes] = await interleavedStartup(
         browser,
-        appFixture.url,
-        async (page) => {
-          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
-          await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
-        },
+        [
+          {
+            url: appFixture.url,
+            screen: { texts: ['Username'], buttons: ['Login'] },
+            check: async (page) => {
+              await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+              await visibleText(page, 'Username').first().waitFor({ timeout: 60_000 });
+            },
+          },
+          {
+            url: blankFixture.url,
+            screen: { texts: [BASELINE_TEXT], buttons: ['Login'] },
+            check: async (page) => {
+              await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
+              await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
+            },
+          },
+        ],
         runs,
       );
-      await appFixture.close();
-      const blankFixture = await startFixture({ port, webRoot: baselineDist });
-      const blankTime = await startupTime(
-        browser,
-        blankFixture.url,
-        async (page) => {
-          await visibleText(page, BASELINE_TEXT).first().waitFor({ timeout: 60_000 });
-          await button(page, 'Login').waitFor({ state: 'visible', timeout: 60_000 });
-        },
-        runs,
-      );
-      await blankFixture.close();
-      const timeRatio = ratio(appTime, blankTime);
+      // The two runs of a round met the same conditions: the median of their ratios is the figure.
+      const timeRatio = median(appTimes.map((ms, i) => ms / blankTimes[i]));
       console.log(
-        `start-up to the login screen (median of ${runs}): app ${appTime.toFixed(0)} ms vs blank ` +
-          `${blankTime.toFixed(0)} ms = ${timeRatio.toFixed(2)}x (aim: at most ${AIM_STARTUP}x, ` +
-          `${verdict(timeRatio, AIM_STARTUP)})`,
+        `start-up to the login screen (median of ${runs} interleaved rounds): app ` +
+          `${median(appTimes).toFixed(0)} ms vs blank ${median(blankTimes).toFixed(0)} ms = ` +
+          `${timeRatio.toFixed(2)}x (aim: at most ${AIM_STARTUP}x, ${verdict(timeRatio, AIM_STARTUP)})`,
       );
     } finally {
+      await appFixture.close();
+      await blankFixture.close();
       await browser.close();
     }
   } finally {
@@ -191,31 +265,24 @@ async function startupBench(runs) {
   }
 }
 
-/** Median ms from tapping "Transaksi" to the newest transaction's card, for one company. */
-async function transactionTabTime(browser, port, webRoot, company, runs) {
+/**
+ * Median ms over `runs` fresh sign-ins (after one warm-up) from `tap(page)` until `shown(page,
+ * fixture)` resolves, for one company; `prepare(page, fixture)` runs untimed before the tap.
+ */
+async function tapTime(browser, port, webRoot, company, runs, { prepare, tap: press, shown }) {
   const fixture = await startFixture({ port, webRoot, company });
   const times = [];
   try {
     for (let i = 0; i <= runs; i++) {
       fixture.reset();
-      const newest = [...fixture.state.company.transactions].sort((a, b) =>
-        a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1,
-      )[0];
       const context = await browser.newContext({ viewport: VIEWPORT });
       const page = await context.newPage();
       await page.goto(fixture.url);
       await login(page, fixture.demo);
-      // The main screen loads every tab at once: wait for the list's reply before the tap.
-      await until(
-        () =>
-          fixture.requests.some(
-            (r) => r.apiPath === 'transaction.php?action=list' && r.status !== null,
-          ),
-        { timeout: 60_000, message: 'the transaction list reply' },
-      );
+      await prepare(page, fixture);
       const start = performance.now();
-      await tapTab(page, 'Transaksi');
-      await visibleText(page, newest.description).first().waitFor({ timeout: 60_000 });
+      await press(page);
+      await shown(page, fixture);
       const elapsed = performance.now() - start;
       await context.close();
       if (i > 0) times.push(elapsed);
@@ -226,27 +293,262 @@ async function transactionTabTime(browser, port, webRoot, company, runs) {
   return median(times);
 }
 
-async function transactionsBench(runs) {
+/** Builds the app for `what` into a temporary folder and runs `bench` with a browser. */
+async function withBuiltApp(what, bench) {
   const work = mkdtempSync(path.join(tmpdir(), 'lumbra-bench-'));
   const port = await freePort();
   const appDist = path.join(work, 'app');
-  console.log('transactions bench: building the app ...');
+  console.log(`${what} bench: building the app ...`);
   try {
     await buildApp(appDist, port);
     const browser = await launchBrowser();
     try {
-      const small = await transactionTabTime(browser, port, appDist, 'small', runs);
-      const large = await transactionTabTime(browser, port, appDist, 'large', runs);
-      console.log(
-        `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
-          `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
-      );
+      await bench({ browser, port, appDist });
     } finally {
       await browser.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** From tapping "Transaksi" to the newest transaction's card. */
+const TRANSACTION_TAB = {
+  async prepare(page, fixture) {
+    // The main screen loads every tab at once: wait for the list's reply before the tap.
+    await until(
+      () =>
+        fixture.requests.some(
+          (r) => r.apiPath === 'transaction.php?action=list' && r.status !== null,
+        ),
+      { timeout: 60_000, message: 'the transaction list reply' },
+    );
+  },
+  tap: (page) => tapTab(page, 'Transaksi'),
+  async shown(page, fixture) {
+    const newest = [...fixture.state.company.transactions].sort((a, b) =>
+      a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1,
+    )[0];
+    await visibleText(page, newest.description).first().waitFor({ timeout: 60_000 });
+  },
+};
+
+async function transactionsBench(runs) {
+  await withBuiltApp('transactions', async ({ browser, port, appDist }) => {
+    const small = await tapTime(browser, port, appDist, 'small', runs, TRANSACTION_TAB);
+    const large = await tapTime(browser, port, appDist, 'large', runs, TRANSACTION_TAB);
+    console.log(
+      `tab "Transaksi" to the first rows (median of ${runs}): 5,000 transactions ${large.toFixed(0)} ms ` +
+        `vs 50 transactions ${small.toFixed(0)} ms = ${ratio(large, small).toFixed(2)}x`,
+    );
+  });
+}
+
+const localDay = (d) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The report screens timed, each with what its first row shows for the fixture's company. */
+const REPORT_SCREENS = [
+  {
+    name: 'receivables ageing',
+    entry: 'Piutang Usaha',
+    firstRow: (state) => {
+      const first = ageing(state, 'sales', localDay(new Date())).invoices[0];
+      return (page) => page.getByTestId(`ageing-row-${first.invoice_number}`).first();
+    },
+  },
+  {
+    name: 'sales report',
+    entry: 'Laporan Penjualan',
+    // The report opens by customer; its first row is a customer's "<n> faktur".
+    firstRow: () => (page) => visibleText(page, / faktur$/).first(),
+  },
+];
+
+/** Median ms from tapping a report's menu entry to its first row, for one company. */
+async function reportTime(browser, port, webRoot, company, screen, runs) {
+  const fixture = await startFixture({ port, webRoot, company });
+  const times = [];
+  try {
+    for (let i = 0; i <= runs; i++) {
+      fixture.reset();
+      const firstRow = screen.firstRow(fixture.state);
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      await page.goto(fixture.url);
+      await login(page, fixture.demo);
+      await tapTab(page, 'Laporan');
+      const entry = visibleText(page, screen.entry).first();
+      await entry.waitFor({ timeout: 60_000 });
+      const start = performance.now();
+      await entry.click();
+      await firstRow(page).waitFor({ state: 'visible', timeout: 120_000 });
+      const elapsed = performance.now() - start;
+      await context.close();
+      if (i > 0) times.push(elapsed);
+    }
+  } finally {
+    await fixture.close();
+  }
+  return median(times);
+}
+
+async function reportsBench(runs) {
+  await withBuiltApp('reports', async ({ browser, port, appDist }) => {
+    for (const screen of REPORT_SCREENS) {
+      const small = await reportTime(browser, port, appDist, 'small', screen, runs);
+      const large = await reportTime(browser, port, appDist, 'large', screen, runs);
+      const value = ratio(large, small);
+      console.log(
+        `${screen.name} to the first rows (median of ${runs}): 5,000 invoices ${large.toFixed(0)} ms ` +
+          `vs the small company ${small.toFixed(0)} ms = ${value.toFixed(2)}x ` +
+          `(aim: at most ${AIM_REPORTS}x, ${verdict(value, AIM_REPORTS)})`,
+      );
+    }
+  });
+}
+
+const AIM_INVOICES = 1.5;
+
+/** A rupiah amount as the app shows it: "Rp " and whole rupiah with dots between thousands. */
+function rupiah(amount) {
+  return `Rp ${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+}
+
+/** From tapping "Faktur Penjualan" in the module menu to the first invoice card. */
+const SALES_INVOICE_LIST = {
+  prepare: (page) => openModuleMenu(page),
+  tap: (page) => tap(page, 'Faktur Penjualan'),
+  shown: (page) =>
+    visibleText(page, /^INV\//)
+      .first()
+      .waitFor({ timeout: 60_000 }),
+};
+
+/** From tapping the party box of a new sales invoice to the first customer of the picker. */
+const CUSTOMER_PICKER = {
+  async prepare(page) {
+    await openModuleMenu(page);
+    await tap(page, 'Faktur Penjualan');
+    await tap(page, 'Tambah');
+    await visibleText(page, 'Buat Faktur Penjualan').first().waitFor({ timeout: 60_000 });
+  },
+  tap: (page) => tap(page, 'Pilih Customer'),
+  shown: (page, fixture) =>
+    visibleText(page, fixture.state.company.customers[0].customer_code)
+      .first()
+      .waitFor({ timeout: 60_000 }),
+};
+
+/** A new sales invoice with `rows` item rows; resolves with its page and its last "Harga". */
+async function openInvoiceForm(browser, fixture, rows) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  await page.goto(fixture.url);
+  await login(page, fixture.demo);
+  await openModuleMenu(page);
+  await tap(page, 'Faktur Penjualan');
+  await tap(page, 'Tambah');
+  await visibleText(page, 'Buat Faktur Penjualan').first().waitFor();
+  const add = button(page, 'Tambah Item');
+  for (let i = 1; i < rows; i++) await add.click();
+  const prices = page.getByLabel('Harga', { exact: true });
+  await until(async () => (await prices.count()) === rows, { timeout: 60_000 });
+  return { context, page, price: prices.nth(rows - 1) };
+}
+
+/**
+ * Ms from a key press at the end of `price` until the summary's total shows the new amount,
+ * measured inside the page. The field first gets the price `base` (not timed).
+ */
+async function priceKeystrokeTime({ page, price }, base) {
+  await price.fill(String(base));
+  await visibleText(page, rupiah(base * 1.11))
+    .first()
+    .waitFor();
+  await price.focus();
+  await page.keyboard.press('End');
+  const expected = rupiah((base * 10 + 7) * 1.11);
+  await page.evaluate((text) => {
+    // Only the summary's total line is watched, so the check costs the same for any size.
+    const total = document.querySelector('[aria-label="Total"]');
+    window.__lumbraBench = new Promise((resolve) => {
+      let pressed = null;
+      const observer = new MutationObserver(() => {
+        if (pressed !== null && total.textContent.endsWith(text)) {
+          observer.disconnect();
+          resolve(performance.now() - pressed);
+        }
+      });
+      observer.observe(total, { subtree: true, childList: true, characterData: true });
+      document.addEventListener('keydown', () => (pressed = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+  }, expected);
+  await page.keyboard.press('7');
+  return page.evaluate(() => window.__lumbraBench);
+}
+
+/**
+ * Median ms of a keystroke in "Harga" of the 200th row and of the only row, the two invoices
+ * open side by side and measured in turns, so a busy machine weighs on both alike.
+ */
+async function keystrokeTimes(browser, fixture, runs) {
+  const one = await openInvoiceForm(browser, fixture, 1);
+  const long = await openInvoiceForm(browser, fixture, 200);
+  const times = { one: [], long: [] };
+  try {
+    for (let i = 0; i <= runs; i++) {
+      const a = await priceKeystrokeTime(one, 1000 + i);
+      const b = await priceKeystrokeTime(long, 1000 + i);
+      if (i > 0) {
+        times.one.push(a);
+        times.long.push(b);
+      }
+    }
+  } finally {
+    await one.context.close();
+    await long.context.close();
+  }
+  return { one: median(times.one), long: median(times.long) };
+}
+
+async function invoicesBench(runs) {
+  await withBuiltApp('invoices', async ({ browser, port, appDist }) => {
+    const small = await tapTime(browser, port, appDist, 'small', runs, SALES_INVOICE_LIST);
+    const large = await tapTime(browser, port, appDist, 'large', runs, SALES_INVOICE_LIST);
+    const listRatio = ratio(large, small);
+    console.log(
+      `"Faktur Penjualan" to the first cards (median of ${runs}): large company ` +
+        `${large.toFixed(0)} ms vs small ${small.toFixed(0)} ms = ${listRatio.toFixed(2)}x ` +
+        `(aim: at most ${AIM_INVOICES}x, ${verdict(listRatio, AIM_INVOICES)})`,
+    );
+
+    const few = await tapTime(browser, port, appDist, 'small', runs, CUSTOMER_PICKER);
+    const many = await tapTime(browser, port, appDist, 'large', runs, CUSTOMER_PICKER);
+    const pickerRatio = ratio(many, few);
+    console.log(
+      `customer picker of the invoice form (median of ${runs}): 2,000 customers ` +
+        `${many.toFixed(0)} ms vs 12 customers ${few.toFixed(0)} ms = ${pickerRatio.toFixed(2)}x ` +
+        `(aim: at most ${AIM_INVOICES}x, ${verdict(pickerRatio, AIM_INVOICES)})`,
+    );
+
+    const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
+    try {
+      const { one, long } = await keystrokeTimes(browser, fixture, runs);
+      const keyRatio = ratio(long, one);
+      console.log(
+        `keystroke in "Harga" to the new total (median of ${runs}): 200th of 200 rows ` +
+          `${long.toFixed(1)} ms vs one row ${one.toFixed(1)} ms = ${keyRatio.toFixed(2)}x ` +
+          `(aim: at most ${AIM_INVOICES}x, ${verdict(keyRatio, AIM_INVOICES)})`,
+      );
+    } finally {
+      await fixture.close();
+    }
+  });
 }
 
 /**
@@ -328,6 +630,8 @@ export async function main(args = process.argv.slice(2)) {
     const { pdfBench } = await import('./bench_pdf.mjs');
     await pdfBench(runs);
   } else if (args.includes('--transactions')) await transactionsBench(runs);
+  else if (args.includes('--reports')) await reportsBench(runs);
+  else if (args.includes('--invoices')) await invoicesBench(runs);
   else if (args.includes('--photo')) await photoBench(runs);
   else await startupBench(runs);
 }

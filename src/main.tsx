@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
 
 import { AppNavigator } from './navigation/app_navigator';
 import { AppProviders } from './navigation/app_providers';
 import { SessionEndHandler } from './navigation/session_end';
+import { windowMetrics } from './platform/window_metrics';
 import { authProvider } from './providers/auth_provider';
 import { LoginScreen } from './screens/auth/login_screen';
 
@@ -15,12 +15,13 @@ const loginPage = () => <LoginScreen />;
  * page before the cache is emptied.
  */
 export function LUMBRAApp() {
+  const [metrics] = useState(windowMetrics.initial);
   useEffect(() => {
     void authProvider.notifier.forgetEarlierToken();
   }, []);
 
   return (
-    <AppProviders initialMetrics={initialWindowMetrics}>
+    <AppProviders initialMetrics={metrics}>
       <SessionEndHandler loginPage={loginPage} />
       <AppNavigator home={loginPage()} />
     </AppProviders>

@@ -1,5 +1,6 @@
 // Contracts of the device modules. Each x.ts / x.web.ts pair satisfies one of these,
 // and jest.setup.js swaps in in-memory fakes with the same shape.
+import type { Metrics } from 'react-native-safe-area-context';
 
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
@@ -59,6 +60,12 @@ export interface ShareSheet {
    * the sheet returns; rejects only when no sheet could be opened at all.
    */
   shareFile(file: LocalFile, details: ShareFileDetails): Promise<ShareOutcome>;
+}
+
+/** The screen's size and safe-area insets as known before the first frame. */
+export interface WindowMetrics {
+  /** None while they can only be measured once a first frame is drawn. */
+  initial(): Metrics | null;
 }
 
 /** The system back button (Android); the web has none. */

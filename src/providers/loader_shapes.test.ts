@@ -323,7 +323,15 @@ describe('entries', () => {
       'report.php?action=cancel_spt',
       'report.php?action=cancel_spt',
     ]);
-    expect(m.client.getQueryCache().getAll()).toHaveLength(0);
+    // The app's own cache, where a loader keeps its value: the writes left nothing there, while
+    // a loader read afterwards does leave its entry.
+    const appCache = m.cache.queryClient.getQueryCache();
+    expect(appCache.getAll()).toHaveLength(0);
+    server.reply(json({ success: true, data: [] }));
+    await m.cache.queryClient.fetchQuery(m.master.customerListProvider);
+    expect(appCache.getAll().map((entry) => entry.queryKey)).toEqual([
+      m.master.customerListProvider.queryKey,
+    ]);
   });
 });
 

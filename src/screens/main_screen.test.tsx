@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
-import { EXIT_MESSAGE, EXIT_TITLE, MainScreen } from './main_screen';
+import { MainScreen } from './main_screen';
 import { pushPage } from '../navigation/page_registry';
 import { exitAppCount, pressBackButton, renderApp } from '../test_support/render_app';
 
@@ -63,10 +63,10 @@ describe('the back button on the main screen', () => {
       handled = pressBackButton();
     });
     expect(handled).toBe(true);
-    expect(await screen.findByText(EXIT_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText(EXIT_MESSAGE)).toBeOnTheScreen();
+    expect(await screen.findByText('Keluar Aplikasi?')).toBeOnTheScreen();
+    expect(screen.getByText('Yakin ingin keluar dari LUMBRA?')).toBeOnTheScreen();
     act(() => void answer());
-    await waitFor(() => expect(screen.queryByText(EXIT_TITLE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Keluar Aplikasi?')).toBeNull());
     expect(exitAppCount()).toBe(0);
     expect(screen.getByText('reports 0')).toBeOnTheScreen();
   });
@@ -80,7 +80,7 @@ describe('the back button on the main screen', () => {
       handled = pressBackButton();
     });
     expect(handled).toBe(false);
-    expect(screen.queryByText(EXIT_TITLE)).toBeNull();
+    expect(screen.queryByText('Keluar Aplikasi?')).toBeNull();
   });
 
   test('"Ya" closes the app', async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MENU_TITLE, TaxMenuScreen } from './module_menu_screen';
+import { TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
+import { authRepositoryProvider as invoiceRepository } from '../providers/invoice_provider';
 import { renderApp } from '../test_support/render_app';
 
 // Title, subtitle and the section header above it, in the order the menu shows them.
@@ -26,12 +27,12 @@ const EXPECTED: [string, string, string][] = [
 
 test('the menu shows its sixteen entries under their section headers, in order', async () => {
   renderApp(<TaxMenuScreen />);
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+  expect(await screen.findByText('Data Master')).toBeOnTheScreen();
   // Headers and rows as drawn from top to bottom.
   const drawn = screen
     .getAllByRole(/^(header|button)$/)
     .map((node) => node.props.accessibilityLabel ?? node.props.children)
-    .filter((text) => text !== MENU_TITLE);
+    .filter((text) => text !== 'Data Master');
   const expected = EXPECTED.flatMap(([header, title], i) =>
     i === 0 || EXPECTED[i - 1][0] !== header ? [header, title] : [title],
   );
@@ -43,16 +44,35 @@ test('the menu shows its sixteen entries under their section headers, in order',
 });
 
 test.each([
-  ['Persediaan', 'Master Produk'],
-  ['Aset Tetap', 'Aset Tetap'],
-  ['PPh 23 (Vendor)', 'PPh 23'],
-  ['Faktur Pembelian', 'Faktur Pembelian'],
-])('"%s" opens its page over the menu, and back returns to the menu', async (entry, title) => {
+  ['Persediaan', 'Master Produk', 'Coming soon'],
+  ['Aset Tetap', 'Aset Tetap', 'Coming soon'],
+  // The article 23 screen: its add button, whatever its list shows.
+  ['PPh 23 (Vendor)', 'PPh 23', 'Buat Bukti Potong'],
+])(
+  '"%s" opens its page over the menu, and back returns to the menu',
+  async (entry, title, shown) => {
+    renderApp(<TaxMenuScreen />);
+    fireEvent.press(await screen.findByLabelText(entry));
+    const page = () => [...screen.queryAllByText(shown), ...screen.queryAllByLabelText(shown)];
+    await waitFor(() => expect(page().length).toBeGreaterThan(0));
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Data Master')).toBeOnTheScreen();
+    expect(page()).toHaveLength(0);
+  },
+);
+
+test.each([
+  ['Faktur Penjualan', 'getSalesInvoiceList'],
+  ['Faktur Pembelian', 'getPurchaseInvoiceList'],
+] as const)('"%s" opens its invoice list', async (entry, list) => {
+  const load = jest.spyOn(invoiceRepository(), list).mockResolvedValue({ success: true, data: [] });
   renderApp(<TaxMenuScreen />);
   fireEvent.press(await screen.findByLabelText(entry));
-  expect(await screen.findByText('Coming soon')).toBeOnTheScreen();
-  expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-  act(() => navigationRef.goBack());
-  expect(await screen.findByText(MENU_TITLE)).toBeOnTheScreen();
+  expect(await screen.findByText('Semua')).toBeOnTheScreen();
+  expect(screen.getAllByText(entry).length).toBeGreaterThan(0);
   expect(screen.queryByText('Coming soon')).toBeNull();
+  await waitFor(() => expect(load).toHaveBeenCalled());
+  expect(await screen.findByText('Buat Faktur')).toBeOnTheScreen();
+  load.mockRestore();
 });

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../core/utils/json';
 import {
   readBalanceSheet,
   readCashFlow,
+  readEquityChange,
   readGeneralLedger,
   readIncomeStatement,
   readJournalGeneral,
@@ -266,6 +267,59 @@ describe('readTrialBalance', () => {
       totalDebit: 2500.5,
       totalCredit: 2500,
     });
+  });
+});
+
+describe('readEquityChange', () => {
+  it.each<[string, ApiResponse, ReturnType<typeof readEquityChange>]>([
+    [
+      'amounts sent as text, a row without name',
+      {
+        success: true,
+        items: [
+          { account_name: 'Modal Disetor', beginning_balance: '1500000.00', additions: 2 },
+          { deductions: '7', ending_balance: -3 },
+          'no record',
+        ],
+        opening_equity: '1500000.00',
+        net_income: -250,
+        capital_injection: 0,
+        dividend: '10',
+        closing_equity: 99,
+      },
+      {
+        items: [
+          {
+            accountName: 'Modal Disetor',
+            beginning: 1_500_000,
+            additions: 2,
+            deductions: 0,
+            ending: 0,
+          },
+          { accountName: '-', beginning: 0, additions: 0, deductions: 7, ending: -3 },
+          { accountName: '-', beginning: 0, additions: 0, deductions: 0, ending: 0 },
+        ],
+        openingEquity: 1_500_000,
+        netIncome: -250,
+        capitalInjection: 0,
+        dividend: 10,
+        closingEquity: 99,
+      },
+    ],
+    [
+      'an empty reply, items that are no list',
+      { success: true, items: { a: 1 } },
+      {
+        items: [],
+        openingEquity: 0,
+        netIncome: 0,
+        capitalInjection: 0,
+        dividend: 0,
+        closingEquity: 0,
+      },
+    ],
+  ])('%s', (_case, reply, model) => {
+    expect(readEquityChange(reply)).toEqual(model);
   });
 });
 

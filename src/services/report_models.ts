@@ -19,6 +19,7 @@
 //   readIncomeStatement(reply)   -> IncomeStatementModel  (data, or the reply itself)
 //   readCashFlow(reply)          -> CashFlowModel         (data, or the reply itself)
 //   readTrialBalance(reply)      -> TrialBalanceModel     (top-level keys)
+//   readEquityChange(reply)      -> EquityChangeModel     (top-level keys)
 //   readSpt1771(reply)           -> Spt1771Model          (data, or the reply itself)
 //
 // `FiscalReconciliationModel` and `AgeingSummary` are the shapes that the fiscal reconciliation
@@ -132,6 +133,25 @@ export interface CashFlowModel {
   /** The net cash flow as sent (the PDF prints `totalInflow - totalOutflow` instead). */
   netCashFlow: number;
   closingBalance: number;
+}
+
+/** One equity account's movement over the year. */
+export interface EquityRow {
+  accountName: string;
+  beginning: number;
+  additions: number;
+  deductions: number;
+  ending: number;
+}
+
+export interface EquityChangeModel {
+  items: EquityRow[];
+  openingEquity: number;
+  netIncome: number;
+  capitalInjection: number;
+  dividend: number;
+  /** As sent; never summed from the rows above it. */
+  closingEquity: number;
 }
 
 /** An account row of the trial balance. */
@@ -353,6 +373,25 @@ export function readTrialBalance(reply: ApiResponse): TrialBalanceModel {
     })),
     totalDebit: amount(body, 'total_debit'),
     totalCredit: amount(body, 'total_credit'),
+  };
+}
+
+/** The statement from the reply's top level; amounts sent as text read as numbers. */
+export function readEquityChange(reply: ApiResponse): EquityChangeModel {
+  const body = recordOf(reply);
+  return {
+    items: records(body.items).map((row) => ({
+      accountName: text(row, 'account_name'),
+      beginning: amount(row, 'beginning_balance'),
+      additions: amount(row, 'additions'),
+      deductions: amount(row, 'deductions'),
+      ending: amount(row, 'ending_balance'),
+    })),
+    openingEquity: amount(body, 'opening_equity'),
+    netIncome: amount(body, 'net_income'),
+    capitalInjection: amount(body, 'capital_injection'),
+    dividend: amount(body, 'dividend'),
+    closingEquity: amount(body, 'closing_equity'),
   };
 }
 

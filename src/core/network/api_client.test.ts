@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient, TOKEN_KEY, checkBaseUrl } from './api_client';
+import { ApiClient, checkBaseUrl } from './api_client';
 import { AuthRepository } from './auth_repository';
 import { mapBody, runJsonAction } from './repository';
 import { resetMemoryPlatform, secureStorage } from '../../platform/fakes/memory_platform';
@@ -69,7 +69,7 @@ describe('a 401 reply', () => {
     ['of another status (403)', 'tok-1', { status: 403, body: '{}' }, false, []],
     ['of a success', 'tok-1', { status: 200, body: '{}' }, false, []],
   ])('%s', async (_case, token, reply, acceptAllStatus, expected) => {
-    if (token !== null) await secureStorage.setItem(TOKEN_KEY, token);
+    if (token !== null) await secureStorage.setItem('jwt_token', token);
     server.reply(reply);
     await client()
       .get('profile.php?action=get', { replyType: 'text', acceptAllStatus })
@@ -84,7 +84,7 @@ describe('Authorization header', () => {
     ['no token', null, undefined],
     ['an empty token', '', undefined],
   ])('with %s', async (_name, token, expected) => {
-    if (token !== null) await secureStorage.setItem(TOKEN_KEY, token);
+    if (token !== null) await secureStorage.setItem('jwt_token', token);
     await client().get('profile.php?action=get', { replyType: 'text' });
     expect(header(0, 'Authorization')).toBe(expected);
   });
@@ -287,7 +287,7 @@ describe('login and logout', () => {
       token: 'tok-1',
       user: { username: 'budi', role: 'admin' },
     });
-    expect(await secureStorage.getItem(TOKEN_KEY)).toBe('tok-1');
+    expect(await secureStorage.getItem('jwt_token')).toBe('tok-1');
     expect(JSON.parse(server.requests[0].body.toString())).toEqual({
       username: 'budi',
       password: 'rahasia',
@@ -322,7 +322,7 @@ describe('login and logout', () => {
     expect(reply.message).toEqual(
       typeof message === 'string' ? message : expect.stringMatching(message),
     );
-    expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(await secureStorage.getItem('jwt_token')).toBeNull();
   });
 
   test('logout raises when the request fails and keeps the token and keys', async () => {
@@ -331,7 +331,7 @@ describe('login and logout', () => {
     await c.post('x.php?action=a', undefined, { replyType: 'text' });
     server.reply({ status: 503, body: 'down' });
     await expect(new AuthRepository(c).logout()).rejects.toThrow();
-    expect(await secureStorage.getItem(TOKEN_KEY)).toBe('tok-9');
+    expect(await secureStorage.getItem('jwt_token')).toBe('tok-9');
     expect(c.idempotencyKeys.size).toBe(1);
   });
 
@@ -340,7 +340,7 @@ describe('login and logout', () => {
     await c.setToken('tok-9');
     server.reply({ body: '{"success":true}' });
     expect(await new AuthRepository(c).logout()).toEqual({ success: true });
-    expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(await secureStorage.getItem('jwt_token')).toBeNull();
   });
 });
 

@@ -1,14 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  LOGIN_LABEL,
-  LoginScreen,
-  PASSWORD_LABEL,
-  PASSWORD_REQUIRED,
-  SHOW_PASSWORD_LABEL,
-  USERNAME_LABEL,
-  USERNAME_REQUIRED,
-} from './login_screen';
+import { LoginScreen } from './login_screen';
 import { UserModel } from '../../models/user_model';
 import { authRepositoryProvider } from '../../providers/auth_provider';
 import { renderApp, signOut } from '../../test_support/render_app';
@@ -33,15 +25,15 @@ afterEach(async () => {
 });
 
 async function fillAndSubmit(username: string, password: string) {
-  fireEvent.changeText(await screen.findByLabelText(USERNAME_LABEL), username);
-  fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), password);
-  await act(async () => fireEvent.press(screen.getByText(LOGIN_LABEL)));
+  fireEvent.changeText(await screen.findByLabelText('Username'), username);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await act(async () => fireEvent.press(screen.getByText('Login')));
 }
 
 test.each([
-  ['both empty', '', '', [USERNAME_REQUIRED, PASSWORD_REQUIRED]],
-  ['no password', 'budi', '', [PASSWORD_REQUIRED]],
-  ['no username', '', 'rahasia', [USERNAME_REQUIRED]],
+  ['both empty', '', '', ['Username wajib diisi', 'Password wajib diisi']],
+  ['no password', 'budi', '', ['Password wajib diisi']],
+  ['no username', '', 'rahasia', ['Username wajib diisi']],
 ])('with %s nothing is sent and the checks show', async (_case, username, password, messages) => {
   renderApp(<LoginScreen />);
   await fillAndSubmit(username, password);
@@ -56,7 +48,7 @@ test('the username is sent trimmed (blanks only pass the check), the password ex
   await fillAndSubmit('   ', '  rahasia ');
   expect(await screen.findByText('Username atau password salah')).toBeOnTheScreen();
   expect(login).toHaveBeenCalledWith('', '  rahasia ');
-  expect(screen.queryByText(USERNAME_REQUIRED)).toBeNull();
+  expect(screen.queryByText('Username wajib diisi')).toBeNull();
 });
 
 test('a failed login shows the error in place; the next attempt hides it and success opens the main screen', async () => {
@@ -64,14 +56,14 @@ test('a failed login shows the error in place; the next attempt hides it and suc
   renderApp(<LoginScreen />);
   await fillAndSubmit(' budi ', 'salah');
   expect(await screen.findByText('Username atau password salah')).toBeOnTheScreen();
-  expect(screen.getByLabelText(USERNAME_LABEL).props.value).toBe(' budi ');
+  expect(screen.getByLabelText('Username').props.value).toBe(' budi ');
 
   let answer: (reply: object) => void = () => {};
   login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-  fireEvent.changeText(screen.getByLabelText(PASSWORD_LABEL), 'rahasia');
-  fireEvent.press(screen.getByText(LOGIN_LABEL));
+  fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');
+  fireEvent.press(screen.getByText('Login'));
   expect(screen.queryByText('Username atau password salah')).toBeNull();
-  expect(screen.queryByText(LOGIN_LABEL)).toBeNull();
+  expect(screen.queryByText('Login')).toBeNull();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
   await act(async () =>
@@ -83,12 +75,12 @@ test('a failed login shows the error in place; the next attempt hides it and suc
 
 test('the eye shows the password and a second tap hides it again', async () => {
   renderApp(<LoginScreen />);
-  const field = await screen.findByLabelText(PASSWORD_LABEL);
+  const field = await screen.findByLabelText('Password');
   expect(field.props.secureTextEntry).toBe(true);
-  fireEvent.press(screen.getByLabelText(SHOW_PASSWORD_LABEL));
-  expect(screen.getByLabelText(PASSWORD_LABEL).props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByLabelText('Tampilkan password'));
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
   fireEvent.press(screen.getByLabelText(/password$/));
-  expect(screen.getByLabelText(PASSWORD_LABEL).props.secureTextEntry).toBe(true);
+  expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
 });
 
 describe('the submit key (Enter)', () => {

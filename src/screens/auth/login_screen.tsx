@@ -16,7 +16,7 @@ import {
   type Validator,
 } from '../../widgets/common/form';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
-import { MainScreen } from '../main_screen';
+import { MainScreen } from '../lazy_main_screen';
 
 export const USERNAME_LABEL = 'Username';
 export const PASSWORD_LABEL = 'Password';

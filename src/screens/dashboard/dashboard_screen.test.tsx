@@ -5,14 +5,9 @@ import { authRepositoryProvider } from '../../providers/dashboard_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
 import { appColors } from '../../theme';
 import {
-  CHART_EMPTY,
   DashboardScreen,
   deadlineBadge,
-  DUE_TODAY,
   greetingFor,
-  NO_DEADLINES,
-  RECENT_EMPTY_TITLE,
-  REFRESH_LABEL,
   statusColor,
   userDisplayName,
 } from './dashboard_screen';
@@ -130,8 +125,8 @@ test.each([
 
 describe('deadlineBadge and statusColor', () => {
   test.each([
-    [0, DUE_TODAY, appColors.red],
-    [undefined, DUE_TODAY, appColors.red],
+    [0, 'HARI INI!', appColors.red],
+    [undefined, 'HARI INI!', appColors.red],
     [3, '3 hari lagi', appColors.orange],
     [-2, '-2 hari lagi', appColors.orange],
     [4, '4 hari lagi', appColors.green],
@@ -178,7 +173,7 @@ describe('DashboardScreen', () => {
     await waitFor(() => {
       for (const method of METHODS) expect(spies[method]).toHaveBeenCalledTimes(2);
     });
-    fireEvent.press(screen.getByLabelText(REFRESH_LABEL));
+    fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => {
       for (const method of METHODS) expect(spies[method]).toHaveBeenCalledTimes(3);
     });
@@ -194,8 +189,8 @@ describe('DashboardScreen', () => {
         () => new Promise((resolve) => answers.push(() => resolve(GOOD[method]))),
       );
     }
-    fireEvent.press(screen.getByLabelText(REFRESH_LABEL));
-    fireEvent.press(screen.getByLabelText(REFRESH_LABEL));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(screen.getByLabelText('Refresh'));
     await act(async () => answers.forEach((answer) => answer()));
     // The values stayed on screen while the refresh ran.
     expect(screen.getByText('Sudah Lapor')).toBeTruthy();
@@ -227,11 +222,11 @@ describe('DashboardScreen', () => {
         Promise.resolve({ success: false, spt_1771_status: 'Belum', ppn_status: 'Belum' }),
     });
     renderApp(<DashboardScreen />);
-    expect(await screen.findByText(NO_DEADLINES)).toBeTruthy();
+    expect(await screen.findByText('Tidak ada deadline pajak')).toBeTruthy();
     expect(screen.getAllByText('Rp 0')).toHaveLength(2);
     expect(screen.getAllByText('YTD: Rp 0')).toHaveLength(2);
-    expect(screen.getByText(CHART_EMPTY)).toBeTruthy();
-    expect(screen.getByText(RECENT_EMPTY_TITLE)).toBeTruthy();
+    expect(screen.getByText('Belum ada data grafik')).toBeTruthy();
+    expect(screen.getByText('Belum Ada Transaksi')).toBeTruthy();
     expect(screen.getAllByText('Belum')).toHaveLength(4);
   });
 

@@ -1,7 +1,6 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
-
-export const TITLE = 'Faktur Pembelian';
+import { InvoiceListScreen } from './invoice_list_screen';
+import { PURCHASE_INVOICE } from './invoice_kinds';
 
 export function PurchaseInvoiceListScreen() {
-  return <StandInPage title={TITLE} />;
+  return <InvoiceListScreen config={PURCHASE_INVOICE} />;
 }

@@ -1,7 +1,6 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
-
-export const TITLE = 'Faktur Penjualan';
+import { InvoiceListScreen } from './invoice_list_screen';
+import { SALES_INVOICE } from './invoice_kinds';
 
 export function SalesInvoiceListScreen() {
-  return <StandInPage title={TITLE} />;
+  return <InvoiceListScreen config={SALES_INVOICE} />;
 }

@@ -1,14 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  COACreateScreen,
-  CODE_LABEL,
-  CODE_REQUIRED,
-  NAME_LABEL,
-  SAVE_LABEL,
-  TAX_CODE_LABEL,
-  buildCoaBody,
-} from './coa_create_screen';
+import { COACreateScreen, buildCoaBody } from './coa_create_screen';
 import { filterCoa } from './coa_list_screen';
 import { authRepositoryProvider } from '../../providers/coa_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -70,14 +62,14 @@ test('the form sends its defaults (expense, debit, 100) and checks only on save'
     .spyOn(authRepositoryProvider(), 'createCOA')
     .mockResolvedValue({ success: true });
   renderApp(<COACreateScreen />);
-  fireEvent.press(screen.getByText(SAVE_LABEL));
-  expect(await screen.findByText(CODE_REQUIRED)).toBeTruthy();
+  fireEvent.press(screen.getByText('Simpan Akun'));
+  expect(await screen.findByText('Kode akun wajib diisi')).toBeTruthy();
   expect(send).not.toHaveBeenCalled();
 
-  fireEvent.changeText(screen.getByLabelText(CODE_LABEL), '6-1100');
-  fireEvent.changeText(screen.getByLabelText(NAME_LABEL), 'Beban Listrik');
-  fireEvent.changeText(screen.getByLabelText(TAX_CODE_LABEL), 'ded');
-  fireEvent.press(screen.getByText(SAVE_LABEL));
+  fireEvent.changeText(screen.getByLabelText('Kode Akun'), '6-1100');
+  fireEvent.changeText(screen.getByLabelText('Nama Akun'), 'Beban Listrik');
+  fireEvent.changeText(screen.getByLabelText('Kode Pajak (Opsional)'), 'ded');
+  fireEvent.press(screen.getByText('Simpan Akun'));
   await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
   expect(send.mock.calls[0][0]).toEqual({
     code: '6-1100',

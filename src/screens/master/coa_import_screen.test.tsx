@@ -1,17 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  CoaImportScreen,
-  DEFAULT_SUCCESS,
-  IMPORT_DEFAULT,
-  IMPORT_FILE,
-  PICK_FILE,
-  RESULT_FAILED,
-  RESULT_SUCCESS,
-  TEMPLATE,
-  TEMPLATE_SUCCESS,
-} from './coa_import_screen';
-import { CONFIRM_YES } from '../../core/extensions/context_extensions';
+import { CoaImportScreen } from './coa_import_screen';
 import type { ApiResponse } from '../../core/utils/json';
 import { UserModel } from '../../models/user_model';
 import { openedFiles, queuePick, resetMemoryFiles } from '../../platform/fakes/memory_files';
@@ -32,10 +21,10 @@ afterEach(() => jest.restoreAllMocks());
 
 async function pickAndImport() {
   queuePick(picked);
-  fireEvent.press(screen.getByLabelText(PICK_FILE));
+  fireEvent.press(screen.getByLabelText('Pilih file Excel'));
   expect(await screen.findByText('akun baru.xlsx')).toBeTruthy();
   await act(async () => {
-    fireEvent.press(screen.getByText(IMPORT_FILE));
+    fireEvent.press(screen.getByText('Import File'));
   });
 }
 
@@ -48,7 +37,7 @@ describe('CoaImportScreen as administrator', () => {
       'a count and error lines',
       { success: true, success_count: 3, errors: ['Baris 4: tipe salah', 'Baris 9: kode ganda'] },
       [
-        RESULT_SUCCESS,
+        'Import Berhasil',
         'Berhasil mengimport 3 akun',
         'Error:',
         '• Baris 4: tipe salah',
@@ -60,25 +49,25 @@ describe('CoaImportScreen as administrator', () => {
     [
       'success without count or errors',
       { success: true },
-      [RESULT_SUCCESS],
+      ['Import Berhasil'],
       ['Berhasil mengimport 0 akun', 'Error:'],
       'Berhasil import 0 akun',
     ],
     [
       'a refusal with its message',
       { success: false, message: 'File tidak valid', success_count: 5, errors: ['x'] },
-      [RESULT_FAILED],
+      ['Import Gagal'],
       ['Berhasil mengimport 5 akun', 'Error:'],
       'File tidak valid',
     ],
-    ['a refusal without message', { success: false }, [RESULT_FAILED], [], 'Gagal import COA'],
+    ['a refusal without message', { success: false }, ['Import Gagal'], [], 'Gagal import COA'],
   ])('a file import with %s', async (_, reply, shown, hidden, snack) => {
     const upload = jest
       .spyOn(coaImportRepositoryProvider(), 'importCoaFromExcel')
       .mockResolvedValue(reply);
     renderApp(<CoaImportScreen />);
     // Nothing picked: the import button does nothing.
-    fireEvent.press(screen.getByText(IMPORT_FILE));
+    fireEvent.press(screen.getByText('Import File'));
     expect(upload).not.toHaveBeenCalled();
 
     await pickAndImport();
@@ -97,16 +86,16 @@ describe('CoaImportScreen as administrator', () => {
     expect(await screen.findByText('Berhasil mengimport 2 akun')).toBeTruthy();
 
     await act(async () => {
-      fireEvent.press(screen.getByText(IMPORT_FILE));
+      fireEvent.press(screen.getByText('Import File'));
     });
-    expect(await screen.findByText(RESULT_FAILED)).toBeTruthy();
+    expect(await screen.findByText('Import Gagal')).toBeTruthy();
     expect(screen.queryByText('Berhasil mengimport 2 akun')).toBeNull();
     expect(screen.queryByText('• Baris 3')).toBeNull();
 
     queuePick({ uri: 'file:///x/lain.csv', name: 'lain.csv' });
     fireEvent.press(screen.getByLabelText('akun baru.xlsx'));
     expect(await screen.findByText('lain.csv')).toBeTruthy();
-    expect(screen.queryByText(RESULT_FAILED)).toBeNull();
+    expect(screen.queryByText('Import Gagal')).toBeNull();
   });
 
   test('the default import asks first and reports its count', async () => {
@@ -114,12 +103,12 @@ describe('CoaImportScreen as administrator', () => {
       .spyOn(coaImportRepositoryProvider(), 'importDefaultCoa')
       .mockResolvedValue({ success: true, success_count: 120 });
     renderApp(<CoaImportScreen />);
-    fireEvent.press(screen.getByText(IMPORT_DEFAULT));
-    const yes = await screen.findByText(CONFIRM_YES);
+    fireEvent.press(screen.getByText('Import Data Default'));
+    const yes = await screen.findByText('Ya');
     await act(async () => {
       fireEvent.press(yes);
     });
-    expect(await screen.findByText(DEFAULT_SUCCESS)).toBeTruthy();
+    expect(await screen.findByText('Berhasil import data default')).toBeTruthy();
     expect(screen.getByText('Berhasil mengimport 120 akun')).toBeTruthy();
     expect(send).toHaveBeenCalledTimes(1);
   });
@@ -131,9 +120,9 @@ describe('CoaImportScreen as administrator', () => {
       .mockResolvedValue({ success: true, data: bytes, filename: '../../evil.xlsx' });
     renderApp(<CoaImportScreen />);
     await act(async () => {
-      fireEvent.press(screen.getByText(TEMPLATE));
+      fireEvent.press(screen.getByText('Template'));
     });
-    expect(await screen.findByText(TEMPLATE_SUCCESS)).toBeTruthy();
+    expect(await screen.findByText('Template berhasil diunduh')).toBeTruthy();
     expect([...writtenFiles.keys()]).toEqual(['file:///tmp/cache/coa_template_norda.xlsx']);
     expect(writtenFiles.get('file:///tmp/cache/coa_template_norda.xlsx')).toEqual(bytes);
     expect(openedFiles.map((f) => f.name)).toEqual(['coa_template_norda.xlsx']);
@@ -150,7 +139,7 @@ describe('CoaImportScreen as administrator', () => {
     jest.spyOn(coaImportRepositoryProvider(), 'downloadCoaTemplate').mockResolvedValue(reply);
     renderApp(<CoaImportScreen />);
     await act(async () => {
-      fireEvent.press(screen.getByText(TEMPLATE));
+      fireEvent.press(screen.getByText('Template'));
     });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(writtenFiles.size).toBe(0);
@@ -162,6 +151,6 @@ test('anyone but an administrator sees the access page', async () => {
   await signInAs(new UserModel('staff', 'Staff', null, 'user'));
   renderApp(<CoaImportScreen />);
   await waitFor(() => expect(screen.getByText('Access Denied')).toBeTruthy());
-  expect(screen.queryByText(IMPORT_FILE)).toBeNull();
+  expect(screen.queryByText('Import File')).toBeNull();
   await signOut();
 });

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import {
-  CLOSE,
-  COAListScreen,
-  DETAIL_DEDUCTIBLE,
-  DETAIL_TAX_CODE,
-  EMPTY_TITLE,
-} from './coa_list_screen';
+import { COAListScreen } from './coa_list_screen';
 import type { JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/coa_provider';
-import { RETRY_LABEL } from '../../widgets/common/custom_error_widget';
 import { renderApp } from '../../test_support/render_app';
 
 const accounts: JsonMap[] = [
@@ -41,7 +34,7 @@ test('opening sends one request; a type without accounts shows the empty view', 
   await waitFor(() => expect(screen.queryByText('Kas')).toBeNull());
   expect(screen.getByText('Beban Gaji')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Ekuitas'));
-  expect(await screen.findByText(EMPTY_TITLE)).toBeTruthy();
+  expect(await screen.findByText('Belum Ada Akun')).toBeTruthy();
 });
 
 test('a tapped account opens its detail: "-" for a missing tax code, no empty percentage', async () => {
@@ -50,11 +43,11 @@ test('a tapped account opens its detail: "-" for a missing tax code, no empty pe
     .mockResolvedValue({ success: true, data: accounts });
   renderApp(<COAListScreen />);
   fireEvent.press(await screen.findByText('Kas'));
-  expect(await screen.findByText(DETAIL_TAX_CODE)).toBeTruthy();
+  expect(await screen.findByText('Kode Pajak')).toBeTruthy();
   expect(screen.getByText('-')).toBeTruthy();
-  expect(screen.queryByText(DETAIL_DEDUCTIBLE)).toBeNull();
-  fireEvent.press(screen.getByText(CLOSE));
-  await waitFor(() => expect(screen.queryByText(DETAIL_TAX_CODE)).toBeNull());
+  expect(screen.queryByText('Deductible %')).toBeNull();
+  fireEvent.press(screen.getByText('Tutup'));
+  await waitFor(() => expect(screen.queryByText('Kode Pajak')).toBeNull());
 });
 
 test('an unreadable list shows the error; its retry loads the list again', async () => {
@@ -64,7 +57,7 @@ test('an unreadable list shows the error; its retry loads the list again', async
     .mockResolvedValue({ success: true, data: accounts });
   renderApp(<COAListScreen />);
   expect(await screen.findByText('TypeError: Expected a list of records, got string')).toBeTruthy();
-  fireEvent.press(screen.getByText(RETRY_LABEL));
+  fireEvent.press(screen.getByText('Coba Lagi'));
   expect(await screen.findByText('Kas')).toBeTruthy();
   expect(list).toHaveBeenCalledTimes(2);
 });
@@ -75,7 +68,7 @@ test('a failed fetch shows the empty view, which a pull fetches again', async ()
     .mockResolvedValueOnce({ success: false, message: 'Network Error' })
     .mockResolvedValue({ success: true, data: accounts });
   renderApp(<COAListScreen />);
-  expect(await screen.findByText(EMPTY_TITLE)).toBeTruthy();
+  expect(await screen.findByText('Belum Ada Akun')).toBeTruthy();
 
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(await screen.findByText('Kas')).toBeTruthy();

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  AMOUNT_LABEL,
-  OpeningBalanceScreen,
-  SAVE_ALL,
-  SAVE_SUCCESS,
-  WARNING_TEXT,
-} from './opening_balance_screen';
+import { OpeningBalanceScreen } from './opening_balance_screen';
 import {
   buildBalances,
   computeTotals,
@@ -15,7 +9,6 @@ import {
   groupCoaByType,
   isBalanced,
 } from './opening_balance_rows';
-import { CONFIRM_YES } from '../../core/extensions/context_extensions';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/master_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -99,12 +92,12 @@ function stub(
   };
 }
 
-const saveButtons = () => screen.getAllByLabelText(SAVE_ALL);
+const saveButtons = () => screen.getAllByLabelText('Simpan Semua');
 const appBarSave = () => saveButtons()[0];
 const bottomSave = () => saveButtons()[1];
 
 async function confirm() {
-  const yes = await screen.findByText(CONFIRM_YES);
+  const yes = await screen.findByText('Ya');
   // The save goes on after the dialog's answer; let it run inside act.
   await act(async () => {
     fireEvent.press(yes);
@@ -115,16 +108,20 @@ describe('OpeningBalanceScreen', () => {
   test('typed amounts move the totals; a difference of 1 is shown and blocks the bottom save', async () => {
     const calls = stub();
     renderApp(<OpeningBalanceScreen />);
-    expect(await screen.findByText(WARNING_TEXT)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Saldo awal digunakan untuk memulai sistem. Pastikan total DEBIT = total CREDIT.',
+      ),
+    ).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_LABEL + 'Kas'), 'Rp 1.000.001');
-    fireEvent.changeText(screen.getByLabelText(AMOUNT_LABEL + 'Utang Usaha'), '1.000.000');
+    fireEvent.changeText(screen.getByLabelText('Saldo Kas'), 'Rp 1.000.001');
+    fireEvent.changeText(screen.getByLabelText('Saldo Utang Usaha'), '1.000.000');
     expect(await screen.findByText('Total Debit: Rp 1.000.001')).toBeTruthy();
     expect(screen.getByText('Total Credit: Rp 1.000.000')).toBeTruthy();
     expect(screen.getByText('Selisih: Rp 1 (Debit lebih)')).toBeTruthy();
 
     fireEvent.press(bottomSave());
-    expect(screen.queryByText(CONFIRM_YES)).toBeNull();
+    expect(screen.queryByText('Ya')).toBeNull();
 
     // The app-bar button saves an unbalanced year after the question.
     fireEvent.press(appBarSave());
@@ -136,7 +133,7 @@ describe('OpeningBalanceScreen', () => {
       { coa_id: 3, amount: 0, balance_type: 'debit' },
       { coa_id: 4, amount: 0, balance_type: 'credit' },
     ]);
-    expect(await screen.findByText(SAVE_SUCCESS)).toBeTruthy();
+    expect(await screen.findByText('Saldo awal berhasil disimpan')).toBeTruthy();
   });
 
   test('switching a side to credit balances the year and frees the bottom save', async () => {
@@ -154,7 +151,7 @@ describe('OpeningBalanceScreen', () => {
     fireEvent.press(screen.getByLabelText('Credit Bank BCA'));
     await waitFor(() => expect(screen.queryByText(/Selisih/)).toBeNull());
     // Kas keeps its typed amount and side while another row changes.
-    expect(screen.getByLabelText(AMOUNT_LABEL + 'Kas').props.value).toBe('500');
+    expect(screen.getByLabelText('Saldo Kas').props.value).toBe('500');
 
     fireEvent.press(bottomSave());
     await confirm();
@@ -181,7 +178,7 @@ describe('OpeningBalanceScreen', () => {
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText(/Total Debit/)).toBeNull();
       fireEvent.press(appBarSave());
-      expect(screen.queryByText(CONFIRM_YES)).toBeNull();
+      expect(screen.queryByText('Ya')).toBeNull();
       expect(calls.save).not.toHaveBeenCalled();
 
       // The retry loads again; a good answer brings the rows.
@@ -195,7 +192,11 @@ describe('OpeningBalanceScreen', () => {
     const calls = stub(undefined, () => Promise.resolve({ success: false, message: 'Timeout' }));
     renderApp(<OpeningBalanceScreen />);
     expect(await screen.findByText('Exception: Timeout')).toBeTruthy();
-    expect(screen.queryByText(WARNING_TEXT)).toBeNull();
+    expect(
+      screen.queryByText(
+        'Saldo awal digunakan untuk memulai sistem. Pastikan total DEBIT = total CREDIT.',
+      ),
+    ).toBeNull();
     fireEvent.press(appBarSave());
     expect(calls.save).not.toHaveBeenCalled();
   });
@@ -217,7 +218,7 @@ describe('OpeningBalanceScreen', () => {
     await waitFor(() => expect(calls.get).toHaveBeenLastCalledWith(thisYear - 1));
     // Last year's rows are still on their way: no save starts.
     fireEvent.press(appBarSave());
-    expect(screen.queryByText(CONFIRM_YES)).toBeNull();
+    expect(screen.queryByText('Ya')).toBeNull();
 
     await act(async () => answerLastYear({ success: true, data: [{ coa_id: 2, amount: 20 }] }));
     expect(await screen.findByText('Total Credit: Rp 20')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
-import { CUSTOMER_KIND, VENDOR_KIND, type PartnerKindConfig } from './partner_kinds';
 import type { JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/master_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -10,7 +9,54 @@ type Write = 'createCustomer' | 'updateCustomer' | 'createVendor' | 'updateVendo
 
 afterEach(() => jest.restoreAllMocks());
 
-function form(config: PartnerKindConfig, record?: JsonMap) {
+interface KindTexts {
+  kind: 'customer' | 'vendor';
+  codeKey: 'customer_code' | 'vendor_code';
+  texts: {
+    formTitleEdit: string;
+    codeLabel: string;
+    codeEmpty: string;
+    nameLabel: string;
+    nameEmpty: string;
+    buttonNew: string;
+    buttonEdit: string;
+    successNew: string;
+    successEdit: string;
+  };
+}
+
+const CUSTOMER: KindTexts = {
+  kind: 'customer',
+  codeKey: 'customer_code',
+  texts: {
+    formTitleEdit: 'Edit Customer',
+    codeLabel: 'Kode Customer',
+    codeEmpty: 'Kode customer wajib diisi',
+    nameLabel: 'Nama Customer',
+    nameEmpty: 'Nama customer wajib diisi',
+    buttonNew: 'Simpan Customer',
+    buttonEdit: 'Update Customer',
+    successNew: 'Customer berhasil ditambahkan',
+    successEdit: 'Customer berhasil diupdate',
+  },
+};
+const VENDOR: KindTexts = {
+  kind: 'vendor',
+  codeKey: 'vendor_code',
+  texts: {
+    formTitleEdit: 'Edit Vendor',
+    codeLabel: 'Kode Vendor',
+    codeEmpty: 'Kode Vendor wajib diisi',
+    nameLabel: 'Nama Vendor',
+    nameEmpty: 'Nama Vendor wajib diisi',
+    buttonNew: 'Simpan Vendor',
+    buttonEdit: 'Update Vendor',
+    successNew: 'Vendor berhasil ditambahkan',
+    successEdit: 'Vendor berhasil diupdate',
+  },
+};
+
+function form(config: KindTexts, record?: JsonMap) {
   return config.kind === 'customer' ? (
     <CustomerFormScreen customer={record} />
   ) : (
@@ -29,9 +75,9 @@ const edited = (codeKey: string): JsonMap => ({
   is_active: 0,
 });
 
-describe.each<[string, PartnerKindConfig, Write, Write]>([
-  ['customer', CUSTOMER_KIND, 'createCustomer', 'updateCustomer'],
-  ['vendor', VENDOR_KIND, 'createVendor', 'updateVendor'],
+describe.each<[string, KindTexts, Write, Write]>([
+  ['customer', CUSTOMER, 'createCustomer', 'updateCustomer'],
+  ['vendor', VENDOR, 'createVendor', 'updateVendor'],
 ])('%s form', (_, config, createMethod, updateMethod) => {
   const { texts, codeKey } = config;
 

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import {
-  CUSTOMER_KIND,
-  VENDOR_KIND,
-  filterPartners,
-  type PartnerKindConfig,
-} from './partner_kinds';
-import { CustomerListScreen, SEARCH_HINT, VendorListScreen } from './partner_list_screen';
-import { CONFIRM_NO, CONFIRM_YES } from '../../core/extensions/context_extensions';
+import { filterPartners } from './partner_kinds';
+import { CustomerListScreen, VendorListScreen } from './partner_list_screen';
 import type { JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/master_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -48,11 +42,32 @@ describe('filterPartners', () => {
   });
 });
 
-describe.each<
-  [string, PartnerKindConfig, () => React.JSX.Element, 'getCustomerList' | 'getVendorList']
->([
-  ['customer', CUSTOMER_KIND, () => <CustomerListScreen />, 'getCustomerList'],
-  ['vendor', VENDOR_KIND, () => <VendorListScreen />, 'getVendorList'],
+interface KindTexts {
+  kind: 'customer' | 'vendor';
+  codeKey: 'customer_code' | 'vendor_code';
+  searchTitle: string;
+  emptyTitle: string;
+  deleteSuccess: string;
+}
+
+const CUSTOMER: KindTexts = {
+  kind: 'customer',
+  codeKey: 'customer_code',
+  searchTitle: 'Cari Customer',
+  emptyTitle: 'Belum Ada Customer',
+  deleteSuccess: 'Customer berhasil dihapus',
+};
+const VENDOR: KindTexts = {
+  kind: 'vendor',
+  codeKey: 'vendor_code',
+  searchTitle: 'Cari Vendor',
+  emptyTitle: 'Belum Ada Vendor',
+  deleteSuccess: 'Vendor berhasil dihapus',
+};
+
+describe.each<[string, KindTexts, () => React.JSX.Element, 'getCustomerList' | 'getVendorList']>([
+  ['customer', CUSTOMER, () => <CustomerListScreen />, 'getCustomerList'],
+  ['vendor', VENDOR, () => <VendorListScreen />, 'getVendorList'],
 ])('%s list', (_, config, element, listMethod) => {
   const rows = customers.map((row) => {
     const { customer_code: code, ...rest } = row;
@@ -67,27 +82,27 @@ describe.each<
     expect(await screen.findByText('PT Maju Jaya')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Cari'));
-    expect(await screen.findByText(config.texts.searchTitle)).toBeTruthy();
+    expect(await screen.findByText(config.searchTitle)).toBeTruthy();
     await settle();
-    fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'cust-002');
+    fireEvent.changeText(screen.getByLabelText('Nama, kode, atau NPWP'), 'cust-002');
     await waitFor(() => expect(screen.queryByText('PT Maju Jaya')).toBeNull());
     expect(screen.getByText('CV Sinar Abadi')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Tutup'));
-    await waitFor(() => expect(screen.queryByText(config.texts.searchTitle)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(config.searchTitle)).toBeNull());
     expect(screen.queryByText('PT Maju Jaya')).toBeNull();
     expect(screen.getByText('CV Sinar Abadi')).toBeTruthy();
 
     // Opened again, the field is empty while the filter stays in force.
     fireEvent.press(screen.getByLabelText('Cari'));
-    expect((await screen.findByLabelText(SEARCH_HINT)).props.value).toBe('');
+    expect((await screen.findByLabelText('Nama, kode, atau NPWP')).props.value).toBe('');
     await settle();
     expect(screen.queryByText('PT Maju Jaya')).toBeNull();
 
     // No row matching: an empty list, not the empty view.
-    fireEvent.changeText(screen.getByLabelText(SEARCH_HINT), 'zzz');
+    fireEvent.changeText(screen.getByLabelText('Nama, kode, atau NPWP'), 'zzz');
     await waitFor(() => expect(screen.queryByText('CV Sinar Abadi')).toBeNull());
-    expect(screen.queryByText(config.texts.emptyTitle)).toBeNull();
+    expect(screen.queryByText(config.emptyTitle)).toBeNull();
     fireEvent.press(screen.getByText('Tutup'));
   });
 
@@ -97,7 +112,7 @@ describe.each<
       .mockResolvedValueOnce({ success: false, message: 'Network Error' })
       .mockResolvedValue({ success: true, data: rows });
     renderApp(element());
-    expect(await screen.findByText(config.texts.emptyTitle)).toBeTruthy();
+    expect(await screen.findByText(config.emptyTitle)).toBeTruthy();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('PT Maju Jaya')).toBeTruthy();
@@ -118,15 +133,15 @@ describe.each<
 
     fireEvent.press(screen.getByLabelText('Hapus Toko Berkah'));
     expect(await screen.findByText('Yakin ingin menghapus Toko Berkah?')).toBeTruthy();
-    fireEvent.press(screen.getByText(CONFIRM_NO));
+    fireEvent.press(screen.getByText('Tidak'));
     await waitFor(() =>
       expect(screen.queryByText('Yakin ingin menghapus Toko Berkah?')).toBeNull(),
     );
     expect(remove).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByLabelText('Hapus Toko Berkah'));
-    fireEvent.press(await screen.findByText(CONFIRM_YES));
-    expect(await screen.findByText(config.texts.deleteSuccess)).toBeTruthy();
+    fireEvent.press(await screen.findByText('Ya'));
+    expect(await screen.findByText(config.deleteSuccess)).toBeTruthy();
     expect(remove).toHaveBeenCalledWith(3);
     await waitFor(() => expect(list.mock.calls.length).toBe(loads + 1));
   });

@@ -2,7 +2,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Card, FAB, IconButton, Portal, Text } from 'react-native-paper';
+import { Avatar, Card, FAB, IconButton, Portal, Text } from 'react-native-paper';
 
 import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
 import {
@@ -20,9 +20,7 @@ import {
   EDIT_LABEL,
   ADD_LABEL,
   NPWP_PREFIX,
-  REFRESH_LABEL,
   SEARCH_HINT,
-  SEARCH_LABEL,
   STATUS_ACTIVE,
   STATUS_INACTIVE,
   VENDOR_KIND,
@@ -37,6 +35,7 @@ import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { useBusyAction } from '../../widgets/common/busy_action';
+import { searchAndRefreshActions } from '../../widgets/common/list_actions';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
 import { ReplyView } from '../../widgets/common/reply_view';
@@ -198,16 +197,7 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
     <View style={styles.page}>
       <CustomAppBar
         title={texts.listTitle}
-        actions={
-          <>
-            <Appbar.Action
-              icon="magnify"
-              accessibilityLabel={SEARCH_LABEL}
-              onPress={() => setSearchOpen(true)}
-            />
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
-          </>
-        }
+        actions={searchAndRefreshActions(() => setSearchOpen(true), loadData)}
       />
       <View style={styles.page}>{body}</View>
       <FAB

@@ -2,20 +2,7 @@ import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  CHANGE_PASSWORD_BUTTON,
-  CONFIRM_PASSWORD_LABEL,
-  CONFIRM_REQUIRED,
-  ChangePasswordScreen,
-  NEW_PASSWORD_LABEL,
-  NEW_PASSWORD_REQUIRED,
-  OLD_PASSWORD_LABEL,
-  PASSWORD_CHANGED,
-  PASSWORD_CHANGE_FAILED,
-  PASSWORD_MISMATCH,
-  PASSWORD_TOO_SHORT,
-  SHOW_PASSWORD,
-} from './change_password_screen';
+import { ChangePasswordScreen } from './change_password_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { authRepositoryProvider } from '../../providers/profile_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -40,24 +27,24 @@ async function openForm(reply: Record<string, unknown>) {
     .mockResolvedValue(reply);
   renderApp(<Opener />);
   fireEvent.press(await screen.findByText('open'));
-  await screen.findByLabelText(OLD_PASSWORD_LABEL);
+  await screen.findByLabelText('Password Lama');
   return changePassword;
 }
 
 function fill(oldPassword: string, newPassword: string, confirmation: string) {
-  fireEvent.changeText(screen.getByLabelText(OLD_PASSWORD_LABEL), oldPassword);
-  fireEvent.changeText(screen.getByLabelText(NEW_PASSWORD_LABEL), newPassword);
-  fireEvent.changeText(screen.getByLabelText(CONFIRM_PASSWORD_LABEL), confirmation);
-  fireEvent.press(screen.getByRole('button', { name: CHANGE_PASSWORD_BUTTON }));
+  fireEvent.changeText(screen.getByLabelText('Password Lama'), oldPassword);
+  fireEvent.changeText(screen.getByLabelText('Password Baru'), newPassword);
+  fireEvent.changeText(screen.getByLabelText('Konfirmasi Password Baru'), confirmation);
+  fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['', 'rahasia1', NEW_PASSWORD_REQUIRED],
-  ['12345', '12345', PASSWORD_TOO_SHORT],
-  ['rahasia1', '', CONFIRM_REQUIRED],
-  ['Rahasia1', 'rahasia1', PASSWORD_MISMATCH],
+  ['', 'rahasia1', 'Password baru wajib diisi'],
+  ['12345', '12345', 'Password minimal 6 karakter'],
+  ['rahasia1', '', 'Konfirmasi password wajib diisi'],
+  ['Rahasia1', 'rahasia1', 'Password tidak cocok'],
 ])(
   'new %j with confirmation %j gives %s and sends nothing',
   async (next, confirmation, message) => {
@@ -82,29 +69,29 @@ test('the three texts are sent exactly as typed, blanks and an empty old passwor
 test('a changed password says so and closes the page with true', async () => {
   await openForm({ success: true });
   fill('lama123', 'baru456', 'baru456');
-  expect(await screen.findByText(PASSWORD_CHANGED)).toBeOnTheScreen();
+  expect(await screen.findByText('Password berhasil diubah')).toBeOnTheScreen();
   expect(await screen.findByText('result: true')).toBeOnTheScreen();
 });
 
 test.each([
   [{ success: false, message: 'Password lama salah' }, 'Password lama salah'],
-  [{ success: false }, PASSWORD_CHANGE_FAILED],
+  [{ success: false }, 'Gagal mengubah password'],
 ])('a refused change (%j) shows %s and keeps the form', async (reply, message) => {
   const changePassword = await openForm(reply);
   fill('lama123', 'baru456', 'baru456');
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(screen.getByLabelText(NEW_PASSWORD_LABEL).props.value).toBe('baru456');
-  fireEvent.press(screen.getByRole('button', { name: CHANGE_PASSWORD_BUTTON }));
+  expect(screen.getByLabelText('Password Baru').props.value).toBe('baru456');
+  fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
   await waitFor(() => expect(changePassword).toHaveBeenCalledTimes(2));
 });
 
 test('each eye shows and hides its own field', async () => {
   await openForm({ success: true });
-  const field = () => screen.getByLabelText(NEW_PASSWORD_LABEL);
+  const field = () => screen.getByLabelText('Password Baru');
   expect(field().props.secureTextEntry).toBe(true);
-  fireEvent.press(screen.getByLabelText(`${SHOW_PASSWORD} ${NEW_PASSWORD_LABEL}`));
+  fireEvent.press(screen.getByLabelText('Tampilkan password Password Baru'));
   expect(field().props.secureTextEntry).toBe(false);
-  expect(screen.getByLabelText(OLD_PASSWORD_LABEL).props.secureTextEntry).toBe(true);
+  expect(screen.getByLabelText('Password Lama').props.secureTextEntry).toBe(true);
 });
 
 test('a second tap while the request runs sends nothing more', async () => {
@@ -112,8 +99,8 @@ test('a second tap while the request runs sends nothing more', async () => {
   const changePassword = await openForm({});
   changePassword.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   fill('lama123', 'baru456', 'baru456');
-  fireEvent.press(screen.getByRole('button', { name: CHANGE_PASSWORD_BUTTON }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
   answer({ success: true });
-  expect(await screen.findByText(PASSWORD_CHANGED)).toBeOnTheScreen();
+  expect(await screen.findByText('Password berhasil diubah')).toBeOnTheScreen();
   expect(changePassword).toHaveBeenCalledTimes(1);
 });

@@ -3,17 +3,7 @@ import { Button, Text, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  EMAIL_INVALID,
-  EMAIL_LABEL,
-  EditProfileScreen,
-  FULL_NAME_LABEL,
-  FULL_NAME_REQUIRED,
-  PROFILE_UPDATED,
-  PROFILE_UPDATE_FAILED,
-  SAVE_PROFILE,
-  USERNAME_LABEL,
-} from './edit_profile_screen';
+import { EditProfileScreen } from './edit_profile_screen';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider, profileProvider } from '../../providers/profile_provider';
@@ -54,7 +44,7 @@ async function openForm() {
   renderApp(<Opener />);
   await screen.findByText('name: Budi Santoso');
   fireEvent.press(screen.getByText('open'));
-  await screen.findByText(SAVE_PROFILE);
+  await screen.findByText('Simpan Perubahan');
 }
 
 function type(label: string, text: string) {
@@ -66,22 +56,22 @@ afterEach(() => jest.restoreAllMocks());
 test('the fields start from the record; the username cannot be changed', async () => {
   stub({ success: true });
   await openForm();
-  expect(screen.getByLabelText(USERNAME_LABEL).props.value).toBe('budi');
-  expect(screen.getByLabelText(USERNAME_LABEL).props.editable).toBe(false);
-  expect(screen.getByLabelText(FULL_NAME_LABEL).props.value).toBe('Budi Santoso');
-  expect(screen.getByLabelText(EMAIL_LABEL).props.value).toBe('budi@maju.co.id');
+  expect(screen.getByLabelText('Username').props.value).toBe('budi');
+  expect(screen.getByLabelText('Username').props.editable).toBe(false);
+  expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Budi Santoso');
+  expect(screen.getByLabelText('Email').props.value).toBe('budi@maju.co.id');
 });
 
 test.each([
-  ['an empty full name', '', 'budi@maju.co.id', FULL_NAME_REQUIRED],
-  ['an e-mail with a blank before it', 'Budi', ' budi@maju.co.id', EMAIL_INVALID],
-  ['an e-mail whose last label is too long', 'Budi', 'budi@maju.company', EMAIL_INVALID],
+  ['an empty full name', '', 'budi@maju.co.id', 'Nama lengkap wajib diisi'],
+  ['an e-mail with a blank before it', 'Budi', ' budi@maju.co.id', 'Email tidak valid'],
+  ['an e-mail whose last label is too long', 'Budi', 'budi@maju.company', 'Email tidak valid'],
 ])('%s is refused and nothing is sent', async (_, fullName, email, message) => {
   const { updateProfile } = stub({ success: true });
   await openForm();
-  type(FULL_NAME_LABEL, fullName);
-  type(EMAIL_LABEL, email);
-  fireEvent.press(screen.getByText(SAVE_PROFILE));
+  type('Nama Lengkap', fullName);
+  type('Email', email);
+  fireEvent.press(screen.getByText('Simpan Perubahan'));
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(updateProfile).not.toHaveBeenCalled();
 });
@@ -97,9 +87,9 @@ test.each([
 ])('full name %j and e-mail %j send %j', async (fullName, email, body) => {
   const { updateProfile } = stub({ success: true });
   await openForm();
-  type(FULL_NAME_LABEL, fullName);
-  type(EMAIL_LABEL, email);
-  fireEvent.press(screen.getByText(SAVE_PROFILE));
+  type('Nama Lengkap', fullName);
+  type('Email', email);
+  fireEvent.press(screen.getByText('Simpan Perubahan'));
   await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(1));
   expect(updateProfile.mock.calls[0][0]).toStrictEqual(body);
 });
@@ -107,8 +97,8 @@ test.each([
 test('a saved profile says so, reloads the profile and closes with true', async () => {
   const { getProfile } = stub({ success: true, message: 'OK' });
   await openForm();
-  fireEvent.press(screen.getByText(SAVE_PROFILE));
-  expect(await screen.findByText(PROFILE_UPDATED)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Simpan Perubahan'));
+  expect(await screen.findByText('Profil berhasil diupdate')).toBeOnTheScreen();
   expect(await screen.findByText('result: true')).toBeOnTheScreen();
   expect(await screen.findByText('name: Budi S.')).toBeOnTheScreen();
   expect(getProfile).toHaveBeenCalledTimes(2);
@@ -116,16 +106,16 @@ test('a saved profile says so, reloads the profile and closes with true', async 
 
 test.each([
   [{ success: false, message: 'Email sudah digunakan' }, 'Email sudah digunakan'],
-  [{ success: false }, PROFILE_UPDATE_FAILED],
-  [{ success: 'true', message: null }, PROFILE_UPDATE_FAILED],
+  [{ success: false }, 'Gagal mengupdate profil'],
+  [{ success: 'true', message: null }, 'Gagal mengupdate profil'],
 ])('a refused save (%j) shows %s and keeps the form', async (reply, message) => {
   const { updateProfile } = stub(reply);
   await openForm();
-  type(FULL_NAME_LABEL, 'Budi Baru');
-  fireEvent.press(screen.getByText(SAVE_PROFILE));
+  type('Nama Lengkap', 'Budi Baru');
+  fireEvent.press(screen.getByText('Simpan Perubahan'));
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(screen.getByLabelText(FULL_NAME_LABEL).props.value).toBe('Budi Baru');
+  expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Budi Baru');
   // The button works again for another try.
-  fireEvent.press(screen.getByText(SAVE_PROFILE));
+  fireEvent.press(screen.getByText('Simpan Perubahan'));
   await waitFor(() => expect(updateProfile).toHaveBeenCalledTimes(2));
 });

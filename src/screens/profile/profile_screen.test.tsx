@@ -1,20 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  ADMIN_ENTRIES,
-  ADMIN_MENU_HEADER,
-  COMPANY_LOAD_FAILED,
-  DEFAULT_NAME,
-  ProfileScreen,
-} from './profile_screen';
-import { SAVE_PROFILE } from './edit_profile_screen';
+import { ProfileScreen } from './profile_screen';
 import { UserModel } from '../../models/user_model';
 import { authRepositoryProvider as sessionRepository } from '../../providers/auth_provider';
 import { authRepositoryProvider as profileRepository } from '../../providers/profile_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
-import { BACK_LABEL } from '../../widgets/common/custom_app_bar';
 
-const ADMIN_TITLES = Object.values(ADMIN_ENTRIES).map((entry) => entry.title);
+const ADMIN_TITLES = ['Alokasi NSFP', 'Import COA', 'SPT Management', 'Riwayat Koreksi SPT'];
 
 let getProfile: jest.SpyInstance;
 let getCompanyInfo: jest.SpyInstance;
@@ -48,15 +40,15 @@ test.each([
   ['user', false],
 ])('role %s sees the administrator entries: %s', async (role, shown) => {
   await showProfile(new UserModel('budi', 'Budi Santoso', null, role));
-  for (const title of [ADMIN_MENU_HEADER, ...ADMIN_TITLES]) {
+  for (const title of ['ADMIN MENU', ...ADMIN_TITLES]) {
     expect(screen.queryByText(title) !== null).toBe(shown);
   }
 });
 
 test('without a session there are no administrator entries and the name falls back to "User"', async () => {
   await showProfile(null);
-  expect(screen.getByText(DEFAULT_NAME)).toBeOnTheScreen();
-  expect(screen.queryByText(ADMIN_MENU_HEADER)).toBeNull();
+  expect(screen.getByText('User')).toBeOnTheScreen();
+  expect(screen.queryByText('ADMIN MENU')).toBeNull();
 });
 
 test('a profile without full_name shows the session username', async () => {
@@ -74,9 +66,9 @@ test('each loader is fetched once when the screen first shows', async () => {
 test('returning from the edit-profile page without saving still reloads both records', async () => {
   await showProfile(new UserModel('budi', 'Budi', null, 'user'));
   fireEvent.press(screen.getByText('Edit Profil'));
-  await screen.findByText(SAVE_PROFILE);
-  fireEvent.press(screen.getByLabelText(BACK_LABEL));
-  await waitFor(() => expect(screen.queryByText(SAVE_PROFILE)).toBeNull());
+  await screen.findByText('Simpan Perubahan');
+  fireEvent.press(screen.getByLabelText('Kembali'));
+  await waitFor(() => expect(screen.queryByText('Simpan Perubahan')).toBeNull());
   await waitFor(() => {
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(getCompanyInfo).toHaveBeenCalledTimes(2);
@@ -94,7 +86,7 @@ test('the company entry without a company record says so and reloads', async () 
   await signInAs(new UserModel('budi', 'Budi', null, 'user'));
   renderApp(<ProfileScreen />);
   fireEvent.press(await screen.findByText('Data perusahaan'));
-  expect(screen.getByText(COMPANY_LOAD_FAILED)).toBeOnTheScreen();
+  expect(screen.getByText('Gagal memuat data perusahaan')).toBeOnTheScreen();
   await waitFor(() => expect(getCompanyInfo).toHaveBeenCalledTimes(2));
 });
 

@@ -1,7 +1,10 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
+// The purchase invoices the company still owes its vendors, by age, as of a chosen day.
+import type { ReactElement } from 'react';
 
-export const TITLE = 'Utang Usaha';
+import { AgeingReportPage } from '../../widgets/report/ageing_report';
 
-export function AccountsPayableScreen() {
-  return <StandInPage title={TITLE} />;
+export const TITLE = 'Utang Usaha (Aging)';
+
+export function AccountsPayableScreen(): ReactElement {
+  return <AgeingReportPage side="payable" />;
 }

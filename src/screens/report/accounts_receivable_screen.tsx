@@ -1,7 +1,10 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
+// The sales invoices the company's customers still owe, by age, as of a chosen day.
+import type { ReactElement } from 'react';
 
-export const TITLE = 'Piutang Usaha';
+import { AgeingReportPage } from '../../widgets/report/ageing_report';
 
-export function AccountsReceivableScreen() {
-  return <StandInPage title={TITLE} />;
+export const TITLE = 'Piutang Usaha (Aging)';
+
+export function AccountsReceivableScreen(): ReactElement {
+  return <AgeingReportPage side="receivable" />;
 }

@@ -1,7 +1,10 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
+// The company's purchases of a year or month, by vendor, product or month.
+import type { ReactElement } from 'react';
+
+import { TradeReportPage } from '../../widgets/report/trade_report';
 
 export const TITLE = 'Laporan Pembelian';
 
-export function PurchaseReportScreen() {
-  return <StandInPage title={TITLE} />;
+export function PurchaseReportScreen(): ReactElement {
+  return <TradeReportPage side="purchase" />;
 }

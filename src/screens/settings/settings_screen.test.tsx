@@ -1,30 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ABOUT_TITLE, APP_NAME, VERSION_TEXT } from './about_screen';
-import {
-  COMING_SOON,
-  SETTINGS_TITLE,
-  SettingsScreen,
-  TILE_ABOUT,
-  TILE_CHANGE_PASSWORD,
-  UNFINISHED_TILES,
-} from './settings_screen';
-import { SNACK_BAR_MS } from '../../core/extensions/context_extensions';
+import { SettingsScreen } from './settings_screen';
 import { authRepositoryProvider } from '../../providers/profile_provider';
 import { renderApp } from '../../test_support/render_app';
-import { BACK_LABEL } from '../../widgets/common/custom_app_bar';
-import {
-  CHANGE_PASSWORD_BUTTON,
-  CONFIRM_PASSWORD_LABEL,
-  NEW_PASSWORD_LABEL,
-  OLD_PASSWORD_LABEL,
-  PASSWORD_CHANGED,
-} from '../profile/change_password_screen';
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+const UNFINISHED_TILES = [
+  'Bahasa',
+  'Tema',
+  'Notifikasi',
+  'Biometrik',
+  'Backup & Restore',
+  'Export Data',
+  'Bantuan',
+];
 
 function tap(title: string) {
   fireEvent.press(screen.getByRole('button', { name: title }));
@@ -33,17 +26,17 @@ function tap(title: string) {
 test('the unfinished tiles answer "Coming soon", queued, and the list stays', async () => {
   jest.useFakeTimers();
   renderApp(<SettingsScreen />);
-  await screen.findByText(SETTINGS_TITLE);
-  expect(screen.queryByLabelText(BACK_LABEL)).toBeNull();
+  await screen.findByText('Pengaturan');
+  expect(screen.queryByLabelText('Kembali')).toBeNull();
   for (const title of UNFINISHED_TILES) tap(title);
   for (let shown = 0; shown < UNFINISHED_TILES.length; shown++) {
-    expect(screen.getAllByText(COMING_SOON)).toHaveLength(1);
+    expect(screen.getAllByText('Coming soon')).toHaveLength(1);
     await act(async () => {
-      jest.advanceTimersByTime(SNACK_BAR_MS);
+      jest.advanceTimersByTime(3000);
     });
   }
-  expect(screen.queryByText(COMING_SOON)).toBeNull();
-  expect(screen.getByText(VERSION_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText('Coming soon')).toBeNull();
+  expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
 });
 
 test('the password page sends the real change-password request', async () => {
@@ -54,39 +47,39 @@ test('the password page sends the real change-password request', async () => {
     .mockResolvedValueOnce({ success: false, message: 'Password lama salah' })
     .mockResolvedValueOnce({ success: true });
   renderApp(<SettingsScreen />);
-  await screen.findByText(SETTINGS_TITLE);
-  tap(TILE_CHANGE_PASSWORD);
-  fireEvent.changeText(await screen.findByLabelText(OLD_PASSWORD_LABEL), 'lama123');
-  fireEvent.changeText(screen.getByLabelText(NEW_PASSWORD_LABEL), 'baru456');
-  fireEvent.changeText(screen.getByLabelText(CONFIRM_PASSWORD_LABEL), 'baru456');
+  await screen.findByText('Pengaturan');
+  tap('Ubah Password');
+  fireEvent.changeText(await screen.findByLabelText('Password Lama'), 'lama123');
+  fireEvent.changeText(screen.getByLabelText('Password Baru'), 'baru456');
+  fireEvent.changeText(screen.getByLabelText('Konfirmasi Password Baru'), 'baru456');
 
-  fireEvent.press(screen.getByRole('button', { name: CHANGE_PASSWORD_BUTTON }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
   expect(await screen.findByText('Password lama salah')).toBeOnTheScreen();
-  expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+  expect(screen.queryByText('Password berhasil diubah')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: CHANGE_PASSWORD_BUTTON }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
   await waitFor(() => expect(changePassword).toHaveBeenCalledTimes(2));
   await act(async () => {
-    jest.advanceTimersByTime(SNACK_BAR_MS);
+    jest.advanceTimersByTime(3000);
   });
-  expect(screen.getByText(PASSWORD_CHANGED)).toBeOnTheScreen();
+  expect(screen.getByText('Password berhasil diubah')).toBeOnTheScreen();
   expect(changePassword).toHaveBeenLastCalledWith({
     old_password: 'lama123',
     new_password: 'baru456',
     confirm_password: 'baru456',
   });
   // Back on the settings list.
-  await waitFor(() => expect(screen.queryByLabelText(OLD_PASSWORD_LABEL)).toBeNull());
-  expect(screen.getByText(VERSION_TEXT)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByLabelText('Password Lama')).toBeNull());
+  expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
 });
 
 test('the about page shows the app and its back arrow returns to the list', async () => {
   renderApp(<SettingsScreen />);
-  await screen.findByText(SETTINGS_TITLE);
-  tap(TILE_ABOUT);
-  expect(await screen.findByText(APP_NAME)).toBeOnTheScreen();
-  expect(screen.getAllByText(ABOUT_TITLE).length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByLabelText(BACK_LABEL));
-  await waitFor(() => expect(screen.queryByText(APP_NAME)).toBeNull());
-  expect(screen.getByText(SETTINGS_TITLE)).toBeOnTheScreen();
+  await screen.findByText('Pengaturan');
+  tap('Tentang Aplikasi');
+  expect(await screen.findByText('LUMBRA')).toBeOnTheScreen();
+  expect(screen.getAllByText('Tentang Aplikasi').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByLabelText('Kembali'));
+  await waitFor(() => expect(screen.queryByText('LUMBRA')).toBeNull());
+  expect(screen.getByText('Pengaturan')).toBeOnTheScreen();
 });

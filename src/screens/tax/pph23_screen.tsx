@@ -1,7 +1,254 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
+// Income tax under article 23 for one tax month: the withholding certificates with the month's
+// DPP and tax, the create dialog and the month's payment. Opening the screen shows what the
+// month's loader holds; it fetches anew on a pull, a choice of period, a new certificate or a
+// recorded payment.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, FAB, Icon, Text } from 'react-native-paper';
+
+import { PPh23CreateDialog } from './pph23_create_dialog';
+import { readCertificate, readPph23Month } from './withholding_rows';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import type { ApiResponse, JsonMap } from '../../core/utils/json';
+import { recordKey } from '../../models/record_fields';
+import { invalidate } from '../../providers/loader';
+import { pph23ListProvider, type TaxPeriodKey } from '../../providers/tax_provider';
+import { appColors, withOpacity } from '../../theme';
+import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { PeriodMenu } from '../../widgets/common/period_choice';
+import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { ReplyView } from '../../widgets/common/reply_view';
+import { MonthSummaryCard, summaryTextStyles } from '../../widgets/tax/month_summary_card';
+import { useMonthPayment, useTaxMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'PPh 23';
+export const EMPTY_TITLE = 'Belum Ada Bukti Potong';
+export const EMPTY_MESSAGE = 'Buat bukti potong PPh 23 untuk transaksi dengan vendor';
+export const CREATE = 'Buat Bukti Potong';
+export const PAY = 'Rekam NTPN';
+export const EXPORT = 'Export';
+export const EXPORT_SOON = 'Export e-Bupot - coming soon';
+export const TOTAL_COUNT = 'Total Bukti Potong';
+export const TOTAL_DPP = 'Total DPP';
+export const TOTAL_PPH23 = 'Total PPh 23';
+export const LIST_TITLE = 'Daftar Bukti Potong';
+export const COUNT_SUFFIX = ' transaksi';
+export const NPWP_PREFIX = 'NPWP: ';
+export const RATE_PREFIX = 'Tarif ';
+export const PAID = 'Lunas';
+export const UNPAID = 'Belum Bayar';
+export const NTPN_PREFIX = 'NTPN: ';
+export const DETAIL_PREFIX = 'Detail bukti potong: ';
+export const NOTHING_DUE = 'Tidak ada PPh 23 terutang untuk periode ini';
+export const PAID_PREFIX = 'Pembayaran PPh 23 berhasil direkam. NTPN: ';
 
 export function PPh23Screen() {
-  return <StandInPage title={TITLE} />;
+  const app = useAppContext();
+  const client = useQueryClient();
+  const { period, year, month, key } = useTaxMonth(pph23ListProvider);
+  const loader = pph23ListProvider(key);
+  // Watched only: a month loaded earlier in the run is shown as it was until a reload.
+  const query = useQuery(loader);
+
+  const loadData = () => void invalidate(client, loader);
+
+  const showCreateDialog = async (shown: TaxPeriodKey) => {
+    const created = await app.showDialog<boolean>(<PPh23CreateDialog />);
+    if (created === true) void invalidate(client, pph23ListProvider(shown));
+  };
+
+  const recordPayment = useMonthPayment({
+    taxType: 'P23',
+    family: pph23ListProvider,
+    amountDue: (reply) => readPph23Month(reply).totalPph23,
+    nothingDue: NOTHING_DUE,
+    paidPrefix: PAID_PREFIX,
+  });
+
+  const content = (reply: ApiResponse) => {
+    const view = readPph23Month(reply);
+    if (view.rows.length === 0) {
+      return (
+        <EmptyStateWidget
+          title={EMPTY_TITLE}
+          message={EMPTY_MESSAGE}
+          icon="receipt-text-outline"
+          actionLabel={CREATE}
+          onAction={() => void showCreateDialog(key)}
+        />
+      );
+    }
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={listRefreshControl(loadData)}
+      >
+        <MonthSummaryCard
+          countCaption={TOTAL_COUNT}
+          count={view.rows.length}
+          totalCaption={TOTAL_DPP}
+          total={CurrencyFormatter.format(view.totalDpp)}
+          totalSize={16}
+          year={year}
+          month={month}
+          icon="receipt"
+        >
+          <Text style={summaryTextStyles.amount}>{CurrencyFormatter.format(view.totalPph23)}</Text>
+          <Text style={summaryTextStyles.caption}>{TOTAL_PPH23}</Text>
+        </MonthSummaryCard>
+        <View style={styles.actions}>
+          <Button
+            mode="contained"
+            icon="plus"
+            style={styles.action}
+            compact
+            onPress={() => void showCreateDialog(key)}
+          >
+            {CREATE}
+          </Button>
+          <Button
+            mode="contained"
+            icon="credit-card-outline"
+            buttonColor={appColors.green}
+            textColor={appColors.white}
+            style={styles.action}
+            compact
+            onPress={() => recordPayment(key)}
+          >
+            {PAY}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="download"
+            style={styles.action}
+            compact
+            onPress={() => app.showSuccess(EXPORT_SOON)}
+          >
+            {EXPORT}
+          </Button>
+        </View>
+        <View style={styles.listHead}>
+          <Text style={styles.listTitle}>{LIST_TITLE}</Text>
+          <Text style={styles.listCount}>{`${view.rows.length}${COUNT_SUFFIX}`}</Text>
+        </View>
+        {view.rows.map((row, index) => (
+          <CertificateCard
+            key={recordKey(row, index)}
+            row={row}
+            onPress={(name) => app.showSuccess(`${DETAIL_PREFIX}${name}`)}
+          />
+        ))}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={TITLE} actions={<PeriodMenu period={period} months="monthly" />} />
+      <View style={styles.page}>
+        <ReplyView
+          query={query}
+          onRetry={loadData}
+          onRefresh={loadData}
+          contentScrolls={(reply) => readPph23Month(reply).rows.length > 0}
+        >
+          {content}
+        </ReplyView>
+      </View>
+      <FAB
+        icon="plus"
+        style={styles.fab}
+        accessibilityLabel={CREATE}
+        onPress={() => void showCreateDialog(key)}
+      />
+    </View>
+  );
 }
+
+function CertificateCard({ row, onPress }: { row: JsonMap; onPress(name: string): void }) {
+  const certificate = readCertificate(row);
+  const paid = certificate.ntpn !== null;
+  const statusColor = paid ? appColors.green : appColors.orange;
+  return (
+    <Card style={styles.card} onPress={() => onPress(certificate.vendorName)}>
+      <View style={styles.cardBody}>
+        <View style={styles.cardRow}>
+          <View style={styles.vendorIcon}>
+            <Icon source="domain" size={24} color={appColors.orange} />
+          </View>
+          <View style={styles.cardMiddle}>
+            <Text style={styles.vendor}>{certificate.vendorName}</Text>
+            {certificate.vendorNpwp !== null ? (
+              <Text style={styles.small}>{`${NPWP_PREFIX}${certificate.vendorNpwp}`}</Text>
+            ) : null}
+          </View>
+          <View style={styles.cardRight}>
+            <Text style={styles.amount}>{CurrencyFormatter.format(certificate.pph23)}</Text>
+            <Text style={styles.rate}>{`${RATE_PREFIX}${certificate.ratePercent}%`}</Text>
+          </View>
+        </View>
+        <View style={[styles.cardRow, styles.secondLine]}>
+          {certificate.invoiceNumber !== null ? (
+            <View style={styles.inline}>
+              <Icon source="receipt" size={14} color={appColors.grey} />
+              <Text style={styles.small}>{certificate.invoiceNumber}</Text>
+            </View>
+          ) : null}
+          <View style={styles.inline}>
+            <Icon source="calendar" size={14} color={appColors.grey} />
+            <Text style={styles.small}>{certificate.dateText}</Text>
+          </View>
+          <View style={styles.spacer} />
+          <View style={[styles.status, { backgroundColor: withOpacity(statusColor, 0.1) }]}>
+            <Text style={[styles.statusText, { color: statusColor }]}>{paid ? PAID : UNPAID}</Text>
+          </View>
+        </View>
+        {certificate.ntpn !== null ? (
+          <Text style={styles.ntpn}>{`${NTPN_PREFIX}${certificate.ntpn}`}</Text>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 88, flexGrow: 1 },
+  actions: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  action: { flex: 1, borderRadius: 12 },
+  listHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  listTitle: { fontSize: 16, fontWeight: 'bold' },
+  listCount: { fontSize: 12, color: appColors.grey },
+  card: { marginBottom: 12 },
+  cardBody: { padding: 12, gap: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  secondLine: { gap: 12 },
+  vendorIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(appColors.orange, 0.1),
+  },
+  cardMiddle: { flex: 1 },
+  cardRight: { alignItems: 'flex-end' },
+  vendor: { fontWeight: '600' },
+  small: { fontSize: 11, color: appColors.grey },
+  amount: { color: appColors.red, fontWeight: 'bold' },
+  rate: { fontSize: 10, color: appColors.grey },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  spacer: { flex: 1 },
+  status: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  statusText: { fontSize: 11, fontWeight: '600' },
+  ntpn: { color: appColors.green, fontSize: 10 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,12 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  CREATE_FAILURE,
-  CREATE_SAVE_LABEL,
-  CREATE_SUCCESS,
-  TransactionCreateScreen,
-} from './transaction_create_screen';
-import { AMOUNT_LABEL, DESCRIPTION_LABEL, REFERENCE_LABEL } from './transaction_form';
+import { TransactionCreateScreen } from './transaction_create_screen';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { queryClient } from '../../providers/query_client';
 import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
@@ -20,7 +14,7 @@ function spyCreate(reply: Record<string, unknown> = { success: true }) {
 async function openForm() {
   renderApp(<PageLauncher page={() => <TransactionCreateScreen />} />);
   fireEvent.press(await screen.findByText(OPEN_PAGE));
-  await screen.findByText(CREATE_SAVE_LABEL);
+  await screen.findByText('Simpan Transaksi');
 }
 
 function fill(label: string, text: string) {
@@ -28,7 +22,7 @@ function fill(label: string, text: string) {
 }
 
 function save() {
-  fireEvent.press(screen.getByRole('button', { name: CREATE_SAVE_LABEL }));
+  fireEvent.press(screen.getByRole('button', { name: 'Simpan Transaksi' }));
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -46,8 +40,8 @@ test.each([
   async (description, amount, message) => {
     const create = spyCreate();
     await openForm();
-    fill(DESCRIPTION_LABEL, description);
-    fill(AMOUNT_LABEL, amount);
+    fill('Deskripsi', description);
+    fill('Nominal', amount);
     save();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(create).not.toHaveBeenCalled();
@@ -57,8 +51,8 @@ test.each([
 test('the largest exact amount is sent as that very number', async () => {
   const create = spyCreate();
   await openForm();
-  fill(DESCRIPTION_LABEL, 'Aset');
-  fill(AMOUNT_LABEL, '9007199254740991');
+  fill('Deskripsi', 'Aset');
+  fill('Nominal', '9007199254740991');
   save();
   await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
   expect(create.mock.calls[0][0].amount).toBe(9007199254740991);
@@ -73,9 +67,9 @@ test('a save sends the trimmed texts, the local date and the digits of the amoun
     await openForm();
     expect(screen.getByText('5/3/2026')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pemasukan' }));
-    fill(DESCRIPTION_LABEL, '  Jasa konsultasi  ');
-    fill(AMOUNT_LABEL, '2.50');
-    fill(REFERENCE_LABEL, '  INV-001 ');
+    fill('Deskripsi', '  Jasa konsultasi  ');
+    fill('Nominal', '2.50');
+    fill('Nomor Referensi (Opsional)', '  INV-001 ');
     save();
 
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
@@ -103,13 +97,13 @@ test('a reference of blanks is sent as null and a success closes the form with t
   const create = spyCreate({ success: true, message: 'OK' });
   await openForm();
   queryClient.setQueryData(transactionProvider.queryKey, []);
-  fill(DESCRIPTION_LABEL, 'Listrik');
-  fill(AMOUNT_LABEL, '1.500');
-  fill(REFERENCE_LABEL, '   ');
+  fill('Deskripsi', 'Listrik');
+  fill('Nominal', '1.500');
+  fill('Nomor Referensi (Opsional)', '   ');
   save();
 
   expect(await screen.findByText('closed with true')).toBeOnTheScreen();
-  expect(screen.getByText(CREATE_SUCCESS)).toBeOnTheScreen();
+  expect(screen.getByText('Transaksi berhasil disimpan')).toBeOnTheScreen();
   expect(create.mock.calls[0][0]).toMatchObject({
     transaction_date: formatIsoDate(new Date()),
     type: 'expense',
@@ -121,16 +115,16 @@ test('a reference of blanks is sent as null and a success closes the form with t
 
 test.each([
   [{ success: false, message: 'Periode sudah ditutup' }, 'Periode sudah ditutup'],
-  [{ success: false }, CREATE_FAILURE],
+  [{ success: false }, 'Gagal menyimpan transaksi'],
 ])('a refused save shows its message and keeps the input', async (reply, message) => {
   spyCreate(reply);
   await openForm();
-  fill(DESCRIPTION_LABEL, 'Listrik');
-  fill(AMOUNT_LABEL, '100');
+  fill('Deskripsi', 'Listrik');
+  fill('Nominal', '100');
   save();
 
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(screen.getByLabelText(DESCRIPTION_LABEL).props.value).toBe('Listrik');
+  expect(screen.getByLabelText('Deskripsi').props.value).toBe('Listrik');
   expect(screen.queryByText(/closed with/)).toBeNull();
 });
 
@@ -140,8 +134,8 @@ test('a second press while the request runs sends nothing more', async () => {
     .spyOn(authRepositoryProvider(), 'createTransaction')
     .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   await openForm();
-  fill(DESCRIPTION_LABEL, 'Listrik');
-  fill(AMOUNT_LABEL, '100');
+  fill('Deskripsi', 'Listrik');
+  fill('Nominal', '100');
   save();
   save();
   await act(async () => answer({ success: false }));

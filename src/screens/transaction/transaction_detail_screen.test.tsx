@@ -1,22 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  APPROVE_CONFIRM_MESSAGE,
-  APPROVE_FAILURE,
-  APPROVE_LABEL,
-  APPROVE_SUCCESS,
-  EDIT_LABEL,
-  STATUS_DRAFT_TEXT,
-  STATUS_POSTED_TEXT,
-  STATUS_VOID_TEXT,
-  TransactionDetailScreen,
-  VOIDED_TEXT,
-  VOID_CONFIRM_MESSAGE,
-  VOID_LABEL,
-  VOID_POSTED_LABEL,
-  VOID_SUCCESS,
-} from './transaction_detail_screen';
-import { EDIT_TITLE } from './transaction_edit_screen';
+import { TransactionDetailScreen } from './transaction_detail_screen';
 import { transactionShareSubject, transactionShareText } from './transaction_share_text';
 import { TransactionModel } from '../../models/transaction_model';
 import { sharedTexts, resetShareSheet } from '../../platform/fakes/memory_share_sheet';
@@ -52,19 +36,19 @@ beforeEach(() => resetShareSheet());
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['draft', STATUS_DRAFT_TEXT, [APPROVE_LABEL, VOID_LABEL], true],
-  ['posted', STATUS_POSTED_TEXT, [VOID_POSTED_LABEL], false],
-  ['void', STATUS_VOID_TEXT, [], false],
-  ['pending', STATUS_VOID_TEXT, [], false],
+  ['draft', 'DRAFT (Belum Diposting)', ['Approve', 'Void'], true],
+  ['posted', 'POSTED (Sudah Diposting)', ['Void Transaksi'], false],
+  ['void', 'VOID (Dibatalkan)', [], false],
+  ['pending', 'VOID (Dibatalkan)', [], false],
 ])('status %s shows %j with buttons %j', async (status, badge, buttons, editable) => {
   await openDetail(transaction(status));
   expect(screen.getByText(badge)).toBeOnTheScreen();
-  for (const label of [APPROVE_LABEL, VOID_LABEL, VOID_POSTED_LABEL]) {
+  for (const label of ['Approve', 'Void', 'Void Transaksi']) {
     const shown = screen.queryByRole('button', { name: label }) !== null;
     expect([label, shown]).toEqual([label, buttons.includes(label)]);
   }
-  expect(screen.queryByLabelText(EDIT_LABEL) !== null).toBe(editable);
-  expect(screen.queryByText(VOIDED_TEXT) !== null).toBe(status === 'void');
+  expect(screen.queryByLabelText('Edit') !== null).toBe(editable);
+  expect(screen.queryByText('Transaksi telah dibatalkan') !== null).toBe(status === 'void');
   // No reference number: no "Referensi" row.
   expect(screen.queryByText('Referensi')).toBeNull();
 });
@@ -75,18 +59,28 @@ test('approve asks first: "Tidak" sends nothing, "Ya" approves, reloads the list
     .mockResolvedValue({ success: true });
   await openDetail(transaction('draft'));
 
-  fireEvent.press(screen.getByRole('button', { name: APPROVE_LABEL }));
-  expect(await screen.findByText(APPROVE_CONFIRM_MESSAGE)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+  expect(
+    await screen.findByText(
+      'Yakin ingin meng-approve transaksi ini? Transaksi akan diposting ke jurnal.',
+    ),
+  ).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Tidak'));
-  await waitFor(() => expect(screen.queryByText(APPROVE_CONFIRM_MESSAGE)).toBeNull());
+  await waitFor(() =>
+    expect(
+      screen.queryByText(
+        'Yakin ingin meng-approve transaksi ini? Transaksi akan diposting ke jurnal.',
+      ),
+    ).toBeNull(),
+  );
   expect(approve).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: APPROVE_LABEL })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
 
-  fireEvent.press(screen.getByRole('button', { name: APPROVE_LABEL }));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
   fireEvent.press(await screen.findByText('Ya'));
 
   expect(await screen.findByText('closed with true')).toBeOnTheScreen();
-  expect(screen.getByText(APPROVE_SUCCESS)).toBeOnTheScreen();
+  expect(screen.getByText('Transaksi berhasil di-approve')).toBeOnTheScreen();
   expect(approve).toHaveBeenCalledTimes(1);
   expect(approve).toHaveBeenCalledWith(31);
   expect(listInvalidated()).toBe(true);
@@ -98,29 +92,33 @@ test('a void of a posted transaction closes the screen after "Ya"', async () => 
     .mockResolvedValue({ success: true });
   await openDetail(transaction('posted'));
 
-  fireEvent.press(screen.getByRole('button', { name: VOID_POSTED_LABEL }));
-  expect(await screen.findByText(VOID_CONFIRM_MESSAGE)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Void Transaksi' }));
+  expect(
+    await screen.findByText(
+      'Yakin ingin membatalkan transaksi ini? Data akan tetap tersimpan untuk audit.',
+    ),
+  ).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Ya'));
 
   expect(await screen.findByText('closed with true')).toBeOnTheScreen();
-  expect(screen.getByText(VOID_SUCCESS)).toBeOnTheScreen();
+  expect(screen.getByText('Transaksi berhasil di-void')).toBeOnTheScreen();
   expect(voidCall).toHaveBeenCalledWith(31);
   expect(listInvalidated()).toBe(true);
 });
 
 test.each([
   [{ success: false, message: 'Periode terkunci' }, 'Periode terkunci'],
-  [{ success: false }, APPROVE_FAILURE],
+  [{ success: false }, 'Gagal approve transaksi'],
 ])('a refused approve shows %j and leaves the screen as it was', async (reply, message) => {
   jest.spyOn(authRepositoryProvider(), 'approveTransaction').mockResolvedValue(reply);
   await openDetail(transaction('draft'));
 
-  fireEvent.press(screen.getByRole('button', { name: APPROVE_LABEL }));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
   fireEvent.press(await screen.findByText('Ya'));
 
   expect(await screen.findByText(message)).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: APPROVE_LABEL })).toBeEnabled();
-  expect(screen.getByText(STATUS_DRAFT_TEXT)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  expect(screen.getByText('DRAFT (Belum Diposting)')).toBeOnTheScreen();
   expect(listInvalidated()).toBe(false);
 });
 
@@ -130,8 +128,8 @@ test('closing the edit form with back still reloads the list and closes the deta
     .mockResolvedValue({ success: true, data: { description: 'Bayar listrik' } });
   await openDetail(transaction('draft'));
 
-  fireEvent.press(screen.getByLabelText(EDIT_LABEL));
-  await screen.findByText(EDIT_TITLE);
+  fireEvent.press(screen.getByLabelText('Edit'));
+  await screen.findByText('Edit Transaksi');
   fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
 
   expect(await screen.findByText('closed with true')).toBeOnTheScreen();

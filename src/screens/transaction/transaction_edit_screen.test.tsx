@@ -1,12 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  EDIT_SAVE_LABEL,
-  EDIT_SUCCESS,
-  LOAD_FAILURE,
-  TransactionEditScreen,
-} from './transaction_edit_screen';
-import { AMOUNT_LABEL, DESCRIPTION_LABEL, REFERENCE_LABEL } from './transaction_form';
+import { TransactionEditScreen } from './transaction_edit_screen';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { queryClient } from '../../providers/query_client';
 import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
@@ -42,7 +36,7 @@ function renderLauncher() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const save = () => fireEvent.press(screen.getByRole('button', { name: EDIT_SAVE_LABEL }));
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Update Transaksi' }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,13 +47,13 @@ test('an unchanged draft is sent back as it was stored and the form closes with 
   queryClient.setQueryData(transactionProvider.queryKey, []);
   await openForm();
 
-  await waitFor(() => expect(field(AMOUNT_LABEL).props.value).toBe('150'));
-  expect(field(DESCRIPTION_LABEL).props.value).toBe('Sewa gudang');
+  await waitFor(() => expect(field('Nominal').props.value).toBe('150'));
+  expect(field('Deskripsi').props.value).toBe('Sewa gudang');
   expect(screen.getByText('2024-05-01')).toBeOnTheScreen();
   save();
 
   expect(await screen.findByText('closed with true')).toBeOnTheScreen();
-  expect(screen.getByText(EDIT_SUCCESS)).toBeOnTheScreen();
+  expect(screen.getByText('Transaksi berhasil diupdate')).toBeOnTheScreen();
   expect(update).toHaveBeenCalledWith(7, {
     transaction_date: '2024-05-01',
     type: 'income',
@@ -80,10 +74,10 @@ test.each([
   const update = spyUpdate();
   renderLauncher();
   await openForm();
-  await waitFor(() => expect(field(AMOUNT_LABEL).props.value).toBe('150'));
+  await waitFor(() => expect(field('Nominal').props.value).toBe('150'));
 
-  fireEvent.changeText(field(DESCRIPTION_LABEL), description);
-  fireEvent.changeText(field(AMOUNT_LABEL), amount);
+  fireEvent.changeText(field('Deskripsi'), description);
+  fireEvent.changeText(field('Nominal'), amount);
   save();
 
   expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -98,11 +92,11 @@ test('blanks pass the edit checks and are sent trimmed; a stored date not in ISO
   const update = spyUpdate();
   renderLauncher();
   await openForm();
-  await waitFor(() => expect(field(AMOUNT_LABEL).props.value).toBe('150'));
+  await waitFor(() => expect(field('Nominal').props.value).toBe('150'));
 
-  fireEvent.changeText(field(DESCRIPTION_LABEL), '   ');
-  fireEvent.changeText(field(AMOUNT_LABEL), 'Rp 250');
-  fireEvent.changeText(field(REFERENCE_LABEL), '   ');
+  fireEvent.changeText(field('Deskripsi'), '   ');
+  fireEvent.changeText(field('Nominal'), 'Rp 250');
+  fireEvent.changeText(field('Nomor Referensi (Opsional)'), '   ');
   save();
 
   await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
@@ -123,12 +117,12 @@ test('a second opening shows what the first one stored, not the earlier reply', 
   spyUpdate();
   renderLauncher();
   await openForm();
-  await waitFor(() => expect(field(DESCRIPTION_LABEL).props.value).toBe('Sewa gudang'));
+  await waitFor(() => expect(field('Deskripsi').props.value).toBe('Sewa gudang'));
   save();
   await screen.findByText('closed with true');
 
   await openForm();
-  await waitFor(() => expect(field(DESCRIPTION_LABEL).props.value).toBe('Sewa gudang (revisi)'));
+  await waitFor(() => expect(field('Deskripsi').props.value).toBe('Sewa gudang (revisi)'));
   expect(detail).toHaveBeenCalledTimes(2);
 });
 
@@ -137,9 +131,9 @@ test('a refused detail shows its text and "Coba Lagi" fetches again', async () =
   renderLauncher();
   await openForm();
 
-  expect(await screen.findByText(LOAD_FAILURE)).toBeOnTheScreen();
+  expect(await screen.findByText('Gagal memuat data')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Coba Lagi'));
 
-  await waitFor(() => expect(field(DESCRIPTION_LABEL).props.value).toBe('Sewa gudang'));
+  await waitFor(() => expect(field('Deskripsi').props.value).toBe('Sewa gudang'));
   expect(detail).toHaveBeenCalledTimes(2);
 });

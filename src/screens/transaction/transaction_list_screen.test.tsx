@@ -1,11 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  EMPTY_ACTION,
-  EMPTY_MESSAGE,
-  EMPTY_TITLE,
-  TransactionListScreen,
-} from './transaction_list_screen';
+import { TransactionListScreen } from './transaction_list_screen';
 import { authRepositoryProvider } from '../../providers/transaction_provider';
 import { renderApp } from '../../test_support/render_app';
 
@@ -63,9 +58,9 @@ test('filters that match nothing show the empty view with its action', async () 
 
   chooseSegment('Draft');
 
-  expect(await screen.findByText(EMPTY_TITLE)).toBeOnTheScreen();
-  expect(screen.getByText(EMPTY_MESSAGE)).toBeOnTheScreen();
-  expect(screen.getByText(EMPTY_ACTION)).toBeOnTheScreen();
+  expect(await screen.findByText('Belum Ada Transaksi')).toBeOnTheScreen();
+  expect(screen.getByText('Buat transaksi baru dengan tombol + di bawah')).toBeOnTheScreen();
+  expect(screen.getByText('Buat Transaksi')).toBeOnTheScreen();
   expect(screen.queryByText('Pendapatan bunga')).toBeNull();
 });
 
@@ -77,7 +72,7 @@ test('a failed load shows the message and "Coba Lagi" loads again', async () => 
   renderApp(<TransactionListScreen />);
 
   expect(await screen.findByText('Exception: Token tidak valid')).toBeOnTheScreen();
-  expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+  expect(screen.queryByText('Belum Ada Transaksi')).toBeNull();
 
   fireEvent.press(screen.getByText('Coba Lagi'));
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DRAFT_BADGE, TransactionCard } from './transaction_card';
+import { TransactionCard } from './transaction_card';
 import { TransactionModel } from '../../models/transaction_model';
 import { renderApp } from '../../test_support/render_app';
 import { appColors } from '../../theme';
@@ -29,7 +29,7 @@ test.each([
   expect(amount).toHaveStyle({ color });
   expect(screen.getByTestId(icon)).toBeTruthy();
   expect(screen.getByText('05/03/2024')).toBeOnTheScreen();
-  expect(screen.queryByText(DRAFT_BADGE) !== null).toBe(badge);
+  expect(screen.queryByText('DRAFT') !== null).toBe(badge);
   const description = screen.getByText('Pembayaran listrik kantor bulan Maret');
   expect(description.props.numberOfLines).toBe(1);
   fireEvent.press(description);

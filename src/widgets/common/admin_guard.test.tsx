@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { ACCESS_DENIED_TEXT, ACCESS_DENIED_TITLE, AdminGuard } from './admin_guard';
+import { AdminGuard } from './admin_guard';
 import { UserModel } from '../../models/user_model';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
 
@@ -22,10 +22,10 @@ test.each([
   );
   if (passes) {
     expect(await screen.findByText('admin content')).toBeOnTheScreen();
-    expect(screen.queryByText(ACCESS_DENIED_TITLE)).toBeNull();
+    expect(screen.queryByText('Access Denied')).toBeNull();
   } else {
-    expect(await screen.findByText(ACCESS_DENIED_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText(ACCESS_DENIED_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText('Access Denied')).toBeOnTheScreen();
+    expect(screen.getByText('Hanya Admin yang dapat mengakses halaman ini')).toBeOnTheScreen();
     expect(screen.queryByText('admin content')).toBeNull();
   }
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppDialog, SNACK_BAR_MS, useAppContext, useDialogHandle } from './app_context';
+import { AppDialog, useAppContext, useDialogHandle } from './app_context';
 import { navigationRef } from '../../navigation/page_registry';
 import { renderApp } from '../../test_support/render_app';
 
@@ -80,12 +80,12 @@ describe('snack bars', () => {
     fireEvent.press(await screen.findByText('two'));
     expect(screen.getByText('first failure')).toBeOnTheScreen();
     expect(screen.queryByText('then success')).toBeNull();
-    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+    act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByText('first failure')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('first failure')).toBeNull();
     expect(screen.getByText('then success')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(SNACK_BAR_MS));
+    act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('then success')).toBeNull();
   });
 });

@@ -15,6 +15,8 @@ export interface WideTableRow {
   key: string;
   /** One cell per column: a text, or an element (a badge) drawn as it is. */
   cells: readonly (string | ReactElement)[];
+  /** Names the row for tests. */
+  testID?: string;
 }
 
 function Cell({
@@ -61,7 +63,7 @@ export function WideTable({
           ))}
         </View>
         {rows.map((row) => (
-          <View key={row.key} style={styles.row}>
+          <View key={row.key} style={styles.row} testID={row.testID}>
             {row.cells.map((cell, index) => (
               <Cell key={index} column={columns[index]}>
                 {cell}

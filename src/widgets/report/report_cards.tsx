@@ -137,7 +137,24 @@ export function TintedNote({
   );
 }
 
+/** The white bar with a light shadow at the foot of a report page, its items spread across. */
+export function TotalsBar({ children }: { children: ReactNode }): ReactElement {
+  return <View style={styles.totalsBar}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  totalsBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+  },
   band: { padding: 16, overflow: 'hidden' },
   summaryTitle: { marginBottom: 8 },
   card: { marginBottom: 16 },

@@ -1,0 +1,84 @@
+// What the article 21 and 23 screens share about their tax month: the month shown (starting on
+// the clock's month, each choice fetched anew) and the recording of the month's tax payment.
+import { useQueryClient } from '@tanstack/react-query';
+
+import { paymentPeriodText } from './payment_texts';
+import { RecordPaymentDialog, type RecordPaymentResult } from './record_payment_dialog';
+import { useAppContext } from '../../core/extensions/context_extensions';
+import type { ApiResponse } from '../../core/utils/json';
+import { invalidate } from '../../providers/loader';
+import {
+  taxPeriodKey,
+  type TaxPeriodKey,
+  type pph21ListProvider,
+} from '../../providers/tax_provider';
+import { useBusyAction } from '../common/busy_action';
+import { usePeriodChoice } from '../common/period_choice';
+
+/** A month-keyed list loader of the tax screens (article 21, article 23). */
+export type TaxMonthFamily = typeof pph21ListProvider;
+
+/** The month a tax screen shows; a choice, also of the month already shown, fetches it anew. */
+export function useTaxMonth(family: TaxMonthFamily) {
+  const client = useQueryClient();
+  const now = new Date();
+  const period = usePeriodChoice({
+    initialYear: now.getFullYear(),
+    initialMonth: now.getMonth() + 1,
+    onChange: (year, month) => {
+      if (month !== null) void invalidate(client, family(taxPeriodKey(year, month)));
+    },
+  });
+  const year = period.year;
+  const month = period.month ?? now.getMonth() + 1;
+  return { period, year, month, key: taxPeriodKey(year, month) };
+}
+
+export interface MonthPaymentOptions {
+  /** "P21" or "P23". */
+  taxType: string;
+  family: TaxMonthFamily;
+  /** The tax due of the month's reply (the screen's summary total). */
+  amountDue: (reply: ApiResponse) => number;
+  /** Red text when nothing is due. */
+  nothingDue: string;
+  /** Green text before the NTPN after a recorded payment. */
+  paidPrefix: string;
+}
+
+/**
+ * Records the tax of a month: reads the month the screen holds, stops when nothing is due, else
+ * opens the payment dialog; after a recorded payment shows its text and reloads that month.
+ */
+export function useMonthPayment({
+  taxType,
+  family,
+  amountDue,
+  nothingDue,
+  paidPrefix,
+}: MonthPaymentOptions) {
+  const app = useAppContext();
+  const client = useQueryClient();
+  const paying = useBusyAction();
+  return (shown: TaxPeriodKey) =>
+    void paying.run(async () => {
+      const loader = family(shown);
+      const reply = await client.fetchQuery(loader);
+      if (!app.isMounted()) return;
+      const due = amountDue(reply);
+      if (due <= 0) {
+        app.showError(nothingDue);
+        return;
+      }
+      const result = await app.showDialog<RecordPaymentResult>(
+        <RecordPaymentDialog
+          taxType={taxType}
+          period={paymentPeriodText(shown.year, shown.month)}
+          amount={due}
+        />,
+      );
+      if (result?.success !== true) return;
+      if (app.isMounted()) app.showSuccess(`${paidPrefix}${result.ntpn}`);
+      void invalidate(client, loader);
+    });
+}
