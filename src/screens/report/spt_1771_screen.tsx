@@ -2,7 +2,7 @@
 // numbered sections, the PDF of the return, and the way into its finalisation. The figures shown,
 // exported and finalised are those loaded for the year on screen: a change of year drops them
 // until that year's return has come.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -12,7 +12,6 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { isJsonMap, type ApiResponse } from '../../core/utils/json';
 import { presentText } from '../../models/record_fields';
-import { refresh } from '../../providers/loader';
 import { companyInfoProvider } from '../../providers/profile_provider';
 import { spt1771RawProvider } from '../../providers/report_provider';
 import { rateText } from '../../services/pdf_documents';
@@ -25,6 +24,7 @@ import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
 import { PdfAction, useReportActions } from '../../widgets/report/report_actions';
 import { SectionCard } from '../../widgets/report/report_cards';
+import { useReportReload } from '../../widgets/report/report_load';
 import { ReturnCard } from '../../widgets/report/return_frame';
 
 export const TITLE = 'SPT Tahunan 1771';
@@ -150,10 +150,7 @@ export function SPT1771Screen(): ReactElement {
 
   // Every load asks the back end again (opening, a year, the retry, after the finalisation),
   // and the reply cached before is not shown meanwhile.
-  const load = useCallback(() => {
-    void refresh(client, spt1771RawProvider(year));
-  }, [client, year]);
-  useEffect(load, [load]);
+  const load = useReportReload(spt1771RawProvider, year);
 
   // The figures belong to the year they were loaded for: only a settled successful reply of the
   // year on screen gives any; a new year has none until its own return has come.

@@ -3,16 +3,17 @@
 // every choice, on pull-to-refresh and on retry, the error view, and the page itself: the blue
 // header band, the cards, and the printed-from footer. The pieces the returns' cards share (the
 // summary tiles, a label-and-value row) live here too.
-import { useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, Card, Icon, Text } from 'react-native-paper';
-import { useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
+import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import { buildPrintFooter } from './print_footer';
 import { BandText, GradientBand } from './report_cards';
 import { ShareAction, useReportActions } from './report_actions';
+import { useReportReload } from './report_load';
 import type { ApiResponse } from '../../core/utils/json';
-import { refresh } from '../../providers/loader';
+import type { LoaderKey } from '../../providers/loader';
 import { withOpacity } from '../../theme';
 import { PeriodMenu, usePeriodChoice } from '../common/period_choice';
 import { listRefreshControl } from '../common/pull_to_refresh';
@@ -53,6 +54,11 @@ export interface ReturnPageProps<M, K extends readonly unknown[]> {
   children(model: M, period: ReturnPeriod): ReactNode;
 }
 
+/** The loader entry named by its key written out (a value that keeps its identity). */
+function entryOfKeyText(text: string): { queryKey: LoaderKey } {
+  return { queryKey: JSON.parse(text) as unknown[] };
+}
+
 export function ReturnPage<M, K extends readonly unknown[]>({
   title,
   monthly,
@@ -61,19 +67,13 @@ export function ReturnPage<M, K extends readonly unknown[]>({
   share,
   children,
 }: ReturnPageProps<M, K>): ReactElement {
-  const client = useQueryClient();
   const period = usePeriodChoice({ initialMonth: new Date().getMonth() + 1 });
   const shown: ReturnPeriod = { year: period.year, month: period.month ?? 1 };
   const options = loader(shown);
   const query = useQuery(options);
   const actions = useReportActions(query);
-  const keyText = JSON.stringify(options.queryKey);
-
   // Every showing of a period asks again: on opening, after each choice, on pull and retry.
-  const load = useCallback(() => {
-    void refresh(client, { queryKey: JSON.parse(keyText) as unknown[] });
-  }, [client, keyText]);
-  useEffect(load, [load]);
+  const load = useReportReload(entryOfKeyText, JSON.stringify(options.queryKey));
 
   const model = actions.ready ? read(query.data as ApiResponse) : null;
 
