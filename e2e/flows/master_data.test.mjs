@@ -12,7 +12,7 @@ import {
   fill,
   field,
   flowSession,
-  openModuleMenu,
+  openMenuEntry,
   tap,
   tapTab,
   until,
@@ -23,12 +23,6 @@ import {
 
 const session = await flowSession();
 const { fixture } = session;
-
-async function openMenuEntry(page, title, screenTitle) {
-  await openModuleMenu(page);
-  await (await waitForText(page, title)).click();
-  await waitForText(page, screenTitle);
-}
 
 test('a customer is added, found with the search and deleted', async () => {
   const { page, errors } = await session.openSignedIn();

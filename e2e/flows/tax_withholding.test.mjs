@@ -198,7 +198,7 @@ test('an article 23 certificate is recorded and paid, and turns "Lunas"', async 
   assertNoPageErrors(errors);
 });
 
-test('the tax payment, article 21 and article 23 screens render with broken replies', async () => {
+test('the tax payment, proof upload, article 21, employee and article 23 screens render with broken replies', async () => {
   const { page, errors } = await session.openSignedIn();
   const payment = newestPaid(() => true);
 
@@ -211,6 +211,35 @@ test('the tax payment, article 21 and article 23 screens render with broken repl
     await button(page, 'Refresh').click();
     await waitForText(page, 'BAYAR TANPA BUKTI');
     await waitForText(page, 'Informasi Pembayaran');
+  }
+  // The upload screen: its proof list and the upload itself meet broken replies.
+  const photo = await jpegFromPage(page, 640, 480);
+  const uploads = () =>
+    apiRequests(
+      fixture,
+      (r) => r.apiPath.startsWith('upload/ssp.php') && r.method === 'POST',
+    ).filter((r) => r.status !== null).length;
+  for (const kind of MALFORMED_KINDS) {
+    fixture.setMode(`malformed:${kind}`);
+    await tap(page, 'Upload');
+    await waitForText(page, 'Upload foto/scan bukti pembayaran (SSP/NTPN)');
+    await waitForText(page, 'Upload Bukti SSP/NTPN');
+    const chooser = page.waitForEvent('filechooser');
+    await tap(page, 'Pilih dari Galeri');
+    await (await chooser).setFiles({ name: 'ssp.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await waitForText(page, /^\d+\.\d KB$/);
+    const before = uploads();
+    await tap(page, 'Upload Bukti');
+    await until(() => uploads() > before, { message: `the ${kind} upload reply` });
+    await until(async () => await button(page, 'Upload Bukti').isEnabled(), {
+      message: `the ${kind} upload to end`,
+    });
+    // A broken reply that still says success clears the photo; the others keep it.
+    if (kind === 'wrong_types') await waitForTextGone(page, /^\d+\.\d KB$/);
+    else await waitForText(page, /^\d+\.\d KB$/);
+    await waitForText(page, 'Upload foto/scan bukti pembayaran (SSP/NTPN)');
+    await back(page);
+    await waitForText(page, 'BAYAR TANPA BUKTI');
   }
   fixture.setMode('normal');
   await back(page);
@@ -231,6 +260,29 @@ test('the tax payment, article 21 and article 23 screens render with broken repl
       async () => (await button(page, 'Hitung PPh 21').getAttribute('aria-disabled')) !== 'true',
       { message: `the ${kind} calculation to end` },
     );
+    // The employee form's save meets the same broken reply.
+    await button(page, 'Tambah Karyawan').click();
+    await waitForText(page, 'Simpan Karyawan');
+    await fill(page, 'Nama Lengkap', `Karyawan ${kind}`);
+    await fill(page, 'Gaji Bulanan', '5.000.000');
+    await waitForText(page, 'Rp 250.000');
+    const saves = () =>
+      apiRequests(
+        fixture,
+        (r) => r.apiPath === 'tax/employee.php?action=create' && r.status !== null,
+      ).length;
+    const saved = saves();
+    await tap(page, 'Simpan Karyawan');
+    await until(() => saves() > saved, { message: `the ${kind} employee reply` });
+    // A broken reply that still says success closes the form; the others keep it open.
+    if (kind !== 'wrong_types') {
+      await until(async () => await button(page, 'Simpan Karyawan').isEnabled(), {
+        message: `the ${kind} save to end`,
+      });
+      await back(page);
+    }
+    await waitForTextGone(page, 'Simpan Karyawan');
+    await waitForText(page, /Belum Ada Karyawan|Coba Lagi|Daftar Karyawan/);
     await back(page);
   }
 

@@ -305,6 +305,22 @@ export async function openModuleMenu(page) {
   await waitForText(page, 'Data Master');
 }
 
+/** Opens the module menu's entry `title` and waits for `shown` on the page it opens. */
+export async function openMenuEntry(page, title, shown) {
+  await openModuleMenu(page);
+  await (await waitForText(page, title)).click();
+  await waitForText(page, shown);
+}
+
+/** Taps the back arrow of the page on view. */
+export async function goBack(page) {
+  await page
+    .getByRole('button', { name: 'Kembali', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
 /** Signs in through the login screen and waits for the main screen's tab bar. */
 export async function login(page, { username, password }) {
   await fill(page, 'Username', username);

@@ -1,5 +1,6 @@
 // How screens read the fields of the records a reply carries: leniently, never failing on a
 // missing or odd value. (The models' strict readers are in model_fields.ts.)
+import { CurrencyFormatter } from '../core/utils/currency_formatter';
 import { fieldText, isJsonMap, toDoubleOrZero, type JsonMap } from '../core/utils/json';
 
 export { valueText } from '../core/utils/json';
@@ -60,4 +61,29 @@ export function listOfValues(value: unknown): unknown[] {
 /** A reply value as a list of records: a value that is not a list gives []; other entries are skipped. */
 export function listOfRecords(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/**
+ * The search of the master lists: the rows whose field under one of `keys` contains `query`,
+ * ignoring letter case (a missing field counts as the empty text). The query is not trimmed;
+ * an empty one keeps every row; the order is kept.
+ */
+export function searchRecords(rows: JsonMap[], query: string, keys: readonly string[]): JsonMap[] {
+  if (query === '') return rows;
+  const folded = query.toLowerCase();
+  return rows.filter((row) => keys.some((key) => textOf(row, key).toLowerCase().includes(folded)));
+}
+
+/** The text an amount field of an edit form starts with: the record's amount in rupiah. */
+export function amountFieldText(record: JsonMap | undefined, key: string): string {
+  return record === undefined ? '' : CurrencyFormatter.format(numberOf(record, key));
+}
+
+/**
+ * The amount an amount field sends: the record's own amount while the field still shows the
+ * text it started with (so a save does not round a stored fraction), else the typed digits.
+ */
+export function amountFieldValue(record: JsonMap | undefined, key: string, text: string): number {
+  if (record !== undefined && text === amountFieldText(record, key)) return numberOf(record, key);
+  return CurrencyFormatter.parse(text);
 }

@@ -44,8 +44,9 @@ test('the menu shows its sixteen entries under their section headers, in order',
 });
 
 test.each([
-  ['Persediaan', 'Master Produk', 'Coming soon'],
-  ['Aset Tetap', 'Aset Tetap', 'Coming soon'],
+  // The product and asset lists: their refresh action.
+  ['Persediaan', 'Master Produk', 'Muat ulang'],
+  ['Aset Tetap', 'Aset Tetap', 'Muat ulang'],
   // The article 23 screen: its add button, whatever its list shows.
   ['PPh 23 (Vendor)', 'PPh 23', 'Buat Bukti Potong'],
 ])(

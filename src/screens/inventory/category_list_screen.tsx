@@ -1,7 +1,6 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
-
-export const TITLE = 'Kategori Produk';
+import { CategoryUnitListScreen } from './category_unit_list_screen';
+import { CATEGORY_KIND } from './category_unit_kinds';
 
 export function CategoryListScreen() {
-  return <StandInPage title={TITLE} />;
+  return <CategoryUnitListScreen config={CATEGORY_KIND} />;
 }

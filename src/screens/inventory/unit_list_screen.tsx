@@ -1,7 +1,6 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
-
-export const TITLE = 'Satuan Unit';
+import { CategoryUnitListScreen } from './category_unit_list_screen';
+import { UNIT_KIND } from './category_unit_kinds';
 
 export function UnitListScreen() {
-  return <StandInPage title={TITLE} />;
+  return <CategoryUnitListScreen config={UNIT_KIND} />;
 }

@@ -11,14 +11,21 @@ import {
   vendorListProvider,
 } from '../../providers/master_provider';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
-import { textOf } from '../../models/record_fields';
+import { searchRecords, textOf } from '../../models/record_fields';
 import { appColors } from '../../theme';
+
+export {
+  ADD_LABEL,
+  CLOSE_LABEL,
+  REFRESH_LABEL,
+  SEARCH_LABEL,
+} from '../../widgets/common/record_list_page';
+export { DELETE_LABEL, EDIT_LABEL } from '../../widgets/common/record_card';
 
 // Texts both kinds share.
 export const CODE_PREFIX = 'Kode: ';
 export const NPWP_PREFIX = 'NPWP: ';
 export const SEARCH_HINT = 'Nama, kode, atau NPWP';
-export const CLOSE_LABEL = 'Tutup';
 export const DETAIL_NPWP = 'NPWP';
 export const DETAIL_EMAIL = 'Email';
 export const DETAIL_PHONE = 'Telepon';
@@ -28,9 +35,6 @@ export const STATUS_ACTIVE = 'Aktif';
 export const STATUS_INACTIVE = 'Nonaktif';
 export const DELETE_QUESTION = 'Yakin ingin menghapus ';
 export const DELETE_FAILED = 'Gagal menghapus';
-export const ADD_LABEL = 'Tambah';
-export const EDIT_LABEL = 'Edit';
-export const DELETE_LABEL = 'Hapus';
 export const FIELD_NPWP = 'NPWP';
 export const FIELD_EMAIL = 'Email';
 export const FIELD_PHONE = 'Telepon';
@@ -155,11 +159,6 @@ export const VENDOR_KIND: PartnerKindConfig = {
  */
 export function filterPartners(rows: JsonMap[], query: string, codeKey: PartnerCodeKey): JsonMap[] {
   if (query === '') return rows;
-  const folded = query.toLowerCase();
-  return rows.filter(
-    (row) =>
-      textOf(row, 'name').toLowerCase().includes(folded) ||
-      textOf(row, codeKey).toLowerCase().includes(folded) ||
-      textOf(row, 'npwp').includes(query),
-  );
+  const byNameOrCode = new Set(searchRecords(rows, query, ['name', codeKey]));
+  return rows.filter((row) => byNameOrCode.has(row) || textOf(row, 'npwp').includes(query));
 }

@@ -1,8 +1,8 @@
 // The customer and vendor lists: one screen driven by the kind's record in partner_kinds.ts.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Card, FAB, IconButton, Portal, Text } from 'react-native-paper';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Card, IconButton, Text } from 'react-native-paper';
 
 import { CustomerFormScreen, VendorFormScreen } from './partner_form_screen';
 import {
@@ -18,7 +18,6 @@ import {
   DETAIL_PHONE,
   DETAIL_STATUS,
   EDIT_LABEL,
-  ADD_LABEL,
   NPWP_PREFIX,
   SEARCH_HINT,
   STATUS_ACTIVE,
@@ -27,19 +26,13 @@ import {
   filterPartners,
   type PartnerKindConfig,
 } from './partner_kinds';
-import { useAppContext } from '../../core/extensions/context_extensions';
-import { isJsonMap, type JsonMap } from '../../core/utils/json';
-import { isActiveRecord, recordId, recordKey, shownText, textOf } from '../../models/record_fields';
-import { invalidate, refresh } from '../../providers/loader';
+import type { JsonMap } from '../../core/utils/json';
+import { isActiveRecord, recordId, shownText, textOf } from '../../models/record_fields';
+import { invalidate } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { useBusyAction } from '../../widgets/common/busy_action';
-import { searchAndRefreshActions } from '../../widgets/common/list_actions';
-import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
-import { ReplyView } from '../../widgets/common/reply_view';
-import { SearchDialog } from '../../widgets/common/search_field';
+import { RecordListPage, useListReload } from '../../widgets/common/record_list_page';
 
 export {
   CLOSE_LABEL,
@@ -99,34 +92,21 @@ function PartnerCard({ config, record, onOpen, onEdit, onDelete }: PartnerCardPr
 export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
   const { texts } = config;
   const client = useQueryClient();
-  const app = useAppContext();
   const list = useQuery(config.listProvider);
-  const [searchQuery, setSearchQuery] = useState('');
-  const [searchOpen, setSearchOpen] = useState(false);
   const [detail, setDetail] = useState<JsonMap | null>(null);
 
-  const loadData = useCallback(() => {
-    void refresh(client, config.listProvider);
-  }, [client, config.listProvider]);
-
-  // Opening the screen always fetches the list anew, also when an earlier visit left one cached.
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
+  const { loadData, openAndReload } = useListReload(config.listProvider);
 
   const openForm = useCallback(
-    async (record?: JsonMap) => {
-      const element =
+    (record?: JsonMap) =>
+      openAndReload(
         config.kind === 'customer' ? (
           <CustomerFormScreen customer={record} />
         ) : (
           <VendorFormScreen vendor={record} />
-        );
-      await app.push<boolean>(element);
-      // Saved or backed out: the list reloads either way.
-      if (app.isMounted()) loadData();
-    },
-    [app, config.kind, loadData],
+        ),
+      ),
+    [config.kind, openAndReload],
   );
 
   const navigateToCreate = useCallback(() => void openForm(), [openForm]);
@@ -148,75 +128,39 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
     [client, config, deleting, texts],
   );
 
-  const rows = list.data;
-  const shown = useMemo(
-    // Entries that are not records (a malformed reply) are left out rather than drawn.
-    () => (rows ? filterPartners(rows.filter(isJsonMap), searchQuery, config.codeKey) : []),
-    [rows, searchQuery, config.codeKey],
-  );
-
-  // Rows on view scroll in their own list; every other state is pulled to refresh as a whole.
-  const body = (
-    <ReplyView
-      query={list}
-      onRetry={loadData}
-      onRefresh={loadData}
-      contentScrolls={(loaded) => loaded.length > 0}
-    >
-      {(loaded) =>
-        loaded.length === 0 ? (
-          <EmptyStateWidget
-            title={texts.emptyTitle}
-            message={texts.emptyMessage}
-            icon={config.emptyIcon}
-            actionLabel={texts.emptyButton}
-            onAction={navigateToCreate}
-          />
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(item, index) => recordKey(item, index)}
-            contentContainerStyle={styles.listContent}
-            renderItem={({ item }) => (
-              <PartnerCard
-                config={config}
-                record={item}
-                onOpen={setDetail}
-                onEdit={navigateToEdit}
-                onDelete={deletePartner}
-              />
-            )}
-            refreshControl={listRefreshControl(loadData)}
-          />
-        )
-      }
-    </ReplyView>
+  const search = useMemo(
+    () => ({
+      title: texts.searchTitle,
+      hint: SEARCH_HINT,
+      filter: (rows: JsonMap[], query: string) => filterPartners(rows, query, config.codeKey),
+    }),
+    [texts.searchTitle, config.codeKey],
   );
 
   return (
-    <View style={styles.page}>
-      <CustomAppBar
-        title={texts.listTitle}
-        actions={searchAndRefreshActions(() => setSearchOpen(true), loadData)}
-      />
-      <View style={styles.page}>{body}</View>
-      <FAB
-        icon="plus"
-        style={styles.fab}
-        accessibilityLabel={ADD_LABEL}
-        onPress={navigateToCreate}
-      />
-      <Portal>
-        {searchOpen ? (
-          <SearchDialog
-            title={texts.searchTitle}
-            hint={SEARCH_HINT}
-            closeLabel={CLOSE_LABEL}
-            onChange={setSearchQuery}
-            onClose={() => setSearchOpen(false)}
-          />
-        ) : null}
-        {detail !== null ? (
+    <RecordListPage
+      title={texts.listTitle}
+      query={list}
+      onReload={loadData}
+      onAdd={navigateToCreate}
+      empty={{
+        title: texts.emptyTitle,
+        message: texts.emptyMessage,
+        icon: config.emptyIcon,
+        actionLabel: texts.emptyButton,
+      }}
+      search={search}
+      renderCard={(item) => (
+        <PartnerCard
+          config={config}
+          record={item}
+          onOpen={setDetail}
+          onEdit={navigateToEdit}
+          onDelete={deletePartner}
+        />
+      )}
+      overlay={
+        detail !== null ? (
           <RecordDetailDialog
             title={textOf(detail, 'name', texts.detailTitle)}
             closeLabel={CLOSE_LABEL}
@@ -232,9 +176,9 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
               value={isActiveRecord(detail) ? STATUS_ACTIVE : STATUS_INACTIVE}
             />
           </RecordDetailDialog>
-        ) : null}
-      </Portal>
-    </View>
+        ) : null
+      }
+    />
   );
 }
 
@@ -247,13 +191,10 @@ export function VendorListScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  listContent: { padding: 16, paddingBottom: 88 },
   card: { marginBottom: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingVertical: 8 },
   cardText: { flex: 1, marginLeft: 16 },
   cardTitle: { fontWeight: '600' },
   cardCode: { fontSize: 12 },
   cardNpwp: { fontSize: 11, color: appColors.grey },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -142,6 +142,28 @@ describe('CashFlowScreen', () => {
     expect(sharedFiles.map((f) => f.fileName)).toEqual([`Arus_Kas_${thisYear}_3.pdf`]);
   });
 
+  test('a reply that carries no success flag is shown, exported and shared', async () => {
+    stubCashFlow(async () => {
+      const { success: _dropped, ...reply } = cashFlow();
+      return reply as ApiResponse;
+    });
+    const pdf = stubPdf();
+    renderApp(<CashFlowScreen />);
+    expect(await screen.findByText('Penjualan tunai')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText('Export PDF')).toBeEnabled());
+    await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Export PDF'));
+    });
+    expect(await screen.findByText('PDF berhasil diexport')).toBeOnTheScreen();
+    expect(pdf.mock.calls[0][0].report.totalInflow).toBe(4_000_000);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+    });
+    expect(sharedTexts).toHaveLength(1);
+    expect(sharedTexts[0].text).toContain('+ Penjualan tunai: Rp 4.000.000');
+  });
+
   test('a refused reply shows its message with a retry that asks again', async () => {
     const calls = stubCashFlow(async () => ({ success: false }));
     renderApp(<CashFlowScreen />);

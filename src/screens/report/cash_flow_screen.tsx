@@ -204,7 +204,8 @@ export function CashFlowScreen(): ReactElement {
   const period = usePeriodChoice();
   const { year, month, key } = period;
   const query = useQuery(cashFlowProvider(key));
-  const actions = useReportActions(query);
+  // A reply without `success` is shown as the report, so it is shared (and exported) too.
+  const actions = useReportActions(query, { unlessRefused: true });
 
   const load = useReportReload(cashFlowProvider, key);
 

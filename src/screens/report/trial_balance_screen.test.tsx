@@ -85,12 +85,36 @@ describe('TrialBalanceScreen', () => {
     expect((asOf as Date).getDate()).toBe(now.getDate());
   });
 
+  test('the columns of the table stand 24 apart', async () => {
+    stubReport(async () => report(5_000_000, 3_000_000));
+    renderApp(<TrialBalanceScreen />);
+    expect(await screen.findByText('Kas')).toBeOnTheScreen();
+    for (const text of ['Kode Akun', 'Debit', '1-1000']) {
+      expect(screen.getByText(text)).toHaveStyle({ paddingHorizontal: 12 });
+    }
+  });
+
   test('a reply without accounts says so and keeps share off; the totals bar stays', async () => {
     stubReport(async () => ({ success: true, total_debit: 10, total_credit: 10 }));
     renderApp(<TrialBalanceScreen />);
     expect(await screen.findByText('Tidak ada data untuk periode ini')).toBeOnTheScreen();
     expect(screen.getAllByText('Rp 10')).toHaveLength(2);
     expect(screen.getByLabelText('Share')).toBeDisabled();
+  });
+
+  test('a reply that carries no success flag is shown and shared as the report', async () => {
+    stubReport(async () => {
+      const { success: _dropped, ...reply } = report(5_000_000, 3_000_000);
+      return reply as ApiResponse;
+    });
+    renderApp(<TrialBalanceScreen />);
+    expect(await screen.findByText('Kas')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+    });
+    expect(sharedTexts).toHaveLength(1);
+    expect(sharedTexts[0].text).toContain('TOTAL DEBIT: Rp 5.000.000');
   });
 
   test('month 2 changes the bracket, not the as-of date, and asks for that month', async () => {

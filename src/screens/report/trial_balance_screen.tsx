@@ -45,6 +45,9 @@ export const COLUMNS: readonly WideTableColumn[] = [
   { title: 'Credit', width: 130, right: true },
 ];
 
+/** The gap between the table's columns. */
+const COLUMN_SPACING = 24;
+
 /** Totals that differ by less than one rupiah agree. */
 export function isBalanced(report: TrialBalanceModel): boolean {
   return Math.abs(report.totalDebit - report.totalCredit) < 1;
@@ -117,7 +120,11 @@ function TrialBalanceBody({
             <Text>{NO_ACCOUNTS}</Text>
           </View>
         ) : (
-          <WideTable columns={COLUMNS} rows={tableRows(report.accounts)} />
+          <WideTable
+            columns={COLUMNS}
+            rows={tableRows(report.accounts)}
+            columnSpacing={COLUMN_SPACING}
+          />
         )}
       </ScrollView>
       <TotalsBar>
@@ -139,7 +146,8 @@ export function TrialBalanceScreen(): ReactElement {
   const { year, month } = period;
   const key = useMemo(() => trialBalanceKey(year, month, asOfDate), [year, month, asOfDate]);
   const query = useQuery(trialBalanceProvider(key));
-  const actions = useReportActions(query);
+  // A reply without `success` is shown as the report, so it is shared (and exported) too.
+  const actions = useReportActions(query, { unlessRefused: true });
 
   const load = useReportReload(trialBalanceProvider, key);
 

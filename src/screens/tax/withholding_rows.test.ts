@@ -129,6 +129,26 @@ describe('the article 23 month', () => {
     );
   });
 
+  test('a second key stands in only for a missing first one, not for an empty text', () => {
+    expect(
+      readCertificate({
+        vendor_name: '',
+        vendor: 'CV Lama',
+        vendor_npwp: '',
+        npwp: '01.2',
+        invoice_number: '',
+        invoice: 'INV-9',
+        pph23: 0,
+        pph_amount: 4000,
+      }),
+    ).toEqual(
+      expect.objectContaining({ vendorName: '', vendorNpwp: null, pph23: 0, invoiceNumber: null }),
+    );
+    expect(
+      readCertificate({ vendor_name: null, vendor: 'CV Lama', vendor_npwp: null, npwp: '01.2' }),
+    ).toEqual(expect.objectContaining({ vendorName: 'CV Lama', vendorNpwp: '01.2' }));
+  });
+
   test.each([
     ['2', 2],
     ['2.5', 2.5],

@@ -10,7 +10,7 @@ import {
   type JsonMap,
 } from '../../core/utils/json';
 import { ntpnOf } from '../../models/ntpn';
-import { listOfRecords, presentText, recordOf } from '../../models/record_fields';
+import { listOfRecords, presentText, recordOf, valueText } from '../../models/record_fields';
 import type { Validator } from '../../widgets/common/form';
 
 /** The rate of a certificate while its field holds no number. */
@@ -95,13 +95,18 @@ function firstPresent(row: JsonMap, keys: readonly string[]): unknown {
   return undefined;
 }
 
-/** The first of `keys` whose text is not blank, or null. */
+/**
+ * The text of the first of `keys` that the row holds (not null), or null when it holds none. A
+ * later key stands in only for a missing one, not for an empty text.
+ */
 function firstText(row: JsonMap, keys: readonly string[]): string | null {
-  for (const key of keys) {
-    const text = presentText(row, key);
-    if (text !== null) return text;
-  }
-  return null;
+  const value = firstPresent(row, keys);
+  return value === undefined ? null : valueText(value);
+}
+
+/** The text when it is not blank, else null (the card then leaves its line out). */
+function shownLine(text: string | null): string | null {
+  return text === null || text.trim() === '' ? null : text;
 }
 
 export interface CertificateRow {
@@ -121,12 +126,12 @@ export function readCertificate(row: JsonMap): CertificateRow {
   const dateText = typeof date === 'string' ? date : '';
   return {
     vendorName: firstText(row, ['vendor_name', 'vendor']) ?? '-',
-    vendorNpwp: firstText(row, ['vendor_npwp', 'npwp']),
+    vendorNpwp: shownLine(firstText(row, ['vendor_npwp', 'npwp'])),
     pph23: toDoubleOrZero(firstPresent(row, ['pph23', 'pph_amount'])),
     ratePercent: Math.floor(toDoubleOrZero(row.rate) + 0.5),
     // A shorter text (no full date) is shown as it is.
     dateText: dateText === '' ? '-' : dateText.slice(0, 10),
-    invoiceNumber: firstText(row, ['invoice_number', 'invoice']),
+    invoiceNumber: shownLine(firstText(row, ['invoice_number', 'invoice'])),
     ntpn: ntpnOf(row),
   };
 }

@@ -25,7 +25,9 @@ export function CustomAppBar({ title, showBackButton = true, actions }: CustomAp
       style={[styles.bar, { backgroundColor: theme.colors.surface }]}
     >
       {showBackButton ? (
-        <Appbar.BackAction accessibilityLabel={BACK_LABEL} onPress={() => pop()} />
+        // A plain action with the arrow: the back action's own mirrored icon reaches the
+        // browser as an image without a name inside the named button.
+        <Appbar.Action icon="arrow-left" accessibilityLabel={BACK_LABEL} onPress={() => pop()} />
       ) : null}
       <Appbar.Content title={title} />
       {actions}

@@ -13,6 +13,8 @@ export interface CustomButtonProps {
   color?: string;
   /** Outer layout of the button (height, margins). */
   style?: StyleProp<ViewStyle>;
+  /** A Material Community icon name before the text. */
+  icon?: string;
 }
 
 /** A full-width raised button with rounded corners and white text. */
@@ -22,12 +24,14 @@ export function CustomButton({
   isLoading = false,
   color,
   style,
+  icon,
 }: CustomButtonProps) {
   const theme = useTheme();
   const disabled = isLoading || !onPressed;
   return (
     <Button
       mode="contained"
+      icon={isLoading ? undefined : icon}
       onPress={disabled ? undefined : onPressed}
       disabled={disabled}
       buttonColor={color ?? theme.colors.primary}

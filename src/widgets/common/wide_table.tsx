@@ -19,27 +19,26 @@ export interface WideTableRow {
   testID?: string;
 }
 
+/** The gap between two columns unless a table asks for another. */
+const DEFAULT_COLUMN_SPACING = 12;
+
 function Cell({
   column,
+  spacing,
   children,
   bold = false,
 }: {
   column: WideTableColumn;
+  spacing: number;
   children: ReactNode;
   bold?: boolean;
 }) {
+  const box = { width: column.width, paddingHorizontal: spacing / 2 };
   if (typeof children !== 'string') {
-    return <View style={[styles.cell, { width: column.width }]}>{children}</View>;
+    return <View style={box}>{children}</View>;
   }
   return (
-    <Text
-      style={[
-        styles.cell,
-        { width: column.width },
-        bold ? styles.bold : null,
-        column.right ? styles.right : null,
-      ]}
-    >
+    <Text style={[styles.cell, box, bold ? styles.bold : null, column.right ? styles.right : null]}>
       {children}
     </Text>
   );
@@ -48,16 +47,19 @@ function Cell({
 export function WideTable({
   columns,
   rows,
+  columnSpacing = DEFAULT_COLUMN_SPACING,
 }: {
   columns: readonly WideTableColumn[];
   rows: readonly WideTableRow[];
+  /** The gap between two columns (half of it on each side of a cell). */
+  columnSpacing?: number;
 }): ReactElement {
   return (
     <ScrollView horizontal>
       <View>
         <View style={[styles.row, styles.head]}>
           {columns.map((column) => (
-            <Cell key={column.title} column={column} bold>
+            <Cell key={column.title} column={column} spacing={columnSpacing} bold>
               {column.title}
             </Cell>
           ))}
@@ -65,7 +67,7 @@ export function WideTable({
         {rows.map((row) => (
           <View key={row.key} style={styles.row} testID={row.testID}>
             {row.cells.map((cell, index) => (
-              <Cell key={index} column={columns[index]}>
+              <Cell key={index} column={columns[index]} spacing={columnSpacing}>
                 {cell}
               </Cell>
             ))}
@@ -79,7 +81,7 @@ export function WideTable({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   head: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  cell: { paddingHorizontal: 6, fontSize: 12 },
+  cell: { fontSize: 12 },
   bold: { fontWeight: 'bold' },
   right: { textAlign: 'right' },
 });

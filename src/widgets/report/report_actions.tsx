@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
-import type { ApiResponse, JsonMap } from '../../core/utils/json';
+import { isJsonMap, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { presentText } from '../../models/record_fields';
 import type { LocalFile } from '../../platform/types';
 import { loaderErrorText, reload } from '../../providers/loader';
@@ -22,9 +22,28 @@ export const PDF_EXPORTED = 'PDF berhasil diexport';
 export const PDF_FAILED_PREFIX = 'Error export PDF: ';
 export const DEFAULT_COMPANY_NAME = 'Perusahaan';
 
+export interface ReportActionOptions {
+  /**
+   * The page shows every reply whose `success` is not exactly false as its report, so the
+   * actions take such a reply too (one that carries no `success` at all). By default only a
+   * reply whose `success` is exactly true is shared or exported.
+   */
+  unlessRefused?: boolean;
+}
+
 /** True while the query holds a settled, successful reply of its own key (no fetch under way). */
-export function isReportReady(query: UseQueryResult<ApiResponse, unknown>): boolean {
-  return hasSuccessfulReply(query) && !query.isFetching;
+export function isReportReady(
+  query: UseQueryResult<ApiResponse, unknown>,
+  options: ReportActionOptions = {},
+): boolean {
+  if (query.isFetching) return false;
+  if (options.unlessRefused !== true) return hasSuccessfulReply(query);
+  return (
+    query.status === 'success' &&
+    !query.isPlaceholderData &&
+    isJsonMap(query.data) &&
+    query.data.success !== false
+  );
 }
 
 /**
@@ -58,11 +77,15 @@ export interface ReportActions {
   share(send: (reply: ApiResponse) => Promise<unknown>): Promise<void>;
 }
 
-export function useReportActions(query: UseQueryResult<ApiResponse, unknown>): ReportActions {
+export function useReportActions(
+  query: UseQueryResult<ApiResponse, unknown>,
+  options: ReportActionOptions = {},
+): ReportActions {
   const app = useAppContext();
   const client = useQueryClient();
   const pdf = useBusyAction();
-  const ready = isReportReady(query);
+  const unlessRefused = options.unlessRefused === true;
+  const ready = isReportReady(query, { unlessRefused });
   // The newest drawing's query, so a press reads the reply of the key shown at that moment.
   const latest = useRef(query);
   useEffect(() => {
@@ -73,8 +96,8 @@ export function useReportActions(query: UseQueryResult<ApiResponse, unknown>): R
   /** The reply on screen when it may be used, else null. */
   const shownReply = useCallback((): ApiResponse | null => {
     const current = latest.current;
-    return isReportReady(current) ? (current.data as ApiResponse) : null;
-  }, []);
+    return isReportReady(current, { unlessRefused }) ? (current.data as ApiResponse) : null;
+  }, [unlessRefused]);
 
   const exportPdf = useCallback(
     async (job: PdfJob) => {
