@@ -21,7 +21,7 @@ module.exports = defineConfig([
   },
   {
     // Node programs: the fixture back end, browser tests and scripts.
-    files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js', 'jest.setup_after_env.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -28,5 +28,6 @@ module.exports = {
   // Screen tests render whole pages; on a cold transform cache or a busy machine they need room.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.js'],
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
 };

@@ -69,7 +69,7 @@ async function recordShares(page) {
   });
 }
 
-/** Picks `day` in the app bar's date picker by typing it (the picker's English locale). */
+/** Picks `day` in the app bar's date picker by typing it (day, month and year, as the app writes dates). */
 async function pickAsOfDay(page, day) {
   await tap(page, 'Pilih Tanggal');
   await page
@@ -78,7 +78,7 @@ async function pickAsOfDay(page, day) {
     .first()
     .click();
   const input = page.locator('input').filter({ visible: true }).last();
-  await input.fill(`${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`);
+  await input.fill(`${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`);
   await page
     .getByRole('button', { name: /^save$/i })
     .filter({ visible: true })

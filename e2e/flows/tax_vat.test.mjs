@@ -14,6 +14,7 @@ import {
   flowSession,
   openModuleMenu,
   tap,
+  tapMenuEntry,
   until,
   visibleText,
   waitForText,
@@ -167,8 +168,7 @@ test('the VAT screen, its forms and the payment dialog render with broken replie
       .first()
       .click();
     const monthEntry = `Bulan ${new Date().getMonth() + 1}`;
-    // The menu's entry, drawn after the button that shows the same text.
-    await visibleText(page, monthEntry).last().click();
+    await tapMenuEntry(page, monthEntry);
     await until(async () => (await page.locator('body').innerText()).trim().length > 0, {
       message: `the VAT screen (${kind})`,
     });

@@ -15,6 +15,7 @@ import {
   flowSession,
   openModuleMenu,
   tap,
+  tapMenuEntry,
   until,
   visibleText,
   waitForText,
@@ -293,7 +294,7 @@ test('the tax payment, proof upload, article 21, employee and article 23 screens
     fixture.setMode(`malformed:${kind}`);
     // Choosing the shown month again fetches it anew.
     await button(page, monthMenu).click();
-    await (await waitForText(page, `Bulan ${new Date().getMonth() + 1}`)).click();
+    await tapMenuEntry(page, `Bulan ${new Date().getMonth() + 1}`);
     await waitForText(page, /Belum Ada Bukti Potong|Coba Lagi|Daftar Bukti Potong/);
     await button(page, 'Buat Bukti Potong').click();
     await waitForText(page, 'Buat Bukti Potong PPh 23');

@@ -233,6 +233,11 @@ export function button(page, name, role = 'button') {
   return page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 }
 
+/** Taps the entry of the open drop-down menu with this name (its button may show the same text). */
+export async function tapMenuEntry(page, name) {
+  await page.getByRole('menuitem', { name, exact: true }).filter({ visible: true }).click();
+}
+
 /** Taps the visible button with this name. */
 export async function tap(page, name, role = 'button') {
   await button(page, name, role).click();

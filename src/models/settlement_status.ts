@@ -26,3 +26,27 @@ export function settlementOf(tax: number, paid: number): Settlement {
   }
   return { status: NIHIL, color: appColors.grey, amount: 0 };
 }
+
+export const LUNAS = 'Lunas';
+
+/**
+ * Paid or not (article 23 and payroll returns): "Lunas" (green) when the tax is at most what was
+ * paid, an overpayment included; else "Kurang Bayar" (red). `amount` is the difference without
+ * its sign; `difference` keeps it.
+ */
+export interface PaymentStatus extends Settlement {
+  difference: number;
+  paidUp: boolean;
+}
+
+export function paymentStatusOf(tax: number, paid: number): PaymentStatus {
+  const difference = tax - paid;
+  const paidUp = tax <= paid;
+  return {
+    status: paidUp ? LUNAS : KURANG_BAYAR,
+    color: paidUp ? appColors.green : appColors.red,
+    amount: Math.abs(difference),
+    difference,
+    paidUp,
+  };
+}

@@ -21,7 +21,7 @@ export function exportExcelKey(fields: {
   return { month: fields.month ?? null, reportType: fields.reportType, year: fields.year };
 }
 
-/** On success `file_path` names the written spreadsheet; the call sends on every press. */
+/** On success `file_path` and `file_name` name the written spreadsheet; every press sends. */
 export const exportExcelProvider = writeFamily((key: ExportExcelKey) =>
   repo().exportExcel(key.reportType, key.year, key.month),
 );

@@ -578,7 +578,13 @@ export class AuthRepository extends BaseRepository {
         // The values were checked when the path was built.
         const name = `LUMBRA_${reportType}_${year}_${month ?? 'yearly'}.xlsx`;
         const file = await tempFiles.writeBytes(name, bytes, XLSX_MIME);
-        return { success: true, message: 'Export berhasil', file_path: file.uri };
+        // The name goes along: on the web the path is an object URL that carries none.
+        return {
+          success: true,
+          message: 'Export berhasil',
+          file_path: file.uri,
+          file_name: file.name,
+        };
       },
       onError: log('❌ Export Error: '),
     });

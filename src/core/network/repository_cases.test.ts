@@ -215,7 +215,12 @@ describe('downloads', () => {
     const result = await auth.exportExcel('balance_sheet', 2026, null);
     const uri = 'file:///tmp/cache/LUMBRA_balance_sheet_2026_yearly.xlsx';
     expect(paths()).toEqual(['GET export.php?action=excel&report_type=balance_sheet&year=2026']);
-    expect(result).toEqual({ success: true, message: 'Export berhasil', file_path: uri });
+    expect(result).toEqual({
+      success: true,
+      message: 'Export berhasil',
+      file_path: uri,
+      file_name: 'LUMBRA_balance_sheet_2026_yearly.xlsx',
+    });
     expect([...writtenFiles.keys()]).toEqual([uri]);
     expect(Buffer.from(writtenFiles.get(uri) as Uint8Array)).toEqual(PK);
   });

@@ -534,6 +534,7 @@ const rows: Row[] = [
       success: true,
       message: 'Export berhasil',
       file_path: 'file:///tmp/cache/LUMBRA_balance_sheet_2026_3.xlsx',
+      file_name: 'LUMBRA_balance_sheet_2026_3.xlsx',
     },
     on500: { success: false, message: 'Gagal export excel' },
   },

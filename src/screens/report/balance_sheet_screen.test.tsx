@@ -272,15 +272,50 @@ describe('BalanceSheetScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Export PDF')).toBeEnabled());
   });
 
-  test('retry and a picked date ask for the same period again', async () => {
+  test('retry asks for the same period again', async () => {
     const calls = stubReports(async () => ({ success: false }));
     renderApp(<BalanceSheetScreen />);
     expect(await screen.findByText('Gagal memuat data')).toBeOnTheScreen();
     calls.mockImplementation(async () => reply(5_000, 0, 5_000));
     fireEvent.press(screen.getByText('Coba Lagi'));
     expect(await screen.findByText('TOTAL ASET')).toBeOnTheScreen();
-    expect(calls).toHaveBeenCalledTimes(2);
-    expect(calls.mock.calls.every(([y, m]) => y === thisYear && m === null)).toBe(true);
+    expect(calls.mock.calls).toEqual([
+      [thisYear, null],
+      [thisYear, null],
+    ]);
+  });
+
+  test('the date picker stays inside the chosen period; a picked day is shown and the period asked again', async () => {
+    const calls = stubReports(async () => reply(5_000, 0, 5_000));
+    renderApp(<BalanceSheetScreen />);
+    await choose(`Tahun ${thisYear}`, String(lastYear));
+    await choose('Periode Tahunan', 'Bulan 3');
+    expect(
+      await screen.findByText(`Per ${lastYear}-03-31 (Bulan 3/${lastYear})`),
+    ).toBeOnTheScreen();
+    const before = calls.mock.calls.length;
+    // A day outside the period is refused; one inside it is taken.
+    for (const typed of [`05/04/${lastYear}`, `05/03/${lastYear}`]) {
+      fireEvent.press(screen.getByLabelText('Pilih Tanggal'));
+      await act(async () => {});
+      fireEvent.press(screen.getByLabelText('Type in date'));
+      fireEvent.changeText(screen.getByLabelText('DD/MM/YYYY'), typed);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      if (typed.startsWith('05/04')) {
+        // The picker stays open with its message; closing it keeps the date.
+        expect(screen.getByText('Save')).toBeOnTheScreen();
+        fireEvent.press(screen.getAllByLabelText('Close')[0]);
+        await act(async () => {});
+        expect(screen.getByText(`Per ${lastYear}-03-31 (Bulan 3/${lastYear})`)).toBeOnTheScreen();
+      }
+    }
+    expect(
+      await screen.findByText(`Per ${lastYear}-03-05 (Bulan 3/${lastYear})`),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(calls.mock.calls.length).toBe(before + 1));
+    expect(calls.mock.calls.at(-1)).toEqual([lastYear, 3]);
   });
 });
 

@@ -1,7 +1,5 @@
-import { StandInPage } from '../../widgets/common/stand_in_page';
-
-export const TITLE = 'SPT Masa PPh 4(2)';
+import { WithholdingReturnScreen } from './withholding_return_screen';
 
 export function SPT1109Screen() {
-  return <StandInPage title={TITLE} />;
+  return <WithholdingReturnScreen form="1109" />;
 }

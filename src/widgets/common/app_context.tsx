@@ -220,20 +220,23 @@ export interface AppDialogProps {
   children: ReactNode;
   /** The dialog's buttons, at its bottom. */
   actions?: ReactNode;
+  /** False: only its own buttons close it (an outside tap and the back key do nothing). */
+  dismissable?: boolean;
 }
 
 /**
  * The frame of a dialog shown with `showDialog`: an outside tap or the back key closes it with
  * undefined, except while it is busy.
  */
-export function AppDialog({ title, children, actions }: AppDialogProps) {
+export function AppDialog({ title, children, actions, dismissable = true }: AppDialogProps) {
   const handle = useDialogHandle();
+  const closes = dismissable && !handle.busy;
   return (
     <Dialog
       visible
-      onDismiss={handle.dismiss}
-      dismissable={!handle.busy}
-      dismissableBackButton={!handle.busy}
+      onDismiss={closes ? handle.dismiss : undefined}
+      dismissable={closes}
+      dismissableBackButton={closes}
     >
       {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
       <Dialog.Content>{children}</Dialog.Content>

@@ -2,7 +2,7 @@
 // only ever hands back a calendar day (local midnight) inside the allowed range. Its years are
 // those of the range, and a typed date that is not a date or lies outside the range keeps the
 // picker open with its message, so a pick is never dropped without a word.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -115,6 +115,8 @@ export interface DatePickerFieldProps {
   onPick: (date: Date) => void;
   /** Read by screen readers, e.g. "Tanggal". */
   accessibilityLabel?: string;
+  /** Draws what opens the picker in place of the date box (an app-bar button). */
+  renderTrigger?: (open: () => void) => ReactNode;
 }
 
 interface PickerState {
@@ -132,6 +134,7 @@ export function DatePickerField({
   lastDate,
   onPick,
   accessibilityLabel,
+  renderTrigger,
 }: DatePickerFieldProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -186,16 +189,20 @@ export function DatePickerField({
 
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={open}
-        style={styles.box}
-      >
-        <Icon source="calendar" size={22} color={appColors.secondaryText} />
-        <Text style={styles.text}>{text}</Text>
-        <Icon source="menu-down" size={24} color={appColors.secondaryText} />
-      </Pressable>
+      {renderTrigger ? (
+        renderTrigger(open)
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={open}
+          style={styles.box}
+        >
+          <Icon source="calendar" size={22} color={appColors.secondaryText} />
+          <Text style={styles.text}>{text}</Text>
+          <Icon source="menu-down" size={24} color={appColors.secondaryText} />
+        </Pressable>
+      )}
       <Modal
         visible={picker !== null}
         transparent

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
+import { useMenuState } from './menu_state';
 import { SelectField } from './select_field';
 import { reportPeriodKey, type ReportPeriodKey } from '../../providers/keys';
 
@@ -95,18 +96,19 @@ interface ChoiceMenuProps<T> {
 
 /** A compact app-bar button showing the choice, with a drop-down arrow, over a menu of entries. */
 function ChoiceMenu<T>({ accessibilityLabel, shown, entries, onChoose }: ChoiceMenuProps<T>) {
-  const [open, setOpen] = useState(false);
+  const menu = useMenuState();
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      key={menu.menuKey}
+      visible={menu.open}
+      onDismiss={menu.hide}
       anchor={
         <Button
           compact
           icon="menu-down"
           contentStyle={styles.barButton}
           accessibilityLabel={accessibilityLabel}
-          onPress={() => setOpen(true)}
+          onPress={menu.show}
         >
           {shown}
         </Button>
@@ -117,7 +119,7 @@ function ChoiceMenu<T>({ accessibilityLabel, shown, entries, onChoose }: ChoiceM
           key={entry.label}
           title={entry.label}
           onPress={() => {
-            setOpen(false);
+            menu.hide();
             onChoose(entry.value);
           }}
         />

@@ -1,13 +1,15 @@
 // An outlined drop-down field: it shows the chosen option's label and lists the options on a tap.
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput, useTheme } from 'react-native-paper';
 
 import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
+import { useMenuState } from './menu_state';
 
 export interface SelectOption<T extends string> {
   value: T;
   label: string;
+  /** A Material Community icon shown before the label (in the list and, when chosen, the field). */
+  icon?: string;
 }
 
 export interface SelectFieldProps<T extends string> {
@@ -39,16 +41,18 @@ export function SelectField<T extends string>({
       {...HIDDEN_FROM_SCREEN_READERS}
     />
   );
-  const [open, setOpen] = useState(false);
-  // Every opening draws a new menu: one whose first showing never finished (tapped while the
-  // page was still being laid out) is dropped instead of leaving the field dead.
-  const [openings, setOpenings] = useState(0);
-  const shown = options.find((option) => option.value === value)?.label ?? '';
+  // Every opening and closing draws a new menu: one whose showing never finished (tapped while
+  // the page was still being laid out, or reopened during its closing animation) is dropped
+  // instead of leaving the field dead.
+  const menu = useMenuState();
+  const chosen = options.find((option) => option.value === value);
+  const shown = chosen?.label ?? '';
+  const leftIcon = icon ?? chosen?.icon;
   return (
     <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      key={menu.menuKey}
+      visible={menu.open}
+      onDismiss={menu.hide}
       anchorPosition="bottom"
       anchor={
         <View>
@@ -61,7 +65,7 @@ export function SelectField<T extends string>({
               label={label}
               value={shown}
               editable={false}
-              left={icon ? decoration(icon) : undefined}
+              left={leftIcon ? decoration(leftIcon) : undefined}
               right={decoration('menu-down')}
             />
           </View>
@@ -70,10 +74,7 @@ export function SelectField<T extends string>({
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityValue={{ text: shown }}
-            onPress={() => {
-              setOpenings((n) => n + 1);
-              setOpen(true);
-            }}
+            onPress={menu.show}
           />
         </View>
       }
@@ -82,8 +83,9 @@ export function SelectField<T extends string>({
         <Menu.Item
           key={option.value}
           title={option.label}
+          leadingIcon={option.icon}
           onPress={() => {
-            setOpen(false);
+            menu.hide();
             onChange(option.value);
           }}
         />
