@@ -10,13 +10,13 @@ import {
   button,
   field,
   flowSession,
-  openModuleMenu,
   tap,
   until,
   visibleText,
   waitForText,
   waitForTextGone,
 } from '../support/harness.mjs';
+import { back, nthField, openInvoice, openInvoiceList, rupiah } from '../support/flow_steps.mjs';
 
 const session = await flowSession();
 const { fixture } = session;
@@ -24,43 +24,9 @@ const { fixture } = session;
 const salesInvoices = () => fixture.state.company.salesInvoices;
 const purchaseInvoices = () => fixture.state.company.purchaseInvoices;
 
-/** A rupiah amount as the app shows it. */
-function rupiah(amount) {
-  const digits = String(Math.round(Math.abs(amount))).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `${amount < 0 ? '-' : ''}Rp ${digits}`;
-}
-
-async function back(page) {
-  const named = page.getByRole('button', { name: /^(Kembali|Back)$/ }).filter({ visible: true });
-  await named.first().click();
-}
-
-async function openList(page, entry) {
-  await openModuleMenu(page);
-  await tap(page, entry);
-  await waitForText(page, entry);
-  await button(page, 'Semua').waitFor();
-}
-
-/** The nth field with this label (item rows repeat their labels). */
-function nthField(page, label, index) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).nth(index);
-}
-
-/** Narrows the list to one invoice with the search dialog and opens its detail. */
-async function openInvoice(page, number) {
-  await button(page, 'Cari').click();
-  await waitForText(page, 'Cari Faktur');
-  await page.getByRole('textbox').filter({ visible: true }).last().fill(number);
-  await tap(page, 'Tutup');
-  await waitForTextGone(page, 'Cari Faktur');
-  await (await waitForText(page, number)).click();
-  await waitForText(page, `Faktur: ${number}`);
-}
-
 test('a sales invoice with two rows is issued, found in the list and part paid', async () => {
   const { page, errors } = await session.openSignedIn();
-  await openList(page, 'Faktur Penjualan');
+  await openInvoiceList(page, 'Faktur Penjualan');
   const customer = fixture.state.company.customers[0];
 
   await tap(page, 'Tambah');
@@ -131,7 +97,7 @@ test('a purchase invoice paid in full no longer offers a payment', async () => {
   );
   assert.ok(invoice, 'a seeded posted purchase invoice with a whole total');
   const { page, errors } = await session.openSignedIn();
-  await openList(page, 'Faktur Pembelian');
+  await openInvoiceList(page, 'Faktur Pembelian');
   await openInvoice(page, invoice.invoice_number);
   await waitForText(page, 'DIPOSTING');
 
@@ -174,7 +140,7 @@ test('the invoice lists, forms and details render with every kind of broken repl
     ],
   ]) {
     fixture.setMode('normal');
-    await openList(page, entry);
+    await openInvoiceList(page, entry);
     const { invoice_number: number } = invoices().find((i) => i.status === 'posted');
     await waitForText(page, number);
 

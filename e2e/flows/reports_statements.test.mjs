@@ -20,6 +20,7 @@ import {
   until,
   waitForText,
 } from '../support/harness.mjs';
+import { back, openReport, pdfText } from '../support/flow_steps.mjs';
 
 const session = await flowSession();
 const { fixture } = session;
@@ -28,20 +29,6 @@ const downloads = mkdtempSync(path.join(tmpdir(), 'lumbra-statements-'));
 after(() => rmSync(downloads, { recursive: true, force: true }));
 
 const BALANCE_SHEET = 'report.php?action=balance_sheet';
-
-async function openReport(page, entry, title) {
-  await tapTab(page, 'Laporan');
-  await tap(page, entry);
-  await waitForText(page, title);
-}
-
-async function back(page) {
-  await page
-    .getByRole('button', { name: /^(Kembali|Back)$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-}
 
 /** Picks `entry` from the app-bar or field menu whose button is named `menu`. */
 async function choose(page, menu, entry) {
@@ -54,10 +41,6 @@ async function saved(download) {
   const file = path.join(downloads, `${Date.now()}-${download.suggestedFilename()}`);
   await download.saveAs(file);
   return { name: download.suggestedFilename(), file };
-}
-
-function pdfText(file) {
-  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
 }
 
 function pdfPages(file) {

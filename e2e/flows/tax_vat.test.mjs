@@ -12,7 +12,6 @@ import {
   button,
   fill,
   flowSession,
-  openModuleMenu,
   tap,
   tapMenuEntry,
   until,
@@ -20,6 +19,7 @@ import {
   waitForText,
   waitForTextGone,
 } from '../support/harness.mjs';
+import { back, openPpn } from '../support/flow_steps.mjs';
 import { samplePhotoBytes } from '../support/sample_photo.mjs';
 
 const session = await flowSession();
@@ -43,20 +43,6 @@ function seedAllocation() {
     created_at: `${YEAR}-01-02 08:00:00`,
     created_by: 'admin',
   });
-}
-
-async function openPpn(page) {
-  await openModuleMenu(page);
-  await (await waitForText(page, 'Faktur pajak keluaran & masukan')).click();
-  await waitForText(page, 'PPN Keluaran');
-}
-
-async function back(page) {
-  await page
-    .getByRole('button', { name: 'Kembali', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
 }
 
 test('an output invoice takes its number from the range; the VAT is paid with a fitted photo', async () => {
