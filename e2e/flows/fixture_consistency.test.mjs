@@ -24,6 +24,15 @@ const balanceOf = (sheet, code) =>
   [...sheet.assets, ...sheet.liabilities, ...sheet.equities].find((r) => r.code === code)
     ?.balance ?? 0;
 
+/** A receipt (sales) or payment (purchase) of today on one invoice. */
+const pay = (kind, invoiceId, amount, method) =>
+  api.post(`invoice/${kind}.php?action=${kind === 'sales' ? 'receipt' : 'payment'}`, {
+    invoice_id: invoiceId,
+    amount,
+    payment_date: TODAY,
+    payment_method: method,
+  });
+
 describe('a month of invoices and payments over HTTP', () => {
   test('an invoice, its receipt, a paid purchase and a tax payment reach one set of books', async () => {
     const read = async () => ({
@@ -61,12 +70,7 @@ describe('a month of invoices and payments over HTTP', () => {
       ],
     });
     assert.equal(sale.body.success, true);
-    const receipt = await api.post('invoice/sales.php?action=receipt', {
-      invoice_id: sale.body.data.id,
-      amount: 4_000_000,
-      payment_date: TODAY,
-      payment_method: 'transfer',
-    });
+    const receipt = await pay('sales', sale.body.data.id, 4_000_000, 'transfer');
     assert.equal(receipt.body.data.status, 'partial');
     const purchase = await api.post('invoice/purchase.php?action=create', {
       invoice_number: 'PO/2026/03/9001',
@@ -79,12 +83,7 @@ describe('a month of invoices and payments over HTTP', () => {
       items: [{ description: 'Kertas A4', quantity: 40, unit_price: 50_000, amount: 2_000_000 }],
     });
     // Paid in full from the till, as the app sends it ("cash").
-    const payment = await api.post('invoice/purchase.php?action=payment', {
-      invoice_id: purchase.body.data.id,
-      amount: 2_220_000,
-      payment_date: TODAY,
-      payment_method: 'cash',
-    });
+    const payment = await pay('purchase', purchase.body.data.id, 2_220_000, 'cash');
     assert.equal(payment.body.data.status, 'paid');
     const period = (await api.get('period.php?action=current')).body.data;
     const tax = await api.post('payment.php?action=create', {

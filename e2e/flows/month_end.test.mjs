@@ -78,6 +78,22 @@ async function pickParty(page, picker, party) {
   await waitForTextGone(page, code);
 }
 
+/** Issues an invoice from its list's form; resolves with its number, back on the list. */
+async function issueInvoice(page, { list, picker, party, rows, total }) {
+  const sales = list === 'Faktur Penjualan';
+  await openInvoiceList(page, list);
+  await tap(page, 'Tambah');
+  await waitForText(page, sales ? 'Buat Faktur Penjualan' : 'Buat Faktur Pembelian');
+  const number = await (await field(page, 'No. Faktur')).inputValue();
+  await pickParty(page, picker, party);
+  await fillRows(page, rows);
+  await waitForText(page, total);
+  await tap(page, 'Simpan Faktur');
+  await waitForText(page, `Faktur ${sales ? 'penjualan' : 'pembelian'} berhasil dibuat`);
+  await button(page, 'Semua').waitFor();
+  return number;
+}
+
 test('a month end: invoices, VAT and a journal transaction agree on the statements, the ageing, the VAT screen and the PDFs', async () => {
   const before = books();
   const receivableBefore = ageing(fixture.state, 'sales', isoDate(new Date())).total_receivable;
@@ -89,19 +105,16 @@ test('a month end: invoices, VAT and a journal transaction agree on the statemen
   let page = first.page;
 
   // A sales invoice of 2 × 3.500.000 and 6 × 500.000 (VAT 1.100.000), 4.000.000 received.
-  await openInvoiceList(page, 'Faktur Penjualan');
-  await tap(page, 'Tambah');
-  await waitForText(page, 'Buat Faktur Penjualan');
-  const saleNumber = await (await field(page, 'No. Faktur')).inputValue();
-  await pickParty(page, 'Pilih Customer', customer);
-  await fillRows(page, [
-    ['Printer laser', 2, 3500000],
-    ['Toner printer', 6, 500000],
-  ]);
-  await waitForText(page, 'Rp 11.100.000');
-  await tap(page, 'Simpan Faktur');
-  await waitForText(page, 'Faktur penjualan berhasil dibuat');
-  await button(page, 'Semua').waitFor();
+  const saleNumber = await issueInvoice(page, {
+    list: 'Faktur Penjualan',
+    picker: 'Pilih Customer',
+    party: customer,
+    rows: [
+      ['Printer laser', 2, 3500000],
+      ['Toner printer', 6, 500000],
+    ],
+    total: 'Rp 11.100.000',
+  });
   await openInvoice(page, saleNumber);
   await tap(page, 'Rekam Pembayaran');
   await waitForText(page, 'Tanggal Pembayaran:');
@@ -112,16 +125,13 @@ test('a month end: invoices, VAT and a journal transaction agree on the statemen
   await back(page);
 
   // A purchase invoice of 40 × 50.000 (VAT 220.000), paid in full.
-  await openInvoiceList(page, 'Faktur Pembelian');
-  await tap(page, 'Tambah');
-  await waitForText(page, 'Buat Faktur Pembelian');
-  const purchaseNumber = await (await field(page, 'No. Faktur')).inputValue();
-  await pickParty(page, 'Pilih Vendor', vendor);
-  await fillRows(page, [['Kertas A4', 40, 50000]]);
-  await waitForText(page, 'Rp 2.220.000');
-  await tap(page, 'Simpan Faktur');
-  await waitForText(page, 'Faktur pembelian berhasil dibuat');
-  await button(page, 'Semua').waitFor();
+  const purchaseNumber = await issueInvoice(page, {
+    list: 'Faktur Pembelian',
+    picker: 'Pilih Vendor',
+    party: vendor,
+    rows: [['Kertas A4', 40, 50000]],
+    total: 'Rp 2.220.000',
+  });
   await openInvoice(page, purchaseNumber);
   await tap(page, 'Rekam Pembayaran');
   await waitForText(page, 'Tanggal Pembayaran:');
