@@ -181,6 +181,7 @@ const SEEDS = [
   ['small', NOW],
   ['small', new Date()],
   ['large', NOW],
+  ['large', new Date()],
 ];
 
 describe('the seeded company is one set of books', () => {
