@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Web benchmarks (not tests).
 //
-// Default: the size of the app's web bundle (sum of its JavaScript) and the time from opening
+// Default: the size of the app's web bundle (the entry part that loads before the login screen,
+// and beside it the sum of all its JavaScript parts) and the time from opening
 // the address to the login screen being ready in Chromium (median of several runs), each as a
 // ratio to a blank Expo + react-native-paper app built the same way in a temporary folder
 // (reusing this project's node_modules, so nothing is downloaded).
@@ -52,7 +53,7 @@ import {
 import { addSamplePhoto } from '../e2e/support/sample_photo.mjs';
 import { exportTempApp } from './bench_support.mjs';
 
-const AIM_BUNDLE = 2.5;
+const AIM_ENTRY = 1.3;
 const AIM_PHOTO_SIDE = 1024;
 const AIM_PHOTO_BYTES = 400 * 1024;
 const AIM_REPORTS = 1.5;
@@ -65,22 +66,37 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Total bytes (and gzip bytes) of the JavaScript files under `dir`. */
-function jsSize(dir) {
+/** Bytes and gzip bytes of the given files. */
+function sizeOf(files) {
   let bytes = 0;
   let gzip = 0;
+  for (const file of files) {
+    bytes += statSync(file).size;
+    gzip += gzipSync(readFileSync(file)).length;
+  }
+  return { bytes, gzip };
+}
+
+/** Every JavaScript file under `dir`: all the parts of the bundle, also those loaded later. */
+function jsFiles(dir) {
+  const files = [];
   const walk = (d) => {
     for (const entry of readdirSync(d, { withFileTypes: true })) {
       const full = path.join(d, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) {
-        bytes += statSync(full).size;
-        gzip += gzipSync(readFileSync(full)).length;
-      }
+      else if (entry.name.endsWith('.js')) files.push(full);
     }
   };
   walk(dir);
-  return { bytes, gzip };
+  return files;
+}
+
+/** The scripts the export's index.html loads: what the browser runs before the first screen. */
+function entryFiles(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error(`No script in ${dir}/index.html`);
+  return sources.map((src) => path.join(dir, src.replace(/^\//, '').split('?')[0]));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -212,13 +228,22 @@ async function startupBench(runs) {
     await buildApp(appDist, port);
     const baselineDist = await buildBaseline(path.join(work, 'blank'));
 
-    const app = jsSize(appDist);
-    const blank = jsSize(baselineDist);
-    const sizeRatio = ratio(app.bytes, blank.bytes);
+    // The entry part is what loads before the login screen; the later parts (the main screen
+    // after login, the PDF library on the first export) count only in the whole.
+    const appEntry = sizeOf(entryFiles(appDist));
+    const blankEntry = sizeOf(entryFiles(baselineDist));
+    const entryRatio = ratio(appEntry.bytes, blankEntry.bytes);
     console.log(
-      `web bundle: app ${kb(app.bytes)} (gzip ${kb(app.gzip)}) vs blank ${kb(blank.bytes)} ` +
-        `(gzip ${kb(blank.gzip)}) = ${sizeRatio.toFixed(2)}x (aim: at most ${AIM_BUNDLE}x, ` +
-        `${verdict(sizeRatio, AIM_BUNDLE)})`,
+      `web bundle, entry part: app ${kb(appEntry.bytes)} (gzip ${kb(appEntry.gzip)}) vs blank ` +
+        `${kb(blankEntry.bytes)} (gzip ${kb(blankEntry.gzip)}) = ${entryRatio.toFixed(2)}x ` +
+        `(aim: at most ${AIM_ENTRY}x, ${verdict(entryRatio, AIM_ENTRY)})`,
+    );
+    const appAll = sizeOf(jsFiles(appDist));
+    const blankAll = sizeOf(jsFiles(baselineDist));
+    console.log(
+      `web bundle, all parts: app ${kb(appAll.bytes)} (gzip ${kb(appAll.gzip)}) vs blank ` +
+        `${kb(blankAll.bytes)} (gzip ${kb(blankAll.gzip)}) = ` +
+        `${ratio(appAll.bytes, blankAll.bytes).toFixed(2)}x (no aim)`,
     );
 
     const browser = await launchBrowser();

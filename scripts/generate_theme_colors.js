@@ -73,6 +73,17 @@ function loadColorLibraryInNode() {
   Module._extensions['.ts'] = toCommonJs;
 }
 
+/** Mixes `top` over `bottom` with the given weight of `top` (both #RRGGBB), as #RRGGBB. */
+function blend(bottom, top, weight) {
+  const channel = (hex, i) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
+  let out = '#';
+  for (let i = 0; i < 3; i++) {
+    const mixed = Math.round(channel(bottom, i) * (1 - weight) + channel(top, i) * weight);
+    out += mixed.toString(16).padStart(2, '0');
+  }
+  return out.toUpperCase();
+}
+
 /** The scheme generated from `seed` (#RRGGBB): every MD3 colour of the app's theme. */
 function generateSchemeColors(seed = SEED_COLOR) {
   const {
@@ -80,7 +91,7 @@ function generateSchemeColors(seed = SEED_COLOR) {
     hexFromArgb,
     themeFromSourceColor,
   } = require('@material/material-color-utilities');
-  const { blend, withOpacity } = require('../src/core/utils/color_mix.ts');
+  const { withOpacity } = require('../src/core/utils/color_mix.ts');
   const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON();
   const colors = {};
   for (const role of ROLES) colors[role] = hexFromArgb(scheme[role]).toUpperCase();

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check of the project on a fresh machine: installs what is missing, then the type
-# check, lint, unit and screen tests, and the browser tests against the fixture back end.
+# check, lint, unit and screen tests, the Android and iOS bundle exports, and the browser tests
+# against the fixture back end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -35,6 +36,16 @@ node -e '
 ' "$results" || true
 rm -f "$results"
 [ "$status" = 0 ] || exit "$status"
+echo '== phone bundles'
+# The Android and iOS bundles are built as the phone would load them (no SDK needed), so a module
+# that exists only for the web, or a native import the web build never reaches, fails here.
+bundles=$(mktemp -d)
+CI=1 npx expo export --platform android --platform ios --output-dir "$bundles" >"$bundles.log" 2>&1 || {
+  tail -n 40 "$bundles.log"
+  exit 1
+}
+grep -E '^_expo/static/js/(android|ios)/' "$bundles.log" || true
+rm -rf "$bundles" "$bundles.log"
 if [ -f e2e/run_e2e.mjs ]; then
   echo '== browser tests'
   npm run --silent test:e2e

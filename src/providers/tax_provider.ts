@@ -6,6 +6,7 @@ import { ApiClient, mapText } from '../core/network/api_client';
 import { AuthRepository } from '../core/network/auth_repository';
 import type { JsonMap } from '../core/utils/json';
 import { debugLog } from '../core/utils/logger';
+import type { TaxTypeCode } from '../models/tax_type';
 
 export { taxPeriodKey, type TaxPeriodKey };
 
@@ -25,14 +26,14 @@ export function newPaymentRepository(): AuthRepository {
 /** The payment list's filters; null is "all". */
 export interface PaymentListKey {
   month: number | null;
-  taxType: string | null;
+  taxType: TaxTypeCode | null;
   year: number;
 }
 
 export function paymentListKey(fields: {
   year: number;
   month?: number | null;
-  taxType?: string | null;
+  taxType?: TaxTypeCode | null;
 }): PaymentListKey {
   return { month: fields.month ?? null, taxType: fields.taxType ?? null, year: fields.year };
 }

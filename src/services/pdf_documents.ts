@@ -17,6 +17,7 @@ import type {
   JournalGeneralModel,
   Spt1771Model,
 } from './report_models';
+import { formatShortDate } from '../core/utils/date_formatter';
 
 // ---------------------------------------------------------------------------------------------
 // Document definition types (the part of pdfmake's format these documents use)
@@ -225,11 +226,6 @@ function amountBox(
   };
 }
 
-/** Day/month/year of the local date, day and month without leading zeros (9/3/2026). */
-export function shortDate(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
 /** Head, a 20-point gap, the body, a 30-point gap and the centred print line. */
 function document(
   head: PdfNode[],
@@ -240,7 +236,7 @@ function document(
     ...head,
     topGap(first, 20),
     ...rest,
-    topGap(centred(`Dicetak dari LUMBRA \u2022 ${shortDate(printedOn)}`, 9), 30),
+    topGap(centred(`Dicetak dari LUMBRA \u2022 ${formatShortDate(printedOn)}`, 9), 30),
   ];
   return {
     pageSize: 'A4',
@@ -384,7 +380,7 @@ export function balanceSheetDocument(input: BalanceSheetPdfInput, printedOn: Dat
   const accounts = (rows: BalanceSheetModel['assets']) =>
     rows.map((row) => ({ label: row.name, amount: row.balance }));
   return document(
-    reportHead(input.companyName, 'NERACA', [`Per ${shortDate(input.asOfDate)}`]),
+    reportHead(input.companyName, 'NERACA', [`Per ${formatShortDate(input.asOfDate)}`]),
     [
       {
         columnGap: 20,

@@ -18,6 +18,7 @@ import type { LocalFile } from '../../platform/types';
 import type { ApiResponse, JsonMap } from '../utils/json';
 import { isJsonMap } from '../utils/json';
 import { debugLog } from '../utils/logger';
+import type { TaxTypeCode } from '../../models/tax_type';
 
 export {
   withDefaults,
@@ -49,10 +50,6 @@ export const EXCEL_REPORT_TYPES = [
   'fixed_asset',
 ] as const;
 export type ExcelReportType = (typeof EXCEL_REPORT_TYPES)[number];
-
-export function isExcelReportType(value: unknown): value is ExcelReportType {
-  return (EXCEL_REPORT_TYPES as readonly unknown[]).includes(value);
-}
 
 export const EXPORT_EXCEL_FAILED = 'Gagal export excel';
 export const PPN_LOAD_FAILED = 'Failed to load PPN';
@@ -394,7 +391,7 @@ export class AuthRepository extends BaseRepository {
   getPaymentList(
     year: number,
     month?: number | null,
-    taxType?: string | null,
+    taxType?: TaxTypeCode | null,
   ): Promise<ApiResponse> {
     return this.read('payment.php', 'list', {
       query: [q.int('year', year), q.optText('tax_type', taxType), q.optInt('month', month)],
@@ -407,7 +404,7 @@ export class AuthRepository extends BaseRepository {
    * none). A failed lookup records nothing.
    */
   createPayment(
-    taxType: string,
+    taxType: TaxTypeCode,
     amount: number,
     ntpn: string,
     paymentDate: string,

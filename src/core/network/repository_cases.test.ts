@@ -14,6 +14,7 @@ import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_p
 import type { LocalFile } from '../../platform/types';
 import { withTestServer, type TestServer } from '../../test_support/http_server';
 import type { ApiResponse } from '../utils/json';
+import type { TaxTypeCode } from '../../models/tax_type';
 
 const server = withTestServer();
 let client: ApiClient;
@@ -325,7 +326,7 @@ test.each<[string, () => Promise<ApiResponse>, string]>([
   ],
   [
     'getPaymentList, empty type',
-    () => auth.getPaymentList(2026, null, ''),
+    () => auth.getPaymentList(2026, null, '' as TaxTypeCode),
     'payment.php?action=list&year=2026',
   ],
   [

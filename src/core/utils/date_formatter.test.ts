@@ -2,6 +2,8 @@ import {
   DateFormatter,
   formatIsoDate,
   formatIsoDateTime,
+  formatShortDate,
+  formatStamp,
   parseDayFirstDateText,
   parseIsoDateText,
 } from './date_formatter';
@@ -101,5 +103,28 @@ describe('back-end date texts', () => {
   ])('%s', (_name, date, isoDate, isoDateTime) => {
     expect(formatIsoDate(date)).toBe(isoDate);
     expect(formatIsoDateTime(date)).toBe(isoDateTime);
+  });
+});
+
+describe('short dates and stamps', () => {
+  test.each<[string, Date, string, string]>([
+    ['single digits', new Date(2026, 2, 5, 4, 7, 9, 3), '5/3/2026', '2026-03-05 04:07:09.003'],
+    [
+      'two digits',
+      new Date(2026, 11, 31, 23, 59, 59, 999),
+      '31/12/2026',
+      '2026-12-31 23:59:59.999',
+    ],
+    // 20:00 UTC is already the next day in Jakarta; a date read with a zone keeps its own fields.
+    [
+      'date read with Z',
+      parseIsoDateText('2024-01-05T20:00:00.250Z')!,
+      '5/1/2024',
+      '2024-01-05 20:00:00.250',
+    ],
+  ])('%s', (_name, date, short, stamp) => {
+    expect(formatShortDate(date)).toBe(short);
+    expect(formatStamp(date, ' ')).toBe(stamp);
+    expect(formatStamp(date, 'T')).toBe(stamp.replace(' ', 'T'));
   });
 });

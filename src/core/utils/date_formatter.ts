@@ -176,6 +176,21 @@ export function formatIsoDate(date: Date): string {
   return `${f.year}-${pad(f.month, 2)}-${pad(f.day, 2)}`;
 }
 
+/** Day, month and year without leading zeros: 5/3/2026. */
+export function formatShortDate(date: Date): string {
+  const f = fieldsOf(date);
+  return `${f.day}/${f.month}/${f.year}`;
+}
+
+/** A stamp to the millisecond: "yyyy-MM-dd", the separator, "HH:mm:ss.mmm". */
+export function formatStamp(date: Date, separator: ' ' | 'T'): string {
+  const f = fieldsOf(date);
+  return (
+    `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)}${separator}` +
+    `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 /** A date-time as it is sent to the back end: "yyyy-MM-dd HH:mm:ss". */
 export function formatIsoDateTime(date: Date): string {
   const f = fieldsOf(date);

@@ -32,7 +32,7 @@ import type {
 } from '../../services/report_models';
 import { shareSheet } from '../../platform/share_sheet';
 import { CurrencyFormatter } from './currency_formatter';
-import { DateFormatter } from './date_formatter';
+import { DateFormatter, formatShortDate, formatStamp } from './date_formatter';
 
 export interface ShareContent {
   subject: string;
@@ -46,23 +46,8 @@ const APP_FOOTER = 'Dicetak dari aplikasi LUMBRA';
 const fmt = (amount: number) => CurrencyFormatter.format(amount);
 const magnitude = (amount: number) => CurrencyFormatter.format(Math.abs(amount));
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
 /** "yyyy-MM-dd HH:mm:ss.mmm" of the local time (a JavaScript date holds no microseconds). */
-export function printedOnStamp(at: Date): string {
-  return (
-    `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1, 2)}-${pad(at.getDate(), 2)} ` +
-    `${pad(at.getHours(), 2)}:${pad(at.getMinutes(), 2)}:${pad(at.getSeconds(), 2)}.` +
-    pad(at.getMilliseconds(), 3)
-  );
-}
-
-/** Day/month/year without leading zeros (5/4/2026). */
-function dayMonthYear(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
+const printedOnStamp = (at: Date) => formatStamp(at, ' ');
 
 /** "Tahun 2026", or "Bulan 3/2026". */
 function periodWords(year: number, month: number | null): string {
@@ -76,7 +61,7 @@ function subjectPeriod(year: number, month: number | null): string {
 
 /** "03/2026": the tax period of the return texts. */
 function taxPeriod(month: number, year: number): string {
-  return `${pad(month, 2)}/${year}`;
+  return `${String(month).padStart(2, '0')}/${year}`;
 }
 
 function titled(emojiTitle: string, lines: readonly string[]): string {
@@ -88,7 +73,7 @@ function titled(emojiTitle: string, lines: readonly string[]): string {
 
 function ageingText(title: string, asOfDate: Date, ageing: AgeingSummary): string {
   return titled(title, [
-    `Per: ${dayMonthYear(asOfDate)}`,
+    `Per: ${formatShortDate(asOfDate)}`,
     '',
     '\u{1F4CA} RINGKASAN AGING:',
     `  Belum Jatuh Tempo: ${fmt(ageing.current)}`,
@@ -105,14 +90,14 @@ function ageingText(title: string, asOfDate: Date, ageing: AgeingSummary): strin
 
 export function accountsPayableShare(asOfDate: Date, ageing: AgeingSummary): ShareContent {
   return {
-    subject: `Laporan Utang Usaha - ${dayMonthYear(asOfDate)}`,
+    subject: `Laporan Utang Usaha - ${formatShortDate(asOfDate)}`,
     text: ageingText('\u{1F4CB} LAPORAN UTANG USAHA', asOfDate, ageing),
   };
 }
 
 export function accountsReceivableShare(asOfDate: Date, ageing: AgeingSummary): ShareContent {
   return {
-    subject: `Laporan Piutang Usaha - ${dayMonthYear(asOfDate)}`,
+    subject: `Laporan Piutang Usaha - ${formatShortDate(asOfDate)}`,
     text: ageingText('\u{1F4CB} LAPORAN PIUTANG USAHA', asOfDate, ageing),
   };
 }
@@ -316,7 +301,7 @@ export function trialBalanceShare({
   return {
     subject: `Neraca Saldo - ${subjectPeriod(year, month)}`,
     text: titled('\u2696\uFE0F NERACA SALDO', [
-      `Per: ${dayMonthYear(asOfDate)}`,
+      `Per: ${formatShortDate(asOfDate)}`,
       `Periode: ${periodWords(year, month)}`,
       '',
       '\u{1F4CA} DAFTAR AKUN:',

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AssetDetailScreen } from './asset_detail_screen';
 import { AssetListScreen } from './asset_list_screen';
-import { CONFIRM_NO, CONFIRM_YES } from '../../core/extensions/context_extensions';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/asset_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -156,13 +155,13 @@ describe('asset detail', () => {
     fireEvent.press(screen.getByLabelText('Hapus'));
     expect(await screen.findByText('Yakin ingin menghapus Mobil Box?')).toBeTruthy();
     expect(screen.getByText('Hapus Aset')).toBeTruthy();
-    fireEvent.press(screen.getByText(CONFIRM_NO));
+    fireEvent.press(screen.getByText('Tidak'));
     await waitFor(() => expect(screen.queryByText('Yakin ingin menghapus Mobil Box?')).toBeNull());
     expect(del).not.toHaveBeenCalled();
     expect(screen.getByText('Persentase Penyusutan')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Hapus'));
-    fireEvent.press(await screen.findByText(CONFIRM_YES));
+    fireEvent.press(await screen.findByText('Ya'));
     await waitFor(() => expect(del).toHaveBeenCalledWith(7));
     await waitFor(() =>
       expect(screen.getByLabelText('Edit').props.accessibilityState.disabled).toBe(true),
@@ -185,7 +184,7 @@ describe('asset detail', () => {
     const loads = list.mock.calls.length;
     list.mockResolvedValue({ success: true, data: [assets[1]] });
     fireEvent.press(await screen.findByLabelText('Hapus'));
-    fireEvent.press(await screen.findByText(CONFIRM_YES));
+    fireEvent.press(await screen.findByText('Ya'));
     expect(await screen.findByText('Aset berhasil dihapus')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Mobil Box')).toBeNull());
     expect(list.mock.calls.length).toBe(loads + 1);

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CategoryListScreen } from './category_list_screen';
 import { CategoryFormScreen, UnitFormScreen } from './category_unit_form_screen';
 import { UnitListScreen } from './unit_list_screen';
-import { CONFIRM_NO, CONFIRM_YES } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { inventoryRepositoryProvider } from '../../providers/inventory_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -121,12 +120,12 @@ describe.each(twins)('%s', (_, twin) => {
     fireEvent.press(screen.getByLabelText('Hapus ATK'));
     expect(await screen.findByText('Yakin ingin menghapus ATK?')).toBeTruthy();
     expect(screen.getByText(twin.confirmTitle)).toBeTruthy();
-    fireEvent.press(screen.getByText(CONFIRM_NO));
+    fireEvent.press(screen.getByText('Tidak'));
     await waitFor(() => expect(screen.queryByText('Yakin ingin menghapus ATK?')).toBeNull());
     expect(list.mock.calls.length).toBe(loads);
 
     fireEvent.press(screen.getByLabelText('Hapus ATK'));
-    fireEvent.press(await screen.findByText(CONFIRM_YES));
+    fireEvent.press(await screen.findByText('Ya'));
     expect(await screen.findByText('Delete API coming soon')).toBeTruthy();
     await waitFor(() => expect(list.mock.calls.length).toBe(loads + 1));
     expect(screen.getByText('ATK')).toBeTruthy();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { filterProducts, stockText } from './product_records';
 import { ProductListScreen } from './product_list_screen';
-import { CONFIRM_NO, CONFIRM_YES } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { inventoryRepositoryProvider } from '../../providers/inventory_provider';
 import { renderApp } from '../../test_support/render_app';
@@ -151,12 +150,12 @@ test('a delete asks first; "Tidak" sends nothing; "Ya" deletes and reloads', asy
   fireEvent.press(screen.getByLabelText('Hapus Kertas A4'));
   expect(await screen.findByText('Yakin ingin menghapus Kertas A4?')).toBeTruthy();
   expect(screen.getByText('Hapus Produk')).toBeTruthy();
-  fireEvent.press(screen.getByText(CONFIRM_NO));
+  fireEvent.press(screen.getByText('Tidak'));
   await waitFor(() => expect(screen.queryByText('Yakin ingin menghapus Kertas A4?')).toBeNull());
   expect(remove).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByLabelText('Hapus Kertas A4'));
-  fireEvent.press(await screen.findByText(CONFIRM_YES));
+  fireEvent.press(await screen.findByText('Ya'));
   expect(await screen.findByText('Produk berhasil dihapus')).toBeTruthy();
   expect(remove).toHaveBeenCalledWith(2);
   await waitFor(() => expect(list.mock.calls.length).toBe(loads + 1));
@@ -173,7 +172,7 @@ test.each([
   renderApp(<ProductListScreen />);
   await screen.findByText('Kertas A4');
   fireEvent.press(screen.getByLabelText('Hapus Kertas A4'));
-  fireEvent.press(await screen.findByText(CONFIRM_YES));
+  fireEvent.press(await screen.findByText('Ya'));
   expect(await screen.findByText(text)).toBeTruthy();
   expect(screen.getByText('Kertas A4')).toBeTruthy();
 });

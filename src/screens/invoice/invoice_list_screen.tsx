@@ -13,7 +13,7 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { JsonMap } from '../../core/utils/json';
 import { listOfRecords, numberOf, recordKey, shownText } from '../../models/record_fields';
 import { withOpacity } from '../../theme';
-import { useAppContext } from '../../widgets/common/app_context';
+import { useAppContext } from '../../core/extensions/context_extensions';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { searchAndRefreshActions } from '../../widgets/common/list_actions';

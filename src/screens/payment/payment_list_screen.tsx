@@ -7,7 +7,7 @@ import { Appbar, Button, Card, Divider, Icon, List, Modal, Portal, Text } from '
 
 import { PaymentDetailScreen } from './payment_detail_screen';
 import { hasAttachment, paymentIdOfRow, taxTypeLook, taxTypeOf } from './payment_rows';
-import { useAppContext } from '../../core/extensions/context_extensions';
+import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { DateFormatter } from '../../core/utils/date_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
@@ -20,12 +20,13 @@ import {
   type PaymentListKey,
 } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
-import { AppDialog, useDialogHandle } from '../../widgets/common/app_context';
+import { AppDialog } from '../../widgets/common/app_context';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { YEARLY_LABEL, monthNumberLabel, yearChoices } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { SelectField } from '../../widgets/common/select_field';
+import type { TaxTypeCode } from '../../models/tax_type';
 
 export const TITLE = 'Setoran Pajak';
 export const FILTER = 'Filter';
@@ -53,14 +54,15 @@ export const THIS_YEAR = 'Tahun Ini';
 export const THIS_MONTH = 'Bulan Ini';
 
 const ALL = 'all';
+type TaxTypeChoice = typeof ALL | TaxTypeCode;
 
-const TAX_TYPE_OPTIONS = [
+const TAX_TYPE_OPTIONS: readonly { value: TaxTypeChoice; label: string }[] = [
   { value: ALL, label: ALL_TAXES },
   { value: 'P21', label: 'PPh 21' },
   { value: 'P23', label: 'PPh 23' },
   { value: 'PPN', label: 'PPN' },
   { value: 'PPH_BADAN', label: 'PPh Badan' },
-] as const;
+];
 
 const GUIDE_STEPS = [
   {
@@ -118,7 +120,7 @@ const FULL_GUIDE_SECTIONS = [
 ] as const;
 
 interface Filters {
-  taxType: string;
+  taxType: TaxTypeChoice;
   year: number;
   month: number | null;
 }
@@ -245,7 +247,7 @@ export function PaymentListScreen() {
       />
       <View style={styles.filterBar}>
         <View style={styles.filter}>
-          <SelectField<string>
+          <SelectField<TaxTypeChoice>
             label={TAX_TYPE_LABEL}
             value={filters.taxType}
             options={TAX_TYPE_OPTIONS}

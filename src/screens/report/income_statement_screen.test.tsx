@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Stop } from 'react-native-svg';
 
 import { IncomeStatementScreen } from './income_statement_screen';
 import type { ApiResponse } from '../../core/utils/json';
@@ -59,7 +59,7 @@ describe('IncomeStatementScreen', () => {
     expect(screen.getAllByText(income).length).toBeGreaterThan(0);
     expect(screen.getAllByText(expense).length).toBeGreaterThan(0);
     expect(screen.getByText(net)).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(colors);
+    expect(screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor)).toEqual(colors);
   });
 
   test('a failed reply is plain text without a retry; opening the screen again asks again', async () => {

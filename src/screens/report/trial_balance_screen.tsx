@@ -26,6 +26,7 @@ import { useReportReload } from '../../widgets/report/report_load';
 import { TotalsBar } from '../../widgets/report/report_cards';
 import { ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
+import { formatShortDate } from '../../core/utils/date_formatter';
 
 export const TITLE = 'Neraca Saldo';
 export const PICK_DATE = 'Pilih Tanggal';
@@ -55,8 +56,7 @@ export function isBalanced(report: TrialBalanceModel): boolean {
 
 /** "Per 5/3/2026 (Tahun 2026)", or "Per 5/3/2026 (Bulan 2/2026)". */
 export function trialBalanceAsOfText(asOfDate: Date, year: number, month: number | null): string {
-  const day = `${asOfDate.getDate()}/${asOfDate.getMonth() + 1}/${asOfDate.getFullYear()}`;
-  return `Per ${day} (${month === null ? `Tahun ${year}` : `Bulan ${month}/${year}`})`;
+  return `Per ${formatShortDate(asOfDate)} (${month === null ? `Tahun ${year}` : `Bulan ${month}/${year}`})`;
 }
 
 /** "Selisih: Rp 1 (Debit lebih)": the gap of two totals that do not agree. */

@@ -5,7 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { TransactionForm, transactionRequestBody } from './transaction_form';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { formatIsoDate } from '../../core/utils/date_formatter';
+import { formatIsoDate, formatShortDate } from '../../core/utils/date_formatter';
 import { messageOr } from '../../core/utils/json';
 import { Validators } from '../../core/utils/validators';
 import { invalidate } from '../../providers/loader';
@@ -19,11 +19,6 @@ export const CREATE_SAVE_LABEL = 'Simpan Transaksi';
 export const CREATE_SUCCESS = 'Transaksi berhasil disimpan';
 export const CREATE_FAILURE = 'Gagal menyimpan transaksi';
 export const AMOUNT_NOT_POSITIVE = 'Nominal harus lebih dari 0';
-
-/** 5 March 2026 as "5/3/2026": day, month and year without padding. */
-export function shortDateText(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
 
 function amountValidator(text: string): string | null {
   return Validators.required(text) ?? Validators.minValue(text) ?? Validators.maxAmount(text);
@@ -65,7 +60,7 @@ export function TransactionCreateScreen() {
         form={form}
         selectedType={selectedType}
         onTypeChange={setSelectedType}
-        dateText={shortDateText(selectedDate)}
+        dateText={formatShortDate(selectedDate)}
         pickerDate={selectedDate}
         onDatePicked={setSelectedDate}
         descriptionController={descriptionController}

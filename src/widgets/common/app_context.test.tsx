@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Button, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppDialog, useAppContext, useDialogHandle } from './app_context';
+import { AppDialog } from './app_context';
+import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { navigationRef } from '../../navigation/page_registry';
 import { renderApp } from '../../test_support/render_app';
 

@@ -33,8 +33,6 @@ export {
   CONFIRM_YES,
   SNACK_BAR_MS,
   WARNING_TEXT,
-  useAppContext,
-  useDialogHandle,
   type AppContext,
   type DialogHandle,
   type SnackKind,

@@ -24,6 +24,7 @@ import {
 import { Calendar, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DateFormatter } from '../../core/utils/date_formatter';
 import { appColors, withOpacity } from '../../theme';
 
 registerTranslation('en', en);
@@ -60,12 +61,8 @@ function clampToRange(date: Date, firstDate: Date, lastDate: Date): Date {
   return date;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** A day as typed dates are written: 05/03/2026. */
-export function typedDateText(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
+const typedDateText = (date: Date) => DateFormatter.formatDate(date);
 
 /**
  * A typed day: day, month and a four-digit year, apart by "/", "-" or "."; null when the text is

@@ -40,6 +40,7 @@ import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { WideTable } from '../common/wide_table';
+import { formatShortDate } from '../../core/utils/date_formatter';
 
 export const PICK_DATE = 'Pilih Tanggal';
 export const REFRESH = 'Refresh';
@@ -92,7 +93,7 @@ const SIDES: Record<AgeingSide, SideTexts> = {
 
 /** "Per 5/3/2026": day, month and year without leading zeros. */
 export function ageingAsOfText(asOfDate: Date): string {
-  return `Per ${asOfDate.getDate()}/${asOfDate.getMonth() + 1}/${asOfDate.getFullYear()}`;
+  return `Per ${formatShortDate(asOfDate)}`;
 }
 
 const providerOf = (side: AgeingSide) =>

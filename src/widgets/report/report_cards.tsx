@@ -3,11 +3,10 @@
 // imbalance warning).
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 
-import { BAND_END, BAND_START } from './report_colors';
 import { withOpacity } from '../../theme';
+import { GradientCard } from '../cards/gradient_card';
 
 export interface GradientBandProps {
   /** The two colours, left to right; the app's blue by default. */
@@ -19,20 +18,20 @@ export interface GradientBandProps {
 
 /** A rounded band painted left to right (the app's blue unless other colours are given). */
 export function GradientBand({
-  colors = [BAND_START, BAND_END],
+  colors,
   radius = 12,
   style,
   children,
 }: GradientBandProps): ReactElement {
   return (
-    <LinearGradient
+    <GradientCard
+      radius={radius}
+      direction="horizontal"
       colors={colors}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.band, { borderRadius: radius }, style]}
+      style={[styles.band, style]}
     >
       {children}
-    </LinearGradient>
+    </GradientCard>
   );
 }
 

@@ -1,7 +1,5 @@
-// The colours of the report screens: the app's blue band and the Material shades that mark a
-// section or a sign.
-export const BAND_START = '#4E73DF';
-export const BAND_END = '#224ABE';
+// The colours of the report screens: the Material shades that mark a section or a sign (the blue
+// band is the app's gradient card).
 
 export const reportColors = {
   green700: '#388E3C',

@@ -1,9 +1,6 @@
 // What the tax screens share about a tax payment: the names of the tax types, the period text
 // handed to the payment dialog and the file name of an uploaded proof.
 
-/** The tax-type codes the back end knows. */
-export type TaxTypeCode = 'P21' | 'P23' | 'PPN' | 'PPH_BADAN';
-
 /** "PPh 21" for P21, "PPh 23" for P23, "PPN" for anything else. */
 export function taxTypeTitle(taxType: string): string {
   if (taxType === 'P21') return 'PPh 21';

@@ -13,6 +13,7 @@ import {
 } from '../../platform/fakes/memory_image_source';
 import { withTestServer, type RecordedRequest } from '../../test_support/http_server';
 import { renderApp } from '../../test_support/render_app';
+import type { TaxTypeCode } from '../../models/tax_type';
 
 // The dialog talks to a real HTTP server on 127.0.0.1: axios's Node build does the requests
 // (the React Native environment of these tests has no network of its own).
@@ -104,7 +105,7 @@ test('shows the period and the amount due, prefilled without decimals', async ()
   expect(screen.getByLabelText('Nominal Pembayaran').props.value).toBe('Rp 1.000.001');
 });
 
-test.each([
+test.each<[TaxTypeCode, string]>([
   ['P21', 'Rekam Pembayaran PPh 21'],
   ['P23', 'Rekam Pembayaran PPh 23'],
 ])('the title of a %s payment is %s', async (taxType, title) => {

@@ -19,6 +19,7 @@ import { AppDialog } from '../common/app_context';
 import { CustomTextField } from '../common/custom_text_field';
 import { DatePickerField } from '../common/date_picker_field';
 import { Form, useForm, useTextController, type Validator } from '../common/form';
+import type { TaxTypeCode } from '../../models/tax_type';
 
 export const TITLE_PREFIX = 'Rekam Pembayaran ';
 export const PERIOD_PREFIX = 'Periode: ';
@@ -54,7 +55,7 @@ export interface RecordPaymentResult {
 
 export interface RecordPaymentDialogProps {
   /** "PPN", "P21" or "P23": sent as the payment's tax type. */
-  taxType: string;
+  taxType: TaxTypeCode;
   /** Shown only (month/year); the payment goes to the back end's current tax period. */
   period: string;
   /** The amount due: shown and prefilled. */

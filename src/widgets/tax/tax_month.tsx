@@ -15,6 +15,7 @@ import {
 } from '../../providers/tax_provider';
 import { useBusyAction } from '../common/busy_action';
 import { usePeriodChoice } from '../common/period_choice';
+import type { TaxTypeCode } from '../../models/tax_type';
 
 /** A month-keyed list loader of the tax screens (VAT, article 21, article 23). */
 export type TaxMonthFamily = typeof pph21ListProvider;
@@ -43,7 +44,7 @@ export function useTaxMonth(family: TaxMonthFamily) {
 
 export interface MonthPaymentOptions {
   /** "P21" or "P23". */
-  taxType: string;
+  taxType: TaxTypeCode;
   family: TaxMonthFamily;
   /** The tax due of the month's reply (the screen's summary total). */
   amountDue: (reply: ApiResponse) => number;
