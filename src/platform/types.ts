@@ -68,6 +68,15 @@ export interface WindowMetrics {
   initial(): Metrics | null;
 }
 
+/** Where the keyboard focus goes while a dialog is shown (the web; phones move it themselves). */
+export interface DialogFocus {
+  /**
+   * Moves the focus into `frame` (a drawn view) unless it is there already; the returned
+   * function gives it back to what held it before, if that is still on the page.
+   */
+  enter(frame: unknown): () => void;
+}
+
 /** The system back button (Android); the web has none. */
 export interface BackButton {
   /**

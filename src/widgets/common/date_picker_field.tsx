@@ -24,6 +24,7 @@ import {
 import { Calendar, en, getTranslation, registerTranslation } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '../../navigation/back_layers';
 import { appColors, withOpacity } from '../../theme';
 
 registerTranslation('en', en);
@@ -148,6 +149,8 @@ export function DatePickerField({
       error: null,
     });
   const dismiss = () => setPicker(null);
+  // The browser's back button closes the calendar, not the page under it.
+  useBackLayer(dismiss, picker !== null);
 
   const pick = (date: Date) => {
     setPicker(null);
