@@ -234,7 +234,7 @@ export function SPTUnifikasiScreen() {
   );
 
   return (
-    <ReportPage title={TITLE} actions={actions}>
+    <ReportPage title={TITLE} actions={actions} onRefresh={loadData}>
       <ReplyView query={list} onRetry={loadData} onRefresh={loadData} contentScrolls>
         {(reply) =>
           reply.success === false ? (
