@@ -293,3 +293,17 @@ test('back over a busy payment dialog does nothing; the payment is recorded once
   assert.equal(apiRequests(fixture, (r) => r.apiPath === DIALOGS.payment.route).length, 1);
   assertNoPageErrors(errors);
 });
+
+test('the refresh action of "Transaksi" shows a transaction added elsewhere', async () => {
+  const { page, errors } = await session.openSignedIn();
+  const rows = fixture.state.company.transactions;
+  await tapTab(page, 'Transaksi');
+  await waitForText(page, rows[0].description);
+  const newest = [...rows].sort((a, b) => (a.date < b.date ? 1 : -1))[0];
+  const id = Math.max(...rows.map((t) => t.id)) + 1;
+  rows.push({ ...newest, id, description: 'Setoran modal dari kantor cabang', status: 'draft' });
+
+  await tap(page, 'Muat ulang');
+  await waitForText(page, 'Setoran modal dari kantor cabang');
+  assertNoPageErrors(errors);
+});

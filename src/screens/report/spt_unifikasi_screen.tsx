@@ -10,6 +10,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { ebupotFileName } from '../../core/network/ebupot_repository';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import { fileDownloadedText } from '../../core/utils/share_helper';
 import {
   listOfRecords,
   numberOf,
@@ -209,9 +210,10 @@ export function SPTUnifikasiScreen() {
         if (app.isMounted()) app.showError(texts.failed);
         return;
       }
-      const opened = await fileOpener.open(file);
+      const outcome = await fileOpener.open(file);
       if (!app.isMounted()) return;
-      if (opened) app.showSuccess(texts.ready);
+      if (outcome === 'opened') app.showSuccess(texts.ready);
+      else if (outcome === 'downloaded') app.showSuccess(fileDownloadedText(file.name));
       else app.showError(texts.failed);
     });
 
