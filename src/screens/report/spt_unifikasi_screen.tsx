@@ -212,9 +212,13 @@ export function SPTUnifikasiScreen() {
       }
       const outcome = await fileOpener.open(file);
       if (!app.isMounted()) return;
-      if (outcome === 'opened') app.showSuccess(texts.ready);
-      else if (outcome === 'downloaded') app.showSuccess(fileDownloadedText(file.name));
-      else app.showError(texts.failed);
+      if (outcome === 'failed') {
+        app.showError(texts.failed);
+        return;
+      }
+      app.showSuccess(texts.ready);
+      // In a browser the file is a download: say so, with its name.
+      if (outcome === 'downloaded') app.showSuccess(fileDownloadedText(file.name));
     });
 
   const actions = (

@@ -109,10 +109,10 @@ export function useReportActions(
           const companyName = await readCompanyName(client);
           const file = await job.write(reply, companyName);
           const outcome = await PdfExportService.sharePDF(file, job.fileName);
-          // In a browser without a file share the PDF is a download: say so, with its name.
           if (!app.isMounted()) return;
+          app.showSuccess(PDF_EXPORTED);
+          // In a browser without a file share the PDF is a download: say so, with its name.
           if (outcome === 'downloaded') showShareNotice(app, outcome, job.fileName);
-          else app.showSuccess(PDF_EXPORTED);
         } catch (error) {
           if (app.isMounted()) app.showError(PDF_FAILED_PREFIX + loaderErrorText(error));
         }
