@@ -307,3 +307,52 @@ test('the refresh action of "Transaksi" shows a transaction added elsewhere', as
   await waitForText(page, 'Setoran modal dari kantor cabang');
   assertNoPageErrors(errors);
 });
+
+/** A browser without a share sheet, whose clipboard takes the text or refuses it. */
+function withoutShareSheet(page, clipboard) {
+  return page.evaluate((granted) => {
+    window.__copied = [];
+    navigator.share = undefined;
+    navigator.clipboard.writeText = async (text) => {
+      if (!granted) throw new DOMException('Write permission denied.', 'NotAllowedError');
+      window.__copied.push(text);
+    };
+  }, clipboard === 'granted');
+}
+
+for (const [clipboard, notice] of [
+  ['granted', 'Teks disalin ke clipboard'],
+  ['refused', 'Gagal membagikan: clipboard tidak dapat diakses'],
+]) {
+  test(`without a share sheet, the clipboard ${clipboard}: "${notice}"`, async () => {
+    const { page, errors } = await session.openSignedIn();
+    await withoutShareSheet(page, clipboard);
+    const transaction = fixture.state.company.transactions[0];
+    await tapTab(page, 'Transaksi');
+    await (await waitForText(page, transaction.description)).click();
+    await waitForText(page, 'Informasi Transaksi');
+    // A pointer resting on the button first: the tap still shares, and no tooltip stays.
+    await button(page, 'Share').hover();
+    await page.waitForTimeout(800);
+    await tap(page, 'Share');
+    await waitForText(page, notice);
+    const copied = await page.evaluate(() => window.__copied);
+    assert.equal(copied.length, clipboard === 'granted' ? 1 : 0);
+    if (copied.length) assert.ok(copied[0].includes(transaction.description));
+    assert.equal(await visibleText(page, 'Share').count(), 0);
+    assertNoPageErrors(errors);
+  });
+}
+
+test('a PDF saved as a download says so with its file name', async () => {
+  const { page, errors } = await session.openSignedIn();
+  await tapTab(page, 'Laporan');
+  await tap(page, 'Neraca');
+  await waitForText(page, 'TOTAL ASET');
+  const pdf = button(page, 'Export PDF');
+  await until(async () => !(await pdf.isDisabled()), { message: 'the PDF action to be enabled' });
+  const [download] = await Promise.all([page.waitForEvent('download'), pdf.click()]);
+  await waitForText(page, `File diunduh: ${download.suggestedFilename()}`, 20_000);
+  assert.match(download.suggestedFilename(), /^Neraca_\d{4}\.pdf$/);
+  assertNoPageErrors(errors);
+});
