@@ -259,7 +259,6 @@ export function BalanceSheetScreen(): ReactElement {
   return (
     <ReportPage
       title={TITLE}
-      onRefresh={load}
       actions={
         <>
           <PdfAction actions={actions} onPress={exportPdf} />
