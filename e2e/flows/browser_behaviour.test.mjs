@@ -1,6 +1,6 @@
 // How the app behaves in a browser tab: the accessibility of the login screen and the five tabs
 // (axe-core's WCAG 2 A and AA rules), the floating label of a focused field, Enter on the login
-// form, the browser's back button, a chart of negative incomes and the opening-balance amount
+// form, the browser's back button (and Escape) over pages and dialogs, a chart of negative incomes and the opening-balance amount
 // field on a phone-wide window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -15,11 +15,13 @@ import {
   flowSession,
   login,
   openModuleMenu,
+  apiRequests,
   tap,
   tapTab,
   until,
   visibleText,
   waitForText,
+  waitForTextGone,
 } from '../support/harness.mjs';
 
 const session = await flowSession();
@@ -203,5 +205,154 @@ test('the opening-balance amount field fits 1.500.000.000 on a 412-wide phone, r
     prefix: el.parentElement.textContent,
   }));
   assert.deepEqual(shown, { overflow: 0, align: 'right', prefix: 'Rp ' });
+  assertNoPageErrors(errors);
+});
+
+/** The open dialogs: the receipt of a sales invoice and the VAT payment, each over its page. */
+const DIALOGS = {
+  receipt: {
+    async open(page) {
+      const invoice = fixture.state.company.salesInvoices.find((i) => i.status === 'posted');
+      await openModuleMenu(page);
+      await tap(page, 'Faktur Penjualan');
+      await button(page, 'Cari').click();
+      await page.getByRole('textbox').filter({ visible: true }).last().fill(invoice.invoice_number);
+      await tap(page, 'Tutup');
+      await (await waitForText(page, invoice.invoice_number)).click();
+      await waitForText(page, `Faktur: ${invoice.invoice_number}`);
+      await tap(page, 'Rekam Pembayaran');
+      await waitForText(page, 'Tanggal Pembayaran:');
+      return { opener: 'Rekam Pembayaran', page: `Faktur: ${invoice.invoice_number}` };
+    },
+    shown: 'Tanggal Pembayaran:',
+    route: 'invoice/sales.php?action=receipt',
+    below: 'Faktur Penjualan',
+  },
+  payment: {
+    async open(page) {
+      await openModuleMenu(page);
+      await (await waitForText(page, 'Faktur pajak keluaran & masukan')).click();
+      await waitForText(page, 'Kurang Bayar');
+      await tap(page, 'Rekam Pembayaran / NTPN');
+      await waitForText(page, 'Rekam Pembayaran PPN');
+      return { opener: 'Rekam Pembayaran / NTPN', page: 'PPN Keluaran' };
+    },
+    shown: 'Rekam Pembayaran PPN',
+    route: 'payment.php?action=create',
+    below: 'Data Master',
+  },
+};
+
+for (const [name, dialog] of Object.entries(DIALOGS)) {
+  for (const key of ['back', 'Escape']) {
+    test(`${key} over the ${name} dialog closes only the dialog; the next back closes the page`, async () => {
+      const { page, errors } = await session.openSignedIn();
+      const opened = await dialog.open(page);
+      // The dialog is a modal dialog that holds the focus.
+      const frame = page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true });
+      await frame.waitFor();
+      assert.equal(await frame.evaluate((node) => node.contains(document.activeElement)), true);
+
+      if (key === 'back') await page.goBack();
+      else await page.keyboard.press('Escape');
+      await waitForTextGone(page, dialog.shown);
+      await waitForText(page, opened.page);
+      // The focus is back on the button that opened the dialog.
+      await until(
+        () =>
+          button(page, opened.opener).evaluate(
+            (node) => node === document.activeElement || node.contains(document.activeElement),
+          ),
+        { message: 'the focus back on the button that opened the dialog' },
+      );
+      await page.waitForTimeout(300);
+      await waitForText(page, opened.page);
+      assert.equal(apiRequests(fixture, (r) => r.apiPath === dialog.route).length, 0);
+
+      await page.goBack();
+      await waitForText(page, dialog.below);
+      await waitForTextGone(page, opened.page);
+      assertNoPageErrors(errors);
+    });
+  }
+}
+
+test('back over a busy payment dialog does nothing; the payment is recorded once', async () => {
+  const { page, errors } = await session.openSignedIn();
+  const opened = await DIALOGS.payment.open(page);
+  await fill(page, 'NTPN', '0601202512261234');
+  fixture.setDelay(DIALOGS.payment.route, 1500);
+  await tap(page, 'Rekam Pembayaran');
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await waitForText(page, DIALOGS.payment.shown);
+  await waitForText(page, 'Pembayaran PPN berhasil direkam. NTPN: 0601202512261234', 20_000);
+  await waitForText(page, opened.page);
+  await page.waitForTimeout(300);
+  assert.equal(apiRequests(fixture, (r) => r.apiPath === DIALOGS.payment.route).length, 1);
+  assertNoPageErrors(errors);
+});
+
+test('the refresh action of "Transaksi" shows a transaction added elsewhere', async () => {
+  const { page, errors } = await session.openSignedIn();
+  const rows = fixture.state.company.transactions;
+  await tapTab(page, 'Transaksi');
+  await waitForText(page, rows[0].description);
+  const newest = [...rows].sort((a, b) => (a.date < b.date ? 1 : -1))[0];
+  const id = Math.max(...rows.map((t) => t.id)) + 1;
+  rows.push({ ...newest, id, description: 'Setoran modal dari kantor cabang', status: 'draft' });
+
+  await tap(page, 'Muat ulang');
+  await waitForText(page, 'Setoran modal dari kantor cabang');
+  assertNoPageErrors(errors);
+});
+
+/** A browser without a share sheet, whose clipboard takes the text or refuses it. */
+function withoutShareSheet(page, clipboard) {
+  return page.evaluate((granted) => {
+    window.__copied = [];
+    navigator.share = undefined;
+    navigator.clipboard.writeText = async (text) => {
+      if (!granted) throw new DOMException('Write permission denied.', 'NotAllowedError');
+      window.__copied.push(text);
+    };
+  }, clipboard === 'granted');
+}
+
+for (const [clipboard, notice] of [
+  ['granted', 'Teks disalin ke clipboard'],
+  ['refused', 'Gagal membagikan: clipboard tidak dapat diakses'],
+]) {
+  test(`without a share sheet, the clipboard ${clipboard}: "${notice}"`, async () => {
+    const { page, errors } = await session.openSignedIn();
+    await withoutShareSheet(page, clipboard);
+    const transaction = fixture.state.company.transactions[0];
+    await tapTab(page, 'Transaksi');
+    await (await waitForText(page, transaction.description)).click();
+    await waitForText(page, 'Informasi Transaksi');
+    // A pointer resting on the button first: the tap still shares, and no tooltip stays.
+    await button(page, 'Share').hover();
+    await page.waitForTimeout(800);
+    await tap(page, 'Share');
+    await waitForText(page, notice);
+    const copied = await page.evaluate(() => window.__copied);
+    assert.equal(copied.length, clipboard === 'granted' ? 1 : 0);
+    if (copied.length) assert.ok(copied[0].includes(transaction.description));
+    assert.equal(await visibleText(page, 'Share').count(), 0);
+    assertNoPageErrors(errors);
+  });
+}
+
+test('a PDF saved as a download says so with its file name', async () => {
+  const { page, errors } = await session.openSignedIn();
+  await tapTab(page, 'Laporan');
+  await tap(page, 'Neraca');
+  await waitForText(page, 'TOTAL ASET');
+  const pdf = button(page, 'Export PDF');
+  await until(async () => !(await pdf.isDisabled()), { message: 'the PDF action to be enabled' });
+  const [download] = await Promise.all([page.waitForEvent('download'), pdf.click()]);
+  await waitForText(page, `File diunduh: ${download.suggestedFilename()}`, 20_000);
+  assert.match(download.suggestedFilename(), /^Neraca_\d{4}\.pdf$/);
   assertNoPageErrors(errors);
 });

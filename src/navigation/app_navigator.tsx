@@ -5,6 +5,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { backToTopLayer } from './back_layers';
 import { startBrowserHistory } from './browser_history';
 import type { HistorySync } from './history_sync';
 import { PageContext } from './page_context';
@@ -50,12 +51,14 @@ export function AppNavigator({ home }: { home: ReactElement }) {
   });
   const history = useRef<HistorySync | null>(null);
 
-  // In a browser tab, the back button closes the top page (and never leaves a signed-in app).
+  // In a browser tab, the back button closes the open dialog, else the top page (and never leaves
+  // a signed-in app).
   useEffect(() => {
     const sync = startBrowserHistory({
       depth: () => navigationRef.getRootState()?.routes.length ?? 1,
       popTop: () => popPage(null),
       isSignedIn: () => authProvider.notifier.state.isAuthenticated,
+      backOverPages: backToTopLayer,
     });
     history.current = sync;
     return () => {

@@ -1,9 +1,12 @@
 import { startHistorySync, type HistorySync, type PageStack } from './history_sync';
 
-/** The tab's history follows the page stack (see `startHistorySync`). */
+/**
+ * The tab's history follows the page stack (see `startHistorySync`); the Escape key closes what
+ * is drawn over the pages, as back does, and never a page.
+ */
 export function startBrowserHistory(pages: PageStack): HistorySync {
   const run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  return startHistorySync(
+  const sync = startHistorySync(
     {
       history: window.history,
       onPopState(listener) {
@@ -14,4 +17,16 @@ export function startBrowserHistory(pages: PageStack): HistorySync {
     pages,
     run,
   );
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat) return;
+    if (pages.backOverPages()) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return {
+    sync: sync.sync,
+    stop() {
+      window.removeEventListener('keydown', onKeyDown);
+      sync.stop();
+    },
+  };
 }

@@ -55,7 +55,8 @@ class FakeHistory implements HistoryLike {
 
 function setUp({ signedIn = true } = {}) {
   const history = new FakeHistory();
-  const stack = { depth: 1, signedIn, pops: 0 };
+  // dialog: what is drawn over the pages; busy: it refuses to close.
+  const stack = { depth: 1, signedIn, pops: 0, dialog: false, busy: false };
   const sync = startHistorySync(
     { history, onPopState: history.onPopState },
     {
@@ -69,6 +70,11 @@ function setUp({ signedIn = true } = {}) {
         sync.sync();
       },
       isSignedIn: () => stack.signedIn,
+      backOverPages: () => {
+        if (!stack.dialog) return false;
+        if (!stack.busy) stack.dialog = false;
+        return true;
+      },
     },
     'run-1',
   );
@@ -146,3 +152,24 @@ test('after a logout from a pushed page the stack is one page and the back butto
   expect(stack.depth).toBe(1);
   expect(history.entries[history.index]).not.toBe('before the app');
 });
+
+test.each([
+  { depth: 1, busy: false, dialogAfter: false },
+  { depth: 3, busy: false, dialogAfter: false },
+  { depth: 3, busy: true, dialogAfter: true },
+])(
+  'with a dialog open on page $depth (busy: $busy), back keeps the page; the next back closes it',
+  ({ depth, busy, dialogAfter }) => {
+    const { history, stack, navigate } = setUp();
+    navigate(depth);
+    Object.assign(stack, { dialog: true, busy });
+    history.back();
+    history.flush();
+    expect(stack).toMatchObject({ depth, pops: 0, dialog: dialogAfter });
+    stack.dialog = false;
+    history.back();
+    history.flush();
+    expect(stack.depth).toBe(Math.max(depth - 1, 1));
+    expect(history.entries[history.index]).not.toBe('before the app');
+  },
+);

@@ -1,7 +1,8 @@
 // Keeps a browser tab's history in step with the app's page stack, so the browser's back button
 // closes one page as the app bar's back arrow does. The first page stands on two entries of its
 // own (a guard, then the page); going back onto the guard while a user is signed in puts the
-// page's entry back, so the back button never leaves the app during a session.
+// page's entry back, so the back button never leaves the app during a session. While a dialog is
+// open, back closes only the dialog (or nothing, while it is busy) and the page's entry comes back.
 
 /** The part of `window.history` that the sync uses. */
 export interface HistoryLike {
@@ -24,6 +25,8 @@ export interface PageStack {
   popTop(): void;
   /** While true, going back from the first page keeps the app. */
   isSignedIn(): boolean;
+  /** Hands back to what is drawn over the pages (a dialog); false when there is nothing. */
+  backOverPages(): boolean;
 }
 
 export interface HistorySync {
@@ -80,8 +83,9 @@ export function startHistorySync(host: HistoryHost, pages: PageStack, run: strin
     // An entry of another document or an earlier run: the user went back past the app.
     if (current === null) return;
     const target = pages.depth();
-    if (current >= target) {
-      // Forward onto an entry whose page is closed (or no change): back to the open page.
+    if (current >= target || pages.backOverPages()) {
+      // Forward onto an entry whose page is closed (or no change), or a back that a dialog took:
+      // back to the open page's entry.
       reconcile();
       return;
     }

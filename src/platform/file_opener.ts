@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import type { FileOpener, LocalFile } from './types';
+import type { FileOpenOutcome, FileOpener, LocalFile } from './types';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the content URI we hand it.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -22,14 +22,14 @@ async function openOnIos(file: LocalFile): Promise<void> {
 }
 
 export const fileOpener = {
-  async open(file: LocalFile): Promise<boolean> {
+  async open(file: LocalFile): Promise<FileOpenOutcome> {
     try {
       if (Platform.OS === 'android') await openOnAndroid(file);
       else await openOnIos(file);
-      return true;
+      return 'opened';
     } catch {
       // No viewer for the type, or the user backed out: the file stays where it was written.
-      return false;
+      return 'failed';
     }
   },
 } satisfies FileOpener;

@@ -1,8 +1,8 @@
-import type { FileOpener, LocalFile } from './types';
+import type { FileOpenOutcome, FileOpener, LocalFile } from './types';
 
 export const fileOpener = {
   /** Offers the written file (an object URL) as a download under the app's own file name. */
-  async open(file: LocalFile): Promise<boolean> {
+  async open(file: LocalFile): Promise<FileOpenOutcome> {
     try {
       const link = document.createElement('a');
       link.href = file.uri;
@@ -12,9 +12,9 @@ export const fileOpener = {
       document.body.appendChild(link);
       link.click();
       document.body.removeChild(link);
-      return true;
+      return 'downloaded';
     } catch {
-      return false;
+      return 'failed';
     }
   },
 } satisfies FileOpener;

@@ -75,3 +75,33 @@ it.each<[string, Record<string, unknown>]>([
   await expect(shareSheet.shareFile(file, details)).resolves.toBe('downloaded');
   expect(openedFiles).toEqual([{ ...file, name: 'Neraca_2026.pdf' }]);
 });
+
+describe('a text', () => {
+  const refused = async () => Promise.reject(abort('NotAllowedError'));
+  it.each<[string, Record<string, unknown>, string]>([
+    ['shares it through the Web Share API', { share: async () => {} }, 'shared'],
+    [
+      'reports a closed sheet',
+      { share: async () => Promise.reject(abort('AbortError')) },
+      'dismissed',
+    ],
+    ['copies it without a share sheet', { clipboard: { writeText: async () => {} } }, 'copied'],
+    [
+      'copies it when the share sheet refuses',
+      { share: refused, clipboard: { writeText: async () => {} } },
+      'copied',
+    ],
+    [
+      'shares nothing when the clipboard is refused too',
+      { share: refused, clipboard: { writeText: refused } },
+      'failed',
+    ],
+    ['shares nothing without share sheet or clipboard', {}, 'failed'],
+  ])('%s', async (_case, parts, outcome) => {
+    browser(parts);
+    await expect(shareSheet.shareText('Neraca 2026', 'Laporan Neraca - 2026')).resolves.toBe(
+      outcome,
+    );
+    expect(openedFiles).toEqual([]);
+  });
+});

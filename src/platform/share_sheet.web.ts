@@ -1,21 +1,9 @@
 import { fileOpener } from './file_opener';
 import type { LocalFile, ShareFileDetails, ShareOutcome, ShareSheet } from './types';
 
-// Browsers: the Web Share API where there is one, otherwise the clipboard, and as a last resort
-// a plain-text download. Files: the Web Share API where the browser shares files, else a
-// download under the file's display name.
-function downloadText(text: string): void {
-  const blob = new Blob([text], { type: 'text/plain;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = `LUMBRA_share_${Date.now()}.txt`;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
-
+// Browsers: the Web Share API where there is one, otherwise the clipboard; where the clipboard is
+// refused too, nothing is shared ('failed'). Files: the Web Share API where the browser shares
+// files, else a download under the file's display name.
 function browserNavigator(): Navigator | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator;
 }
@@ -41,11 +29,10 @@ export const shareSheet = {
         await nav.clipboard.writeText(text);
         return 'copied';
       } catch {
-        // Clipboard refused (no permission or no focus): offer the text as a file instead.
+        // Clipboard refused (no permission or no focus).
       }
     }
-    downloadText(text);
-    return 'downloaded';
+    return 'failed';
   },
 
   async shareFile(file: LocalFile, details: ShareFileDetails): Promise<ShareOutcome> {
@@ -65,8 +52,8 @@ export const shareSheet = {
         }
       }
     }
-    const downloaded = await fileOpener.open({ ...file, name: details.fileName });
-    if (!downloaded) throw new Error(`${details.fileName} could not be downloaded`);
+    const outcome = await fileOpener.open({ ...file, name: details.fileName });
+    if (outcome === 'failed') throw new Error(`${details.fileName} could not be downloaded`);
     return 'downloaded';
   },
 } satisfies ShareSheet;

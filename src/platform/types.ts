@@ -38,7 +38,12 @@ export interface TempFiles {
 }
 
 /** How a share ended: handed to the system sheet, copied, downloaded, or dismissed. */
-export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'dismissed';
+/**
+ * How a share ended: handed to a share sheet, copied to the clipboard or downloaded (the web,
+ * without a share sheet), closed by the user, or failed (the web: no sheet and the clipboard
+ * refused, so nothing was shared).
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'dismissed' | 'failed';
 
 /** What goes with a shared file. */
 export interface ShareFileDetails {
@@ -68,6 +73,15 @@ export interface WindowMetrics {
   initial(): Metrics | null;
 }
 
+/** Where the keyboard focus goes while a dialog is shown (the web; phones move it themselves). */
+export interface DialogFocus {
+  /**
+   * Moves the focus into `frame` (a drawn view) unless it is there already; the returned
+   * function gives it back to what held it before, if that is still on the page.
+   */
+  enter(frame: unknown): () => void;
+}
+
 /** The system back button (Android); the web has none. */
 export interface BackButton {
   /**
@@ -84,12 +98,12 @@ export interface FilePicker {
   pickSpreadsheet(): Promise<LocalFile | null>;
 }
 
+/** How opening a file ended: in a viewer (phones), as a download (the web), or not at all. */
+export type FileOpenOutcome = 'opened' | 'downloaded' | 'failed';
+
 export interface FileOpener {
-  /**
-   * Opens a written file in the system's viewer for its type (a download on the web). Never
-   * throws: false when no viewer took it.
-   */
-  open(file: LocalFile): Promise<boolean>;
+  /** Opens a written file in the system's viewer for its type (a download on the web). Never throws. */
+  open(file: LocalFile): Promise<FileOpenOutcome>;
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   cashFlowShare,
   fiscalReconciliationShare,
   generalLedgerShare,
+  shareNotice,
   spt1107Share,
   spt1111Share,
   spt1121Share,
@@ -560,5 +561,21 @@ describe('ShareHelper', () => {
   ])('shares %s under its subject', async (_what, share, subject) => {
     await share();
     expect(sharedTexts.map((shared) => shared.subject)).toEqual([subject]);
+  });
+});
+
+describe('the notice of a share', () => {
+  it.each([
+    ['copied', '', { kind: 'success', message: 'Teks disalin ke clipboard' }],
+    ['failed', '', { kind: 'error', message: 'Gagal membagikan: clipboard tidak dapat diakses' }],
+    [
+      'downloaded',
+      'Neraca_2026.pdf',
+      { kind: 'success', message: 'File diunduh: Neraca_2026.pdf' },
+    ],
+    ['shared', 'Neraca_2026.pdf', null],
+    ['dismissed', '', null],
+  ] as const)('%s %s', (outcome, fileName, notice) => {
+    expect(shareNotice(outcome, fileName)).toEqual(notice);
   });
 });

@@ -2,7 +2,9 @@
 // share sheet with a subject. Each summary has a pure builder that returns its subject and text
 // (the printed-on stamp and the web address are arguments, so a builder's result depends on its
 // arguments alone), and a `ShareHelper` call that builds it at the current moment and opens the
-// share sheet. Nothing is caught: a sheet that cannot be opened rejects.
+// share sheet; it resolves with the sheet's outcome, which `shareNotice` turns into the snack bar
+// a browser needs (nothing else shows there what happened). Nothing is caught: a sheet that cannot
+// be opened rejects.
 //
 //   ShareHelper.shareAccountsPayable(asOfDate, ageing)        accountsPayableShare(...)
 //   ShareHelper.shareAccountsReceivable(asOfDate, ageing)     accountsReceivableShare(...)
@@ -31,6 +33,7 @@ import type {
   TrialBalanceModel,
 } from '../../services/report_models';
 import { shareSheet } from '../../platform/share_sheet';
+import type { ShareOutcome } from '../../platform/types';
 import { CurrencyFormatter } from './currency_formatter';
 import { DateFormatter, formatShortDate, formatStamp } from './date_formatter';
 
@@ -424,50 +427,94 @@ export function spt1121Share(input: Spt1121ShareInput, printedAt: Date): ShareCo
 // ---------------------------------------------------------------------------------------------
 // Sharing
 
-async function share(content: ShareContent): Promise<void> {
-  await shareSheet.shareText(content.text, content.subject);
+export const TEXT_COPIED = 'Teks disalin ke clipboard';
+export const SHARE_FAILED = 'Gagal membagikan: clipboard tidak dapat diakses';
+export const FILE_DOWNLOADED_PREFIX = 'File diunduh: ';
+
+export interface ShareNotice {
+  kind: 'success' | 'error';
+  message: string;
+}
+
+/** "File diunduh: Neraca_2026.pdf": a file the browser saved as a download. */
+export function fileDownloadedText(fileName: string): string {
+  return FILE_DOWNLOADED_PREFIX + fileName;
+}
+
+/**
+ * The snack bar that says what a share did where no sheet showed it (the web): the text copied
+ * to the clipboard, nothing shared, or the file (`fileName`) downloaded. None for a sheet that
+ * was shown (shared or dismissed).
+ */
+export function shareNotice(outcome: ShareOutcome, fileName = ''): ShareNotice | null {
+  switch (outcome) {
+    case 'copied':
+      return { kind: 'success', message: TEXT_COPIED };
+    case 'failed':
+      return { kind: 'error', message: SHARE_FAILED };
+    case 'downloaded':
+      return { kind: 'success', message: fileDownloadedText(fileName) };
+    default:
+      return null;
+  }
+}
+
+/** Shows the notice of `shareNotice`, if any, with the page's snack bars. */
+export function showShareNotice(
+  app: { showSuccess(message: string): void; showError(message: string): void },
+  outcome: ShareOutcome,
+  fileName = '',
+): void {
+  const notice = shareNotice(outcome, fileName);
+  if (notice === null) return;
+  if (notice.kind === 'error') app.showError(notice.message);
+  else app.showSuccess(notice.message);
+}
+
+function share(content: ShareContent): Promise<ShareOutcome> {
+  return shareSheet.shareText(content.text, content.subject);
 }
 
 export class ShareHelper {
   private constructor() {}
 
-  static shareAccountsPayable(asOfDate: Date, ageing: AgeingSummary): Promise<void> {
+  static shareAccountsPayable(asOfDate: Date, ageing: AgeingSummary): Promise<ShareOutcome> {
     return share(accountsPayableShare(asOfDate, ageing));
   }
 
-  static shareAccountsReceivable(asOfDate: Date, ageing: AgeingSummary): Promise<void> {
+  static shareAccountsReceivable(asOfDate: Date, ageing: AgeingSummary): Promise<ShareOutcome> {
     return share(accountsReceivableShare(asOfDate, ageing));
   }
 
-  static shareBalanceSheet(input: BalanceSheetShareInput): Promise<void> {
+  static shareBalanceSheet(input: BalanceSheetShareInput): Promise<ShareOutcome> {
     return share(balanceSheetShare(input, new Date()));
   }
 
-  static shareCashFlow(input: CashFlowShareInput): Promise<void> {
+  static shareCashFlow(input: CashFlowShareInput): Promise<ShareOutcome> {
     return share(cashFlowShare(input, new Date()));
   }
 
-  static shareFiscalReconciliation(input: FiscalReconciliationShareInput): Promise<void> {
+  static shareFiscalReconciliation(input: FiscalReconciliationShareInput): Promise<ShareOutcome> {
     return share(fiscalReconciliationShare(input, new Date()));
   }
 
-  static shareGeneralLedger(input: GeneralLedgerShareInput): Promise<void> {
+  static shareGeneralLedger(input: GeneralLedgerShareInput): Promise<ShareOutcome> {
     return share(generalLedgerShare(input));
   }
 
-  static shareTrialBalance(input: TrialBalanceShareInput): Promise<void> {
+  static shareTrialBalance(input: TrialBalanceShareInput): Promise<ShareOutcome> {
     return share(trialBalanceShare(input));
   }
 
-  static shareSPT1107(input: Spt1107ShareInput): Promise<void> {
+  static shareSPT1107(input: Spt1107ShareInput): Promise<ShareOutcome> {
     return share(spt1107Share(input, new Date()));
   }
 
-  static shareSPT1111(input: Spt1111ShareInput): Promise<void> {
+  static shareSPT1111(input: Spt1111ShareInput): Promise<ShareOutcome> {
     return share(spt1111Share(input, new Date()));
   }
 
-  static shareSPT1121(input: Spt1121ShareInput): Promise<void> {
+  static shareSPT1121(input: Spt1121ShareInput): Promise<ShareOutcome> {
     return share(spt1121Share(input, new Date()));
   }
 }

@@ -15,7 +15,7 @@ export const filePicker = {
 export const fileOpener = {
   async open(file: LocalFile) {
     openedFiles.push(file);
-    return true;
+    return 'opened' as const;
   },
 } satisfies FileOpener;
 

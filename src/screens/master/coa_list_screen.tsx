@@ -163,7 +163,7 @@ export function COAListScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomAppBar title={COA_LIST_TITLE} />
+      <CustomAppBar title={COA_LIST_TITLE} onRefresh={loadData} />
       <View style={styles.filterStrip}>
         <ScrollView
           horizontal

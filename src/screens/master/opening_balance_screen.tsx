@@ -415,6 +415,7 @@ export function OpeningBalanceScreen() {
     <View style={styles.page}>
       <CustomAppBar
         title={OPENING_BALANCE_TITLE}
+        onRefresh={refresh}
         actions={
           <>
             <PeriodMenu period={period} />

@@ -13,6 +13,7 @@ import { DateFormatter } from '../../core/utils/date_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { ntpnOf } from '../../models/ntpn';
 import { listOfRecords, numberOf, recordKey, textOf } from '../../models/record_fields';
+import { useBackLayer } from '../../navigation/back_layers';
 import { invalidate, refresh } from '../../providers/loader';
 import {
   paymentListKey,
@@ -165,6 +166,8 @@ export function PaymentListScreen() {
     month: null,
   }));
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The browser's back button closes the filter sheet, not the page.
+  useBackLayer(() => setSheetOpen(false), sheetOpen);
   const key = keyOf(filters);
   const query = useQuery(paymentListProvider(key));
   // The filters of the latest choice (every choice goes through `choose`), for loads that run

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Button, Dialog, Divider, Icon, Portal, Text } from 'react-native-paper';
+import { Appbar, Avatar, Button, Divider, Icon, Portal, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { ChangePasswordScreen } from './change_password_screen';
@@ -23,6 +23,7 @@ import { isAdminRole } from '../../widgets/common/admin_guard';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { CustomButton } from '../../widgets/common/custom_button';
+import { DialogFrame } from '../../widgets/common/dialog_frame';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { MenuRow, MenuSectionHeader, type MenuRowArgs } from '../../widgets/common/menu_builders';
 
@@ -248,17 +249,17 @@ export function ProfileScreen() {
       {profileQuery.isError ? logoutButton : null}
       {aboutVisible ? (
         <Portal>
-          <Dialog visible onDismiss={() => setAboutVisible(false)}>
-            <Dialog.Title>{ABOUT_TITLE}</Dialog.Title>
-            <Dialog.Content style={styles.about}>
+          <DialogFrame
+            title={ABOUT_TITLE}
+            onDismiss={() => setAboutVisible(false)}
+            actions={<Button onPress={() => setAboutVisible(false)}>{ABOUT_CLOSE}</Button>}
+          >
+            <View style={styles.about}>
               <Icon source="calculator" size={48} color={appColors.blue} />
               <Text style={styles.aboutName}>{APP_NAME}</Text>
               <Text>{ABOUT_VERSION}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setAboutVisible(false)}>{ABOUT_CLOSE}</Button>
-            </Dialog.Actions>
-          </Dialog>
+            </View>
+          </DialogFrame>
         </Portal>
       ) : null}
     </View>

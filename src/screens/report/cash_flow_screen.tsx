@@ -229,6 +229,7 @@ export function CashFlowScreen(): ReactElement {
   return (
     <ReportPage
       title={TITLE}
+      onRefresh={load}
       actions={
         <>
           <PdfAction actions={actions} onPress={exportPdf} />

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Card, Icon, Text } from 'react-native-paper'
 
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { messageOr } from '../../core/utils/json';
+import { fileDownloadedText } from '../../core/utils/share_helper';
 import { fileOpener } from '../../platform/file_opener';
 import {
   exportExcelKey,
@@ -135,7 +136,8 @@ export function ExportExcelScreen(): ReactElement {
       if (result.success === true && typeof path === 'string' && path !== '') {
         app.showSuccess(EXPORTED);
         const name = typeof result.file_name === 'string' ? result.file_name : exportFileName(key);
-        await fileOpener.open({ uri: path, name, mimeType: XLSX_MIME });
+        const outcome = await fileOpener.open({ uri: path, name, mimeType: XLSX_MIME });
+        if (outcome === 'downloaded' && app.isMounted()) app.showSuccess(fileDownloadedText(name));
       } else {
         app.showError(messageOr(result, EXPORT_FAILED));
       }

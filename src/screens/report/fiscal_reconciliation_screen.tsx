@@ -240,6 +240,7 @@ export function FiscalReconciliationScreen(): ReactElement {
   return (
     <ReportPage
       title={TITLE}
+      onRefresh={load}
       actions={
         <>
           <ShareAction

@@ -162,6 +162,7 @@ export function JournalGeneralScreen(): ReactElement {
   return (
     <ReportPage
       title={TITLE}
+      onRefresh={load}
       actions={
         <>
           <PdfAction actions={actions} onPress={exportPdf} />

@@ -201,6 +201,7 @@ export function SPT1771Screen(): ReactElement {
   return (
     <ReportPage
       title={TITLE}
+      onRefresh={load}
       actions={
         <>
           <PdfAction actions={actions} onPress={exportPdf} />

@@ -259,7 +259,7 @@ describe('the CSV and XML files', () => {
     jest
       .spyOn(ebupotRepositoryProvider(), 'exportEbupotXML')
       .mockResolvedValue({ success: true, data: xmlBytes });
-    jest.spyOn(fileOpener, 'open').mockResolvedValue(false);
+    jest.spyOn(fileOpener, 'open').mockResolvedValue('failed');
     listReplies(MONTH_REPLY);
     renderApp(<SPTUnifikasiScreen />);
     await screen.findByText('RINGKASAN PPh');

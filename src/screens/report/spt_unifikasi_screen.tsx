@@ -10,6 +10,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { ebupotFileName } from '../../core/network/ebupot_repository';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import { fileDownloadedText } from '../../core/utils/share_helper';
 import {
   listOfRecords,
   numberOf,
@@ -209,10 +210,15 @@ export function SPTUnifikasiScreen() {
         if (app.isMounted()) app.showError(texts.failed);
         return;
       }
-      const opened = await fileOpener.open(file);
+      const outcome = await fileOpener.open(file);
       if (!app.isMounted()) return;
-      if (opened) app.showSuccess(texts.ready);
-      else app.showError(texts.failed);
+      if (outcome === 'failed') {
+        app.showError(texts.failed);
+        return;
+      }
+      app.showSuccess(texts.ready);
+      // In a browser the file is a download: say so, with its name.
+      if (outcome === 'downloaded') app.showSuccess(fileDownloadedText(file.name));
     });
 
   const actions = (
@@ -234,7 +240,7 @@ export function SPTUnifikasiScreen() {
   );
 
   return (
-    <ReportPage title={TITLE} actions={actions}>
+    <ReportPage title={TITLE} actions={actions} onRefresh={loadData}>
       <ReplyView query={list} onRetry={loadData} onRefresh={loadData} contentScrolls>
         {(reply) =>
           reply.success === false ? (

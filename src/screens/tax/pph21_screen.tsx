@@ -167,6 +167,7 @@ export function PPh21Screen() {
     <View style={styles.page}>
       <CustomAppBar
         title={TITLE}
+        onRefresh={loadData}
         actions={
           <>
             <PeriodMenu period={period} months="monthly" />

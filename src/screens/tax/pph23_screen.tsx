@@ -147,7 +147,11 @@ export function PPh23Screen() {
 
   return (
     <View style={styles.page}>
-      <CustomAppBar title={TITLE} actions={<PeriodMenu period={period} months="monthly" />} />
+      <CustomAppBar
+        title={TITLE}
+        actions={<PeriodMenu period={period} months="monthly" />}
+        onRefresh={loadData}
+      />
       <View style={styles.page}>
         <ReplyView
           query={query}

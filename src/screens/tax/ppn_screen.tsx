@@ -200,6 +200,7 @@ export function PPNScreen() {
     <View style={styles.page}>
       <CustomAppBar
         title={TITLE}
+        onRefresh={reloadShown}
         actions={<PeriodMenu period={period} months="monthly" style={styles.periodMenu} />}
       />
       <View style={styles.tabs} accessibilityRole="tablist">

@@ -1,6 +1,13 @@
 // One journal transaction as the list loaded it, with the actions its status allows.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 
@@ -10,6 +17,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { DateFormatter } from '../../core/utils/date_formatter';
 import type { ApiResponse } from '../../core/utils/json';
+import { showShareNotice } from '../../core/utils/share_helper';
 import type { TransactionModel } from '../../models/transaction_model';
 import { shareSheet } from '../../platform/share_sheet';
 import { invalidate } from '../../providers/loader';
@@ -152,7 +160,7 @@ const VOID: StatusAction = {
 };
 
 export function TransactionDetailScreen({ transaction }: TransactionDetailScreenProps) {
-  const { push, pop, isMounted } = useAppContext();
+  const { push, pop, isMounted, showError, showSuccess } = useAppContext();
   const queryClient = useQueryClient();
   const processing = useBusyAction();
   const isProcessing = processing.busy;
@@ -176,12 +184,21 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
     if (isMounted()) pop(true);
   };
 
-  const shareTransaction = () => {
-    void shareSheet.shareText(
+  const shareTransaction = async () => {
+    const outcome = await shareSheet.shareText(
       transactionShareText(transaction),
       transactionShareSubject(transaction),
     );
+    if (isMounted()) showShareNotice({ showError, showSuccess }, outcome);
   };
+
+  const shareAction = (
+    <Appbar.Action
+      icon="share-variant"
+      accessibilityLabel={SHARE_TOOLTIP}
+      onPress={() => void shareTransaction()}
+    />
+  );
 
   const actions = (
     <>
@@ -192,13 +209,13 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
           onPress={() => void openEdit()}
         />
       ) : null}
-      <Tooltip title={SHARE_TOOLTIP}>
-        <Appbar.Action
-          icon="share-variant"
-          accessibilityLabel={SHARE_TOOLTIP}
-          onPress={shareTransaction}
-        />
-      </Tooltip>
+      {Platform.OS === 'web' ? (
+        // A browser shows a tooltip on hover and kept it after the tap (and let the tap through
+        // only once it was gone): there the button is named only.
+        shareAction
+      ) : (
+        <Tooltip title={SHARE_TOOLTIP}>{shareAction}</Tooltip>
+      )}
     </>
   );
 

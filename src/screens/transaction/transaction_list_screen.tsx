@@ -117,7 +117,7 @@ export function TransactionListScreen() {
 
   return (
     <View style={styles.page}>
-      <CustomAppBar title={LIST_TITLE} showBackButton={false} />
+      <CustomAppBar title={LIST_TITLE} showBackButton={false} onRefresh={reloadList} />
       <View style={styles.filterBar} testID="transaction-filter-bar">
         <SegmentedButtons
           value={typeFilter}

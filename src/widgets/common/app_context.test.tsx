@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppDialog } from './app_context';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
+import { backToTopLayer } from '../../navigation/back_layers';
 import { navigationRef } from '../../navigation/page_registry';
 import { renderApp } from '../../test_support/render_app';
 
@@ -123,6 +124,19 @@ describe('confirmation', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     expect(await screen.findByText('answer: false')).toBeOnTheScreen();
   });
+
+  test('it is a modal dialog named by its title; the back button (or Escape) answers false', async () => {
+    renderApp(<Asker />);
+    fireEvent.press(await screen.findByText('ask'));
+    const frame = await screen.findByLabelText('Hapus');
+    expect(frame).toHaveProp('role', 'dialog');
+    expect(frame).toHaveProp('aria-modal', true);
+    act(() => {
+      expect(backToTopLayer()).toBe(true);
+    });
+    expect(await screen.findByText('answer: false')).toBeOnTheScreen();
+    expect(backToTopLayer()).toBe(false);
+  });
 });
 
 describe('push and pop', () => {
@@ -197,21 +211,27 @@ describe('dialogs that return a value', () => {
     ['the value it closes with', 'Simpan', 'dialog gave NTPN-0042'],
     ['undefined for a cancel', 'Batal', 'dialog gave undefined'],
     ['undefined for a tap outside', 'Close modal', 'dialog gave undefined'],
+    ['undefined for the back button', 'back', 'dialog gave undefined'],
   ])('resolves with %s', async (_case, control, shown) => {
     await openDialog();
     if (control === 'Close modal') fireEvent.press(screen.getByLabelText(control));
+    else if (control === 'back') act(() => void backToTopLayer());
     else fireEvent.press(screen.getByText(control));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('Catat Pembayaran')).toBeNull();
   });
 
-  test('while busy, a tap outside and a cancel are refused; its value still closes it', async () => {
+  test('while busy, a tap outside, a cancel and back are refused; its value still closes it', async () => {
     await openDialog();
     fireEvent.press(screen.getByText('sibuk'));
     expect(await screen.findByText('menyimpan')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Close modal'));
     fireEvent.press(screen.getByText('Batal'));
+    // The back button is taken by the dialog and does nothing else.
+    act(() => {
+      expect(backToTopLayer()).toBe(true);
+    });
     await act(async () => {});
     expect(screen.getByText('Catat Pembayaran')).toBeOnTheScreen();
     expect(screen.getByText('dialog not closed')).toBeOnTheScreen();

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Portal, Snackbar, Text } from 'react-native-paper';
 
 import {
   AppHostContext,
@@ -27,6 +27,7 @@ import {
 } from '../../core/extensions/context_extensions';
 import { isPageOpen, popPage, pushPage, replaceAllPages } from '../../navigation/page_registry';
 import { appColors } from '../../theme';
+import { DialogFrame } from './dialog_frame';
 
 export {
   CONFIRM_NO,
@@ -195,18 +196,21 @@ export function AppContextHost({ children }: { children: ReactNode }) {
       ))}
       {question ? (
         <Portal>
-          <Dialog key={question.id} visible onDismiss={() => answer(question, false)}>
-            <Dialog.Title>{question.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{question.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => answer(question, false)}>{CONFIRM_NO}</Button>
-              <Button textColor={appColors.red} onPress={() => answer(question, true)}>
-                {CONFIRM_YES}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
+          <DialogFrame
+            key={question.id}
+            title={question.title}
+            onDismiss={() => answer(question, false)}
+            actions={
+              <>
+                <Button onPress={() => answer(question, false)}>{CONFIRM_NO}</Button>
+                <Button textColor={appColors.red} onPress={() => answer(question, true)}>
+                  {CONFIRM_YES}
+                </Button>
+              </>
+            }
+          >
+            <Text variant="bodyMedium">{question.message}</Text>
+          </DialogFrame>
         </Portal>
       ) : null}
     </AppHostContext.Provider>
@@ -223,23 +227,20 @@ export interface AppDialogProps {
 }
 
 /**
- * The frame of a dialog shown with `showDialog`: an outside tap or the back key closes it with
- * undefined, except while it is busy.
+ * The frame of a dialog shown with `showDialog`: an outside tap, the back key (the browser's back
+ * button, Escape) closes it with undefined, except while it is busy.
  */
 export function AppDialog({ title, children, actions, dismissable = true }: AppDialogProps) {
   const handle = useDialogHandle();
-  const closes = dismissable && !handle.busy;
   return (
-    <Dialog
-      visible
-      onDismiss={closes ? handle.dismiss : undefined}
-      dismissable={closes}
-      dismissableBackButton={closes}
+    <DialogFrame
+      title={title}
+      actions={actions}
+      onDismiss={handle.dismiss}
+      closes={dismissable && !handle.busy}
     >
-      {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
-      <Dialog.Content>{children}</Dialog.Content>
-      {actions !== undefined ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
-    </Dialog>
+      {children}
+    </DialogFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { WebRefreshAction } from './list_actions';
 import { useAppContext } from '../../core/extensions/context_extensions';
 
 export const BACK_LABEL = 'Kembali';
@@ -12,10 +13,17 @@ export interface CustomAppBarProps {
   showBackButton?: boolean;
   /** Buttons at the end of the bar (`Appbar.Action`), for the pages that have them. */
   actions?: ReactNode;
+  /** The page's pull-to-refresh reload, also offered as the bar's last action on the web. */
+  onRefresh?: () => void;
 }
 
 /** The flat app bar every page draws at its top: 56 high, title centred. */
-export function CustomAppBar({ title, showBackButton = true, actions }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  showBackButton = true,
+  actions,
+  onRefresh,
+}: CustomAppBarProps) {
   const { pop } = useAppContext();
   const theme = useTheme();
   return (
@@ -31,6 +39,7 @@ export function CustomAppBar({ title, showBackButton = true, actions }: CustomAp
       ) : null}
       <Appbar.Content title={title} />
       {actions}
+      {onRefresh !== undefined ? <WebRefreshAction onRefresh={onRefresh} /> : null}
     </Appbar.Header>
   );
 }

@@ -25,6 +25,7 @@ import { Calendar, en, getTranslation, registerTranslation } from 'react-native-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateFormatter } from '../../core/utils/date_formatter';
+import { useBackLayer } from '../../navigation/back_layers';
 import { appColors, withOpacity } from '../../theme';
 
 registerTranslation('en', en);
@@ -145,6 +146,8 @@ export function DatePickerField({
       error: null,
     });
   const dismiss = () => setPicker(null);
+  // The browser's back button closes the calendar, not the page under it.
+  useBackLayer(dismiss, picker !== null);
 
   const pick = (date: Date) => {
     setPicker(null);

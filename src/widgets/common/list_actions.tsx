@@ -1,6 +1,8 @@
 // The app-bar buttons of a list: the search icon that opens its dialog, when the list can be
-// searched, and the reload.
+// searched, and the reload. Also the reload that the web adds to a page whose only reload on a
+// phone is a pull.
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 export const SEARCH_LABEL = 'Cari';
@@ -19,4 +21,13 @@ export function searchAndRefreshActions(
       <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={onRefresh} />
     </>
   );
+}
+
+/**
+ * The reload of a page that phones pull to refresh: a mouse cannot pull, so in a browser it is an
+ * app-bar action. Nothing on phones.
+ */
+export function WebRefreshAction({ onRefresh }: { onRefresh: () => void }): ReactElement | null {
+  if (Platform.OS !== 'web') return null;
+  return <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={onRefresh} />;
 }

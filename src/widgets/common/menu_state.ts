@@ -3,6 +3,8 @@
 // menu open but never drawn, so it no longer opened at all; a closed menu is put away at once.
 import { useCallback, useState } from 'react';
 
+import { useBackLayer } from '../../navigation/back_layers';
+
 export interface MenuState {
   open: boolean;
   /** The key to give the menu; it changes with every opening and closing. */
@@ -21,5 +23,7 @@ export function useMenuState(): MenuState {
     () => setState((now) => (now.open ? { open: false, menuKey: now.menuKey + 1 } : now)),
     [],
   );
+  // The browser's back button closes an open menu, not the page under it.
+  useBackLayer(hide, state.open);
   return { open: state.open, menuKey: state.menuKey, show, hide };
 }

@@ -2,7 +2,9 @@
 // that closes it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
+
+import { DialogFrame } from './dialog_frame';
 
 export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -28,15 +30,13 @@ export function RecordDetailDialog({
   children,
 }: RecordDetailDialogProps) {
   return (
-    <Dialog visible onDismiss={onClose}>
-      <>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>{children}</Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>{closeLabel}</Button>
-        </Dialog.Actions>
-      </>
-    </Dialog>
+    <DialogFrame
+      title={title}
+      onDismiss={onClose}
+      actions={<Button onPress={onClose}>{closeLabel}</Button>}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 

@@ -9,13 +9,15 @@ export interface ReportPageProps {
   title: string;
   /** App-bar actions (period menus, refresh, share, PDF). */
   actions?: ReactNode;
+  /** The body's pull-to-refresh reload (see `CustomAppBar`). */
+  onRefresh?: () => void;
   children: ReactNode;
 }
 
-export function ReportPage({ title, actions, children }: ReportPageProps): ReactElement {
+export function ReportPage({ title, actions, onRefresh, children }: ReportPageProps): ReactElement {
   return (
     <View style={styles.page}>
-      <CustomAppBar title={title} actions={actions} />
+      <CustomAppBar title={title} actions={actions} onRefresh={onRefresh} />
       <View style={styles.body}>{children}</View>
     </View>
   );

@@ -1,6 +1,8 @@
 // Searching a loaded list: the field that filters at every change, and the dialog that holds it.
 import { useState } from 'react';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
+
+import { DialogFrame } from './dialog_frame';
 
 export interface SearchFieldProps {
   /** The hint, also the field's accessible name. */
@@ -49,14 +51,12 @@ export interface SearchDialogProps {
  */
 export function SearchDialog({ title, hint, closeLabel, onChange, onClose }: SearchDialogProps) {
   return (
-    <Dialog visible onDismiss={onClose}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <SearchField hint={hint} onChange={onChange} />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>{closeLabel}</Button>
-      </Dialog.Actions>
-    </Dialog>
+    <DialogFrame
+      title={title}
+      onDismiss={onClose}
+      actions={<Button onPress={onClose}>{closeLabel}</Button>}
+    >
+      <SearchField hint={hint} onChange={onChange} />
+    </DialogFrame>
   );
 }

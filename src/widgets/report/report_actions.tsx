@@ -8,8 +8,9 @@ import { useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack
 
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { isJsonMap, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import { showShareNotice } from '../../core/utils/share_helper';
 import { presentText } from '../../models/record_fields';
-import type { LocalFile } from '../../platform/types';
+import type { LocalFile, ShareOutcome } from '../../platform/types';
 import { loaderErrorText, reload } from '../../providers/loader';
 import { companyInfoProvider } from '../../providers/profile_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
@@ -74,7 +75,7 @@ export interface ReportActions {
   /** Builds the PDF of the reply on screen, shares it and reports the outcome. */
   exportPdf(job: PdfJob): Promise<void>;
   /** Shares the text summary of the reply on screen. */
-  share(send: (reply: ApiResponse) => Promise<unknown>): Promise<void>;
+  share(send: (reply: ApiResponse) => Promise<ShareOutcome>): Promise<void>;
 }
 
 export function useReportActions(
@@ -107,8 +108,11 @@ export function useReportActions(
         try {
           const companyName = await readCompanyName(client);
           const file = await job.write(reply, companyName);
-          await PdfExportService.sharePDF(file, job.fileName);
-          if (app.isMounted()) app.showSuccess(PDF_EXPORTED);
+          const outcome = await PdfExportService.sharePDF(file, job.fileName);
+          if (!app.isMounted()) return;
+          app.showSuccess(PDF_EXPORTED);
+          // In a browser without a file share the PDF is a download: say so, with its name.
+          if (outcome === 'downloaded') showShareNotice(app, outcome, job.fileName);
         } catch (error) {
           if (app.isMounted()) app.showError(PDF_FAILED_PREFIX + loaderErrorText(error));
         }
@@ -118,12 +122,13 @@ export function useReportActions(
   );
 
   const share = useCallback(
-    async (send: (reply: ApiResponse) => Promise<unknown>) => {
+    async (send: (reply: ApiResponse) => Promise<ShareOutcome>) => {
       const reply = shownReply();
       if (reply === null || sharing.current) return;
       sharing.current = true;
       try {
-        await send(reply);
+        const outcome = await send(reply);
+        if (app.isMounted()) showShareNotice(app, outcome);
       } catch (error) {
         // No share sheet could be opened; nothing was shared.
         if (app.isMounted()) app.showError(loaderErrorText(error));

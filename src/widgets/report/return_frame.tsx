@@ -13,6 +13,7 @@ import { BandText, GradientBand } from './report_cards';
 import { ShareAction, useReportActions } from './report_actions';
 import { useReportReload } from './report_load';
 import type { ApiResponse } from '../../core/utils/json';
+import type { ShareOutcome } from '../../platform/types';
 import type { LoaderKey } from '../../providers/loader';
 import { withOpacity } from '../../theme';
 import { PeriodMenu, usePeriodChoice } from '../common/period_choice';
@@ -40,7 +41,7 @@ export interface ReturnShare<M> {
   /** The page's own condition besides a settled reply (e.g. a count that is not zero). */
   enabled(model: M): boolean;
   /** Opens the share sheet with the summary of the return on screen. */
-  send(model: M, period: ReturnPeriod): Promise<unknown>;
+  send(model: M, period: ReturnPeriod): Promise<ShareOutcome>;
 }
 
 export interface ReturnPageProps<M, K extends readonly unknown[]> {
