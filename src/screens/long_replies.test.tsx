@@ -115,7 +115,9 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each(LISTS)('%s: the first rows show, the rest wait for the scroll', async (_name, list) => {
   for (const [prototype, method, reply] of list.replies) {
-    jest.spyOn(prototype as Record<string, () => unknown>, method).mockResolvedValue(reply);
+    jest
+      .spyOn(prototype as Record<string, () => Promise<unknown>>, method)
+      .mockResolvedValue(reply);
   }
   renderApp(list.screen());
   expect(await screen.findByText(list.rowText(0))).toBeOnTheScreen();

@@ -22,6 +22,7 @@ import { useBusyAction } from '../../widgets/common/busy_action';
 import { PeriodMenu } from '../../widgets/common/period_choice';
 import { monthYearText } from '../../widgets/tax/month_summary_card';
 import {
+  PayButton,
   WithholdingMonthPage,
   useWithholdingMonth,
   type WithholdingMonthKind,
@@ -145,17 +146,12 @@ export function PPh21Screen() {
               {ADD_SHORT}
             </Button>
           </View>
-          <Button
-            mode="contained"
-            icon="credit-card-outline"
-            buttonColor={appColors.green}
-            textColor={appColors.white}
+          <PayButton
+            label={PAY}
+            month={month}
             style={styles.pay}
             contentStyle={styles.payContent}
-            onPress={() => month.recordPayment(key)}
-          >
-            {PAY}
-          </Button>
+          />
         </>
       )}
       renderRow={(row) => <EmployeeCard row={row} />}

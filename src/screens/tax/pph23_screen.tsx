@@ -17,6 +17,7 @@ import { appColors, withOpacity } from '../../theme';
 import { PeriodMenu } from '../../widgets/common/period_choice';
 import { summaryTextStyles } from '../../widgets/tax/month_summary_card';
 import {
+  PayButton,
   WithholdingMonthPage,
   useWithholdingMonth,
   type WithholdingMonthKind,
@@ -104,17 +105,7 @@ export function PPh23Screen() {
             >
               {CREATE}
             </Button>
-            <Button
-              mode="contained"
-              icon="credit-card-outline"
-              buttonColor={appColors.green}
-              textColor={appColors.white}
-              style={styles.action}
-              compact
-              onPress={() => month.recordPayment(key)}
-            >
-              {PAY}
-            </Button>
+            <PayButton label={PAY} month={month} style={styles.action} compact />
             <Button
               mode="outlined"
               icon="download"

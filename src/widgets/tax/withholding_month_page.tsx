@@ -4,8 +4,8 @@
 // loader, reader) and the parts each screen draws itself (actions, blocks, row cards).
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, FAB } from 'react-native-paper';
 
 import { MonthSummaryCard } from './month_summary_card';
 import { useMonthPayment, useTaxMonth, type TaxMonthFamily } from './tax_month';
@@ -13,6 +13,7 @@ import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
 import { invalidate, refresh } from '../../providers/loader';
 import type { TaxPeriodKey } from '../../providers/tax_provider';
+import { appColors } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { EmptyStateWidget } from '../common/empty_state_widget';
 import { LazyList } from '../common/lazy_list';
@@ -91,6 +92,36 @@ export function useWithholdingMonth<V extends WithholdingMonthView>(
     reload: () => void invalidate(client, kind.family(key)),
     recordPayment,
   };
+}
+
+/** The green button that records the payment of the month shown at the press. */
+export function PayButton({
+  label,
+  month,
+  compact = false,
+  style,
+  contentStyle,
+}: {
+  label: string;
+  month: WithholdingMonth;
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon="credit-card-outline"
+      buttonColor={appColors.green}
+      textColor={appColors.white}
+      style={style}
+      contentStyle={contentStyle}
+      compact={compact}
+      onPress={() => month.recordPayment(month.key)}
+    >
+      {label}
+    </Button>
+  );
 }
 
 export interface WithholdingMonthPageProps<V extends WithholdingMonthView> {
