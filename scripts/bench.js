@@ -110,6 +110,7 @@ async function main() {
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
     await webMain([...extra, '--reports']); // ageing and sales reports' first rows, large vs small
     await webMain([...extra, '--invoices']); // invoice list large vs small; keystroke in row 200 vs 1
+    await webMain([...extra, '--lists']); // article 21 list of 60,000 employees vs 50
     await webMain([...extra, '--pdf']); // the ledger and 1771 PDFs against pdfmake alone
     await webMain([...extra, '--photo']); // fitting and re-encoding a 4000 x 3000 proof photo
   }

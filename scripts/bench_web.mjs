@@ -20,12 +20,16 @@
 // row of a new invoice until the summary shows the new total, against the same in a one-row
 // invoice (measured inside the page, from the key press to the changed text).
 //
+// --lists: the time from tapping "PPh 21 (Karyawan)" in the module menu to the first employee
+// row, with 60,000 employees (a reply of some 10 MB) against 50, measured side by side.
+//
 // --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
 //
 // --photo: the time the web build takes to fit a 4000 x 3000 photo inside 1024 x 1024 and
 // re-encode it as JPEG in Chromium (the app's own code, run in a page), and the result's size.
 //
-//   node scripts/bench_web.mjs [--runs N] [--transactions | --reports | --invoices | --pdf | --photo]
+//   node scripts/bench_web.mjs [--runs N] [--transactions | --reports | --invoices | --lists | --pdf |
+//     --photo]
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -50,6 +54,7 @@ import {
   until,
   visibleText,
 } from '../e2e/support/harness.mjs';
+import { manyEmployeeName, manyEmployees } from '../e2e/support/many_rows.mjs';
 import { addSamplePhoto } from '../e2e/support/sample_photo.mjs';
 import { exportTempApp } from './bench_support.mjs';
 
@@ -576,6 +581,59 @@ async function invoicesBench(runs) {
   });
 }
 
+const AIM_LISTS = 1.5;
+const FEW_EMPLOYEES = 50;
+const MANY_EMPLOYEES = 60_000;
+
+/** Ms from tapping "PPh 21 (Karyawan)" to the first employee row, with `count` employees. */
+async function pph21ListTime(browser, fixture, count) {
+  fixture.reset();
+  fixture.state.company.employees = manyEmployees(count);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(fixture.url);
+    await login(page, fixture.demo);
+    await openModuleMenu(page);
+    const entry = visibleText(page, 'PPh 21 (Karyawan)').first();
+    await entry.waitFor({ timeout: 60_000 });
+    const start = performance.now();
+    await entry.click();
+    await visibleText(page, manyEmployeeName(1)).first().waitFor({ timeout: 120_000 });
+    return performance.now() - start;
+  } finally {
+    await context.close();
+  }
+}
+
+async function listsBench(runs) {
+  await withBuiltApp('lists', async ({ browser, port, appDist }) => {
+    const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
+    try {
+      // Side by side: every round opens both lists, the order turning round from one round to
+      // the next; the first round only warms up.
+      const sides = [FEW_EMPLOYEES, MANY_EMPLOYEES];
+      const times = sides.map(() => []);
+      for (let round = 0; round <= runs; round++) {
+        const order = round % 2 === 0 ? [0, 1] : [1, 0];
+        for (const i of order) {
+          const elapsed = await pph21ListTime(browser, fixture, sides[i]);
+          if (round > 0) times[i].push(elapsed);
+        }
+      }
+      const [few, many] = times;
+      const value = median(many.map((ms, i) => ms / few[i]));
+      console.log(
+        `article 21 list to the first rows (median of ${runs} interleaved rounds): 60,000 ` +
+          `employees ${median(many).toFixed(0)} ms vs 50 employees ${median(few).toFixed(0)} ms = ` +
+          `${value.toFixed(2)}x (aim: at most ${AIM_LISTS}x, ${verdict(value, AIM_LISTS)})`,
+      );
+    } finally {
+      await fixture.close();
+    }
+  });
+}
+
 /**
  * The app's photo fitting as a script for a page: its TypeScript modules transpiled, each run
  * with a `require` that hands it the modules before it. Exposes `window.lumbraPhoto`.
@@ -657,6 +715,7 @@ export async function main(args = process.argv.slice(2)) {
   } else if (args.includes('--transactions')) await transactionsBench(runs);
   else if (args.includes('--reports')) await reportsBench(runs);
   else if (args.includes('--invoices')) await invoicesBench(runs);
+  else if (args.includes('--lists')) await listsBench(runs);
   else if (args.includes('--photo')) await photoBench(runs);
   else await startupBench(runs);
 }

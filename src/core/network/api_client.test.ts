@@ -354,14 +354,20 @@ describe('receive time-out', () => {
         setTimeout(() => res.end('{"success":true}'), 1600);
         return;
       }
-      // A steady download that takes twice the time-out as a whole (progress is reported a few
-      // times a second, so the chunks come well inside the time-out).
       res.writeHead(200, { 'Content-Type': 'text/plain' });
+      if (req.url?.includes('drip')) {
+        // A byte every 300 ms, never ending: each comes well inside the idle time-out.
+        const drip = setInterval(() => res.write(' '), 300);
+        res.on('close', () => clearInterval(drip));
+        return;
+      }
+      // A steady download that takes one and a half times the time-out as a whole (progress is
+      // reported a few times a second, so the chunks come well inside the time-out).
       let sent = 0;
       const tick = setInterval(() => {
         res.write(`chunk${sent} `);
         sent += 1;
-        if (sent === 20) {
+        if (sent === 15) {
           clearInterval(tick);
           res.end('done');
         }
@@ -376,11 +382,22 @@ describe('receive time-out', () => {
   test('a reply that keeps arriving is read to the end', async () => {
     const c = new ApiClient(base, secureStorage, 1000);
     const reply = await c.get<string>('trickle.php', { replyType: 'text' });
-    expect(reply.data).toMatch(/^chunk0 .*chunk19 done$/);
+    expect(reply.data).toMatch(/^chunk0 .*chunk14 done$/);
   });
 
   test('no reply data within the time-out fails the request', async () => {
     const c = new ApiClient(base, secureStorage, 1000);
     await expect(c.get('silent.php', { replyType: 'text' })).rejects.toThrow('Time-out');
+  });
+
+  test('a reply that trickles on fails as a time-out at twice the time-out', async () => {
+    const c = new ApiClient(base, secureStorage, 1000);
+    const started = Date.now();
+    await expect(c.get('drip.php', { replyType: 'text' })).rejects.toThrow(
+      'Time-out: no complete reply within 2 s',
+    );
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(1900);
+    expect(elapsed).toBeLessThan(4000);
   });
 });

@@ -181,7 +181,10 @@ export class ApiClient {
   readonly httpClient: AxiosInstance;
   readonly storage: SecureStorage;
   readonly baseUrl: string;
-  /** How long a request may go without any data moving before it fails. */
+  /**
+   * How long a request may go without any data moving before it fails; the whole request may
+   * take at most twice this.
+   */
   readonly idleTimeoutMs: number;
   private keys = new Map<string, string>();
   private keysGeneration = keyGeneration;
@@ -204,7 +207,7 @@ export class ApiClient {
     this.baseUrlRefusal = refusal;
     this.storage = storage;
     this.idleTimeoutMs = idleTimeoutMs;
-    // No overall time-out: a long download that keeps sending is fine; see `send`.
+    // Time-outs are kept by `send` itself (idle, and an overall deadline of twice that).
     // eslint-disable-next-line import/no-named-as-default-member -- the default export is the factory
     this.httpClient = axios.create({
       baseURL: this.baseUrl,
@@ -304,17 +307,28 @@ export class ApiClient {
     if (options.acceptAllStatus) config.validateStatus = () => true;
 
     // Connect and receive time-out: the request fails when nothing arrives (or leaves, while a
-    // body is uploading) for `idleTimeoutMs`; every bit of progress starts the wait again.
+    // body is uploading) for `idleTimeoutMs`; every bit of progress starts the wait again. A
+    // reply that keeps dribbling in still ends: the whole request has twice that time.
     const controller = new AbortController();
-    let timedOut = false;
+    let timeOut: string | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const fail = (text: string) => {
+      timeOut = text;
+      controller.abort();
+    };
+    const seconds = (ms: number) => Math.round(ms / 1000);
     const restart = () => {
       if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, this.idleTimeoutMs);
+      timer = setTimeout(
+        () => fail(`Time-out: no reply data for ${seconds(this.idleTimeoutMs)} s`),
+        this.idleTimeoutMs,
+      );
     };
+    const deadlineMs = this.idleTimeoutMs * 2;
+    const deadline = setTimeout(
+      () => fail(`Time-out: no complete reply within ${seconds(deadlineMs)} s`),
+      deadlineMs,
+    );
     config.signal = controller.signal;
     config.onDownloadProgress = restart;
     config.onUploadProgress = restart;
@@ -325,12 +339,11 @@ export class ApiClient {
       const idempotency = (reply.config as LumbraConfig).lumbraKey;
       return { status: reply.status, data: data as T, ...(idempotency ? { idempotency } : {}) };
     } catch (error) {
-      if (timedOut) {
-        throw new Error(`Time-out: no reply data for ${Math.round(this.idleTimeoutMs / 1000)} s`);
-      }
+      if (timeOut !== null) throw new Error(timeOut);
       throw error;
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadline);
     }
   }
 

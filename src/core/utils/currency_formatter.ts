@@ -12,6 +12,13 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+/** A whole number (cut to whole) with "." between groups of three digits: 1000000 reads 1.000.000. */
+export function formatWholeNumber(n: number): string {
+  if (!Number.isFinite(n)) return '0';
+  const grouped = groupThousands(wholeDigits(Math.abs(Math.trunc(n))));
+  return n <= -1 ? `-${grouped}` : grouped;
+}
+
 const COMPACT_ONE_DECIMAL: readonly [number, string][] = [
   [1e12, 'T'],
   [1e9, 'M'],

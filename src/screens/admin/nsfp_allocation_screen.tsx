@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
-import type { ApiResponse, JsonMap } from '../../core/utils/json';
+import { formatWholeNumber } from '../../core/utils/currency_formatter';
+import { parseWholeNumber, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { isActiveRecord, listOfRecords, recordKey, valueText } from '../../models/record_fields';
 import { reload } from '../../providers/loader';
 import {
@@ -28,8 +29,11 @@ import {
   type Validator,
 } from '../../widgets/common/form';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
-import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
-import { SectionCard } from '../../widgets/report/report_cards';
+import {
+  WideTablePage,
+  type WideTableColumn,
+  type WideTableRow,
+} from '../../widgets/common/wide_table';
 
 export const TITLE = 'Alokasi NSFP';
 export const REFRESH_LABEL = 'Refresh';
@@ -64,27 +68,12 @@ const FIRST_YEAR = 2020;
 const LAST_YEAR = 2030;
 const MAX_NUMBERS = 1_000_000;
 
-/** A whole number typed in a field (an optional sign and digits), or null. */
-export function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** A whole number with "." between groups of three digits (1000000 reads 1.000.000). */
-export function formatNumber(n: number): string {
-  const digits = String(Math.abs(Math.trunc(n)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return n < 0 ? `-${grouped}` : grouped;
-}
-
 /** The text beside "Total NSFP:": how many numbers the typed range holds, or "-". */
 export function totalText(startText: string, endText: string): string {
-  const start = wholeNumber(startText) ?? 0;
-  const end = wholeNumber(endText) ?? 0;
+  const start = parseWholeNumber(startText) ?? 0;
+  const end = parseWholeNumber(endText) ?? 0;
   if (start < 1 || end < 1 || start >= end) return NO_TOTAL;
-  return `${formatNumber(end - start + 1)}${NUMBERS_SUFFIX}`;
+  return `${formatWholeNumber(end - start + 1)}${NUMBERS_SUFFIX}`;
 }
 
 /** The first range check that fails, in the order they are made, or null when all pass. */
@@ -100,20 +89,20 @@ export function confirmMessage(year: number, start: number, end: number): string
   return (
     `Yakin ingin mengalokasikan NSFP untuk tahun ${year}?\n\n` +
     `Range: ${start} - ${end}\n` +
-    `Total: ${formatNumber(end - start + 1)}${NUMBERS_SUFFIX}`
+    `Total: ${formatWholeNumber(end - start + 1)}${NUMBERS_SUFFIX}`
   );
 }
 
 const yearCheck: Validator = (text) => {
   if (text === '') return YEAR_REQUIRED;
-  const year = wholeNumber(text);
+  const year = parseWholeNumber(text);
   if (year === null || year < FIRST_YEAR || year > LAST_YEAR) return YEAR_RANGE;
   return null;
 };
 
 const numberCheck: Validator = (text) => {
   if (text === '') return NUMBER_REQUIRED;
-  return wholeNumber(text) === null ? NUMBER_NOT_WHOLE : null;
+  return parseWholeNumber(text) === null ? NUMBER_NOT_WHOLE : null;
 };
 
 /** How many numbers of a range are left; computed from numbers only ("-" otherwise). */
@@ -147,26 +136,20 @@ function StatusBadge({ active }: { active: boolean }) {
   );
 }
 
-function HistoryCard({ allocations }: { allocations: JsonMap[] }) {
-  if (allocations.length === 0) {
-    return (
-      <View style={[styles.card, styles.emptyCard]}>
-        <Icon source="inbox" size={48} color={appColors.grey} />
-        <Text style={styles.emptyText}>{HISTORY_EMPTY}</Text>
-      </View>
-    );
-  }
+function EmptyHistory() {
   return (
-    <SectionCard title={HISTORY_TITLE}>
-      <WideTable
-        columns={TABLE_COLUMNS}
-        rows={allocations.map((row, index) => ({
-          key: recordKey(row, index),
-          cells: [...cellsOf(row), <StatusBadge key="status" active={isActiveRecord(row)} />],
-        }))}
-      />
-    </SectionCard>
+    <View style={[styles.card, styles.emptyCard]}>
+      <Icon source="inbox" size={48} color={appColors.grey} />
+      <Text style={styles.emptyText}>{HISTORY_EMPTY}</Text>
+    </View>
   );
+}
+
+function historyRow(row: JsonMap, index: number): WideTableRow {
+  return {
+    key: recordKey(row, index),
+    cells: [...cellsOf(row), <StatusBadge key="status" active={isActiveRecord(row)} />],
+  };
 }
 
 function NsfpAllocationContent() {
@@ -186,9 +169,10 @@ function NsfpAllocationContent() {
   /** Reads the list anew; the caller has counted the load in `listLoads`. */
   const fetchAllocations = useCallback(async () => {
     try {
-      const reply = await reload<ApiResponse>(client, nsfpAllocationsProvider);
+      // A read dropped on the way (the session ended while it ran) counts as a failed reply.
+      const reply = await reload<ApiResponse>(client, nsfpAllocationsProvider).catch(() => null);
       // A failed reply keeps the list on show.
-      if (app.isMounted() && reply.success === true) setAllocations(listOfRecords(reply.data));
+      if (app.isMounted() && reply?.success === true) setAllocations(listOfRecords(reply.data));
     } finally {
       if (app.isMounted()) setListLoads((n) => n - 1);
     }
@@ -207,9 +191,9 @@ function NsfpAllocationContent() {
     // A second tap while one allocation is asked or sent does nothing.
     if (allocating.isRunning()) return;
     if (!form.validate()) return;
-    const year = wholeNumber(yearController.text) ?? 0;
-    const start = wholeNumber(startController.text) ?? 0;
-    const end = wholeNumber(endController.text) ?? 0;
+    const year = parseWholeNumber(yearController.text) ?? 0;
+    const start = parseWholeNumber(startController.text) ?? 0;
+    const end = parseWholeNumber(endController.text) ?? 0;
     const problem = rangeProblem(year, start, end);
     if (problem !== null) {
       app.showError(problem);
@@ -230,6 +214,61 @@ function NsfpAllocationContent() {
   };
 
   const isLoading = listLoads > 0 || allocating.busy;
+  const top = (
+    <>
+      <View style={styles.infoBox}>
+        <View style={styles.infoHead}>
+          <Icon source="information" size={20} color={appColors.orange} />
+          <Text style={styles.infoTitle}>{INFO_TITLE}</Text>
+        </View>
+        <Text style={styles.infoText}>{INFO_TEXT}</Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{FORM_TITLE}</Text>
+        <Form form={form}>
+          <View style={styles.fields}>
+            <CustomTextField
+              controller={yearController}
+              label={YEAR_LABEL}
+              prefixIcon="calendar"
+              keyboardType="number"
+              validator={yearCheck}
+            />
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <CustomTextField
+                  controller={startController}
+                  label={START_LABEL}
+                  keyboardType="number"
+                  validator={numberCheck}
+                />
+              </View>
+              <View style={styles.half}>
+                <CustomTextField
+                  controller={endController}
+                  label={END_LABEL}
+                  keyboardType="number"
+                  validator={numberCheck}
+                />
+              </View>
+            </View>
+          </View>
+        </Form>
+        <View style={styles.totalBox}>
+          <Text>{TOTAL_LABEL}</Text>
+          <Text style={styles.totalValue}>{totalText(startText, endText)}</Text>
+        </View>
+        <CustomButton
+          text={ALLOCATE}
+          color={appColors.green}
+          isLoading={isLoading}
+          onPressed={allocate}
+        />
+      </View>
+    </>
+  );
+
   return (
     <View style={styles.page}>
       <CustomAppBar
@@ -244,61 +283,19 @@ function NsfpAllocationContent() {
       />
       {isLoading ? (
         <LoadingWidget />
-      ) : (
+      ) : allocations.length === 0 ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.infoBox}>
-            <View style={styles.infoHead}>
-              <Icon source="information" size={20} color={appColors.orange} />
-              <Text style={styles.infoTitle}>{INFO_TITLE}</Text>
-            </View>
-            <Text style={styles.infoText}>{INFO_TEXT}</Text>
-          </View>
-
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>{FORM_TITLE}</Text>
-            <Form form={form}>
-              <View style={styles.fields}>
-                <CustomTextField
-                  controller={yearController}
-                  label={YEAR_LABEL}
-                  prefixIcon="calendar"
-                  keyboardType="number"
-                  validator={yearCheck}
-                />
-                <View style={styles.pair}>
-                  <View style={styles.half}>
-                    <CustomTextField
-                      controller={startController}
-                      label={START_LABEL}
-                      keyboardType="number"
-                      validator={numberCheck}
-                    />
-                  </View>
-                  <View style={styles.half}>
-                    <CustomTextField
-                      controller={endController}
-                      label={END_LABEL}
-                      keyboardType="number"
-                      validator={numberCheck}
-                    />
-                  </View>
-                </View>
-              </View>
-            </Form>
-            <View style={styles.totalBox}>
-              <Text>{TOTAL_LABEL}</Text>
-              <Text style={styles.totalValue}>{totalText(startText, endText)}</Text>
-            </View>
-            <CustomButton
-              text={ALLOCATE}
-              color={appColors.green}
-              isLoading={isLoading}
-              onPressed={allocate}
-            />
-          </View>
-
-          <HistoryCard allocations={allocations} />
+          {top}
+          <EmptyHistory />
         </ScrollView>
+      ) : (
+        <WideTablePage
+          header={top}
+          title={HISTORY_TITLE}
+          columns={TABLE_COLUMNS}
+          rows={allocations}
+          rowOf={historyRow}
+        />
       )}
     </View>
   );

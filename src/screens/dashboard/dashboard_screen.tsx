@@ -1,7 +1,7 @@
 // The first tab of the main screen: greeting, the period's figures, the income and expense chart,
 // the latest transactions, the coming tax deadlines and the status of four tax returns.
 import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Icon, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
@@ -23,6 +23,7 @@ import { appColors, withOpacity } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
+import { LazyList } from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { useOpenTab } from '../main_tab_context';
 
@@ -377,6 +378,26 @@ function Pill({ text, color }: { text: string; color: string }) {
   );
 }
 
+/** The deadline rows drawn with the blocks; the rest follow below as the list scrolls. */
+export const DEADLINES_FIRST = 4;
+
+function DeadlineTile({ row }: { row: unknown }) {
+  const map = asMap(row);
+  const badge = deadlineBadge(map.days_left);
+  return (
+    <List.Item
+      title={textOf(map.type, NO_TEXT)}
+      left={() => (
+        <View style={[styles.eventBox, { backgroundColor: withOpacity(badge.color, 0.1) }]}>
+          <Icon source="calendar" size={20} color={badge.color} />
+        </View>
+      )}
+      right={() => <Pill text={badge.text} color={badge.color} />}
+    />
+  );
+}
+
+/** The first deadline rows in their card; the card runs on below when more rows follow. */
 function Deadlines({ rows }: { rows: unknown[] }) {
   if (rows.length === 0) {
     return (
@@ -386,23 +407,28 @@ function Deadlines({ rows }: { rows: unknown[] }) {
     );
   }
   return (
-    <Shadowed>
-      {rows.map(asMap).map((row, index) => {
-        const badge = deadlineBadge(row.days_left);
-        return (
-          <List.Item
-            key={index}
-            title={textOf(row.type, NO_TEXT)}
-            left={() => (
-              <View style={[styles.eventBox, { backgroundColor: withOpacity(badge.color, 0.1) }]}>
-                <Icon source="calendar" size={20} color={badge.color} />
-              </View>
-            )}
-            right={() => <Pill text={badge.text} color={badge.color} />}
-          />
-        );
-      })}
+    <Shadowed style={rows.length > DEADLINES_FIRST ? styles.openBelow : undefined}>
+      {rows.slice(0, DEADLINES_FIRST).map((row, index) => (
+        <DeadlineTile key={index} row={row} />
+      ))}
     </Shadowed>
+  );
+}
+
+/** A deadline row after the first ones: the card's continuation, in the left half when wide. */
+function LaterDeadline({ row, last, wide }: { row: unknown; last: boolean; wide: boolean }) {
+  const tile = (
+    <View style={[styles.cardRun, last && styles.closedBelow, wide && styles.half]}>
+      <DeadlineTile row={row} />
+    </View>
+  );
+  if (!wide) return tile;
+  return (
+    <View style={styles.sideBySideRow}>
+      {tile}
+      <View style={styles.gap12} />
+      <View style={styles.half} />
+    </View>
   );
 }
 
@@ -445,6 +471,11 @@ export function DashboardScreen() {
   }, [loadData]);
 
   const wide = blocksWidth >= WIDE_LAYOUT_MIN_WIDTH;
+  // The deadline rows beyond the first few are drawn lazily, as the page scrolls to them.
+  const laterDeadlines =
+    deadlines.isError || !Array.isArray(deadlines.data)
+      ? []
+      : deadlines.data.slice(DEADLINES_FIRST);
   const deadlineBlock = (
     <View style={wide ? styles.half : undefined}>
       <SectionHeader title={DEADLINES_TITLE} />
@@ -458,6 +489,37 @@ export function DashboardScreen() {
     </View>
   );
 
+  const header = (
+    <View>
+      <WelcomeCard user={auth.user} />
+      <Block query={summary} content={(reply) => <StatsRow reply={reply} />} />
+
+      <SectionHeader title={CHART_TITLE} />
+      <Block
+        query={chart}
+        loading={<ChartLoading />}
+        content={(reply) => <Chart reply={reply} />}
+      />
+
+      <SectionHeader
+        title={RECENT_TITLE}
+        action={SEE_ALL}
+        onAction={() => openTab('transactions')}
+      />
+      <Block query={recent} content={(rows) => <RecentTransactions rows={rows} />} />
+
+      <View
+        style={wide ? styles.sideBySide : styles.stacked}
+        onLayout={(event) => setBlocksWidth(event.nativeEvent.layout.width)}
+        testID="dashboard-blocks"
+      >
+        {deadlineBlock}
+        {wide ? <View style={styles.gap12} /> : null}
+        {wide ? sptBlock : null}
+      </View>
+    </View>
+  );
+
   return (
     <View style={styles.page}>
       <CustomAppBar
@@ -467,39 +529,25 @@ export function DashboardScreen() {
           <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
         }
       />
-      <ScrollView
+      <LazyList
         testID="dashboard-scroll"
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={loadData} />}
-      >
-        <WelcomeCard user={auth.user} />
-        <Block query={summary} content={(reply) => <StatsRow reply={reply} />} />
-
-        <SectionHeader title={CHART_TITLE} />
-        <Block
-          query={chart}
-          loading={<ChartLoading />}
-          content={(reply) => <Chart reply={reply} />}
-        />
-
-        <SectionHeader
-          title={RECENT_TITLE}
-          action={SEE_ALL}
-          onAction={() => openTab('transactions')}
-        />
-        <Block query={recent} content={(rows) => <RecentTransactions rows={rows} />} />
-
-        <View
-          style={wide ? styles.sideBySide : styles.stacked}
-          onLayout={(event) => setBlocksWidth(event.nativeEvent.layout.width)}
-          testID="dashboard-blocks"
-        >
-          {deadlineBlock}
-          {wide ? <View style={styles.gap12} /> : <View style={styles.gap16} />}
-          {sptBlock}
-        </View>
-      </ScrollView>
+        rows={laterDeadlines}
+        keyOf={(_row, index) => String(index)}
+        renderRow={(row, index) => (
+          <LaterDeadline row={row} last={index === laterDeadlines.length - 1} wide={wide} />
+        )}
+        header={header}
+        footer={
+          wide ? null : (
+            <View>
+              <View style={styles.gap16} />
+              {sptBlock}
+            </View>
+          )
+        }
+        onRefresh={loadData}
+        contentStyle={styles.content}
+      />
     </View>
   );
 }
@@ -570,6 +618,10 @@ const styles = StyleSheet.create({
   },
   stacked: { marginTop: 8 },
   sideBySide: { marginTop: 8, flexDirection: 'row', alignItems: 'flex-start' },
+  sideBySideRow: { flexDirection: 'row' },
+  openBelow: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  cardRun: { backgroundColor: appColors.white },
+  closedBelow: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   half: { flex: 1 },
   errorCard: { padding: 24, alignItems: 'center' },
   errorText: { fontSize: 12, textAlign: 'center', marginTop: 8 },

@@ -35,7 +35,11 @@ import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice'
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { LOAD_FAILED, ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
-import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
+import {
+  WideTablePage,
+  type WideTableColumn,
+  type WideTableRow,
+} from '../../widgets/common/wide_table';
 import { buildAmountRow } from '../../widgets/report/print_footer';
 import { SectionCard } from '../../widgets/report/report_cards';
 import { RETRY_LABEL } from '../../widgets/common/custom_error_widget';
@@ -129,22 +133,16 @@ function cellsOf(row: JsonMap): string[] {
   ];
 }
 
-function DetailTable({ rows }: { rows: JsonMap[] }) {
-  if (rows.length === 0) {
-    return (
-      <View style={styles.card}>
-        <Text style={styles.emptyText}>{TABLE_EMPTY}</Text>
-      </View>
-    );
-  }
+function EmptyTable() {
   return (
-    <SectionCard title={TABLE_TITLE}>
-      <WideTable
-        columns={TABLE_COLUMNS}
-        rows={rows.map((row, index) => ({ key: recordKey(row, index), cells: cellsOf(row) }))}
-      />
-    </SectionCard>
+    <View style={styles.card}>
+      <Text style={styles.emptyText}>{TABLE_EMPTY}</Text>
+    </View>
   );
+}
+
+function tableRow(row: JsonMap, index: number): WideTableRow {
+  return { key: recordKey(row, index), cells: cellsOf(row) };
 }
 
 function FailedReply({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -156,6 +154,33 @@ function FailedReply({ message, onRetry }: { message: string; onRetry: () => voi
         {RETRY_LABEL}
       </Button>
     </View>
+  );
+}
+
+/** The month's totals over its certificates; a long list is drawn as it scrolls into view. */
+function Certificates({ reply, onRefresh }: { reply: ApiResponse; onRefresh: () => void }) {
+  const rows = listOfRecords(reply.data);
+  const summary = <SummaryCard summary={summaryOf(reply)} />;
+  if (rows.length === 0) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={listRefreshControl(onRefresh)}
+      >
+        {summary}
+        <EmptyTable />
+      </ScrollView>
+    );
+  }
+  return (
+    <WideTablePage
+      header={summary}
+      title={TABLE_TITLE}
+      columns={TABLE_COLUMNS}
+      rows={rows}
+      rowOf={tableRow}
+      onRefresh={onRefresh}
+    />
   );
 }
 
@@ -251,13 +276,7 @@ export function SPTUnifikasiScreen() {
               <FailedReply message={messageOr(reply, LOAD_FAILED)} onRetry={loadData} />
             </ScrollView>
           ) : (
-            <ScrollView
-              contentContainerStyle={styles.content}
-              refreshControl={listRefreshControl(loadData)}
-            >
-              <SummaryCard summary={summaryOf(reply)} />
-              <DetailTable rows={listOfRecords(reply.data)} />
-            </ScrollView>
+            <Certificates reply={reply} onRefresh={loadData} />
           )
         }
       </ReplyView>

@@ -1,34 +1,32 @@
 // Income tax under article 21 for one tax month: the employees with their salary and the tax the
 // back end computed, the month's total, the back end's calculation, the employee form and the
 // month's payment.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Avatar, Button, Card, Icon, Text } from 'react-native-paper';
 
 import { EmployeeCreateScreen } from './employee_create_screen';
-import { readEmployee, readPph21Month } from './withholding_rows';
+import { readEmployee, readPph21Month, type Pph21Month } from './withholding_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { messageOr, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import { messageOr, type JsonMap } from '../../core/utils/json';
 import { debugLog } from '../../core/utils/logger';
-import { recordKey } from '../../models/record_fields';
-import { invalidate, refresh } from '../../providers/loader';
+import { invalidate } from '../../providers/loader';
 import {
   pph21CalculateProvider,
   pph21ListProvider,
-  taxPeriodKey,
   type TaxPeriodKey,
 } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { useBusyAction } from '../../widgets/common/busy_action';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { PeriodMenu } from '../../widgets/common/period_choice';
-import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
-import { ReplyView } from '../../widgets/common/reply_view';
-import { MonthSummaryCard, monthYearText } from '../../widgets/tax/month_summary_card';
-import { useMonthPayment, useTaxMonth } from '../../widgets/tax/tax_month';
+import { monthYearText } from '../../widgets/tax/month_summary_card';
+import {
+  PayButton,
+  WithholdingMonthPage,
+  useWithholdingMonth,
+  type WithholdingMonthKind,
+} from '../../widgets/tax/withholding_month_page';
 
 export const TITLE = 'PPh 21';
 export const CALCULATE = 'Hitung PPh 21';
@@ -54,27 +52,41 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const PPH21: WithholdingMonthKind<Pph21Month> = {
+  title: TITLE,
+  taxType: 'P21',
+  family: pph21ListProvider,
+  read: readPph21Month,
+  amountDue: (view) => view.totalPph21,
+  nothingDue: NOTHING_DUE,
+  paidPrefix: PAID_PREFIX,
+  refreshOnOpen: true,
+  empty: {
+    title: EMPTY_TITLE,
+    message: EMPTY_MESSAGE,
+    icon: 'account-group-outline',
+    actionLabel: ADD_EMPLOYEE,
+  },
+  summary: (view) => ({
+    countCaption: TOTAL_EMPLOYEES,
+    totalCaption: TOTAL_PPH21,
+    total: CurrencyFormatter.format(view.totalPph21),
+    totalSize: 18,
+    icon: 'account-group',
+  }),
+};
+
 export function PPh21Screen() {
   const app = useAppContext();
   const client = useQueryClient();
-  const { period, year, month, key } = useTaxMonth(pph21ListProvider);
-  const loader = pph21ListProvider(key);
-  const query = useQuery(loader);
+  const month = useWithholdingMonth(PPH21);
+  const { year, key } = month;
   const calculating = useBusyAction();
-
-  const loadData = () => void invalidate(client, loader);
-
-  // Opening the screen fetches its month anew, also when an earlier visit left it cached.
-  useEffect(() => {
-    void refresh(client, pph21ListProvider(taxPeriodKey(year, month)));
-    // Only on opening: later loads follow the user's choices.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const openEmployeeForm = async () => {
     await app.push<boolean>(<EmployeeCreateScreen />);
     // Saved or backed out: the shown month reloads either way.
-    void invalidate(client, loader);
+    month.reload();
   };
 
   const calculate = (shown: TaxPeriodKey) =>
@@ -98,105 +110,52 @@ export function PPh21Screen() {
       }
     });
 
-  const recordPayment = useMonthPayment({
-    taxType: 'P21',
-    family: pph21ListProvider,
-    amountDue: (reply) => readPph21Month(reply).totalPph21,
-    nothingDue: NOTHING_DUE,
-    paidPrefix: PAID_PREFIX,
-  });
-
-  const content = (reply: ApiResponse) => {
-    const view = readPph21Month(reply);
-    if (view.rows.length === 0) {
-      return (
-        <EmptyStateWidget
-          title={EMPTY_TITLE}
-          message={EMPTY_MESSAGE}
-          icon="account-group-outline"
-          actionLabel={ADD_EMPLOYEE}
-          onAction={() => void openEmployeeForm()}
-        />
-      );
-    }
-    return (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={listRefreshControl(loadData)}
-      >
-        <MonthSummaryCard
-          countCaption={TOTAL_EMPLOYEES}
-          count={view.rows.length}
-          totalCaption={TOTAL_PPH21}
-          total={CurrencyFormatter.format(view.totalPph21)}
-          totalSize={18}
-          year={year}
-          month={month}
-          icon="account-group"
-        />
-        <View style={styles.periodLine}>
-          <Icon source="information-outline" size={20} color={appColors.blue} />
-          <Text style={styles.periodText}>{`${PERIOD_PREFIX}${monthYearText(year, month)}`}</Text>
-        </View>
-        <View style={styles.listHead}>
-          <Text style={styles.listTitle}>{LIST_TITLE}</Text>
-          <Button icon="plus" onPress={() => void openEmployeeForm()}>
-            {ADD_SHORT}
-          </Button>
-        </View>
-        <Button
-          mode="contained"
-          icon="credit-card-outline"
-          buttonColor={appColors.green}
-          textColor={appColors.white}
-          style={styles.pay}
-          contentStyle={styles.payContent}
-          onPress={() => recordPayment(key)}
-        >
-          {PAY}
-        </Button>
-        {view.rows.map((row, index) => (
-          <EmployeeCard key={recordKey(row, index)} row={row} />
-        ))}
-      </ScrollView>
-    );
-  };
-
   return (
-    <View style={styles.page}>
-      <CustomAppBar
-        title={TITLE}
-        onRefresh={loadData}
-        actions={
-          <>
-            <PeriodMenu period={period} months="monthly" />
-            <Appbar.Action
-              // While it runs: disabled, a 20 by 20 spinner in place of the icon.
-              icon={calculating.busy ? () => <ActivityIndicator size={20} /> : 'calculator'}
-              disabled={calculating.busy}
-              accessibilityLabel={CALCULATE}
-              onPress={() => calculate(key)}
-            />
-            <Appbar.Action
-              icon="account-plus"
-              accessibilityLabel={ADD_EMPLOYEE}
-              onPress={() => void openEmployeeForm()}
-            />
-          </>
-        }
-      />
-      <View style={styles.page}>
-        <ReplyView
-          query={query}
-          onRetry={loadData}
-          onRefresh={loadData}
-          contentScrolls={(reply) => readPph21Month(reply).rows.length > 0}
-        >
-          {content}
-        </ReplyView>
-      </View>
-    </View>
+    <WithholdingMonthPage
+      kind={PPH21}
+      month={month}
+      onAdd={() => void openEmployeeForm()}
+      actions={
+        <>
+          <PeriodMenu period={month.period} months="monthly" />
+          <Appbar.Action
+            // While it runs: disabled, a 20 by 20 spinner in place of the icon.
+            icon={calculating.busy ? () => <ActivityIndicator size={20} /> : 'calculator'}
+            disabled={calculating.busy}
+            accessibilityLabel={CALCULATE}
+            onPress={() => calculate(key)}
+          />
+          <Appbar.Action
+            icon="account-plus"
+            accessibilityLabel={ADD_EMPLOYEE}
+            onPress={() => void openEmployeeForm()}
+          />
+        </>
+      }
+      blocks={() => (
+        <>
+          <View style={styles.periodLine}>
+            <Icon source="information-outline" size={20} color={appColors.blue} />
+            <Text
+              style={styles.periodText}
+            >{`${PERIOD_PREFIX}${monthYearText(year, month.month)}`}</Text>
+          </View>
+          <View style={styles.listHead}>
+            <Text style={styles.listTitle}>{LIST_TITLE}</Text>
+            <Button icon="plus" onPress={() => void openEmployeeForm()}>
+              {ADD_SHORT}
+            </Button>
+          </View>
+          <PayButton
+            label={PAY}
+            month={month}
+            style={styles.pay}
+            contentStyle={styles.payContent}
+          />
+        </>
+      )}
+      renderRow={(row) => <EmployeeCard row={row} />}
+    />
   );
 }
 
@@ -232,8 +191,6 @@ function EmployeeCard({ row }: { row: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, flexGrow: 1 },
   periodLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,26 +2,26 @@
 // DPP and tax, the create dialog and the month's payment. Opening the screen shows what the
 // month's loader holds; it fetches anew on a pull, a choice of period, a new certificate or a
 // recorded payment.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, FAB, Icon, Text } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { PPh23CreateDialog } from './pph23_create_dialog';
-import { readCertificate, readPph23Month } from './withholding_rows';
+import { readCertificate, readPph23Month, type Pph23Month } from './withholding_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import type { ApiResponse, JsonMap } from '../../core/utils/json';
-import { recordKey } from '../../models/record_fields';
+import type { JsonMap } from '../../core/utils/json';
 import { invalidate } from '../../providers/loader';
 import { pph23ListProvider, type TaxPeriodKey } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
-import { CustomAppBar } from '../../widgets/common/custom_app_bar';
-import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { PeriodMenu } from '../../widgets/common/period_choice';
-import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
-import { ReplyView } from '../../widgets/common/reply_view';
-import { MonthSummaryCard, summaryTextStyles } from '../../widgets/tax/month_summary_card';
-import { useMonthPayment, useTaxMonth } from '../../widgets/tax/tax_month';
+import { summaryTextStyles } from '../../widgets/tax/month_summary_card';
+import {
+  PayButton,
+  WithholdingMonthPage,
+  useWithholdingMonth,
+  type WithholdingMonthKind,
+} from '../../widgets/tax/withholding_month_page';
 
 export const TITLE = 'PPh 23';
 export const EMPTY_TITLE = 'Belum Ada Bukti Potong';
@@ -44,131 +44,88 @@ export const DETAIL_PREFIX = 'Detail bukti potong: ';
 export const NOTHING_DUE = 'Tidak ada PPh 23 terutang untuk periode ini';
 export const PAID_PREFIX = 'Pembayaran PPh 23 berhasil direkam. NTPN: ';
 
+const PPH23: WithholdingMonthKind<Pph23Month> = {
+  title: TITLE,
+  taxType: 'P23',
+  family: pph23ListProvider,
+  read: readPph23Month,
+  amountDue: (view) => view.totalPph23,
+  nothingDue: NOTHING_DUE,
+  paidPrefix: PAID_PREFIX,
+  // Watched only: a month loaded earlier in the run is shown as it was until a reload.
+  refreshOnOpen: false,
+  empty: {
+    title: EMPTY_TITLE,
+    message: EMPTY_MESSAGE,
+    icon: 'receipt-text-outline',
+    actionLabel: CREATE,
+  },
+  summary: (view) => ({
+    countCaption: TOTAL_COUNT,
+    totalCaption: TOTAL_DPP,
+    total: CurrencyFormatter.format(view.totalDpp),
+    totalSize: 16,
+    icon: 'receipt',
+    extra: (
+      <>
+        <Text style={summaryTextStyles.amount}>{CurrencyFormatter.format(view.totalPph23)}</Text>
+        <Text style={summaryTextStyles.caption}>{TOTAL_PPH23}</Text>
+      </>
+    ),
+  }),
+  fabLabel: CREATE,
+};
+
 export function PPh23Screen() {
   const app = useAppContext();
   const client = useQueryClient();
-  const { period, year, month, key } = useTaxMonth(pph23ListProvider);
-  const loader = pph23ListProvider(key);
-  // Watched only: a month loaded earlier in the run is shown as it was until a reload.
-  const query = useQuery(loader);
-
-  const loadData = () => void invalidate(client, loader);
+  const month = useWithholdingMonth(PPH23);
+  const { key } = month;
 
   const showCreateDialog = async (shown: TaxPeriodKey) => {
     const created = await app.showDialog<boolean>(<PPh23CreateDialog />);
     if (created === true) void invalidate(client, pph23ListProvider(shown));
   };
 
-  const recordPayment = useMonthPayment({
-    taxType: 'P23',
-    family: pph23ListProvider,
-    amountDue: (reply) => readPph23Month(reply).totalPph23,
-    nothingDue: NOTHING_DUE,
-    paidPrefix: PAID_PREFIX,
-  });
-
-  const content = (reply: ApiResponse) => {
-    const view = readPph23Month(reply);
-    if (view.rows.length === 0) {
-      return (
-        <EmptyStateWidget
-          title={EMPTY_TITLE}
-          message={EMPTY_MESSAGE}
-          icon="receipt-text-outline"
-          actionLabel={CREATE}
-          onAction={() => void showCreateDialog(key)}
-        />
-      );
-    }
-    return (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={listRefreshControl(loadData)}
-      >
-        <MonthSummaryCard
-          countCaption={TOTAL_COUNT}
-          count={view.rows.length}
-          totalCaption={TOTAL_DPP}
-          total={CurrencyFormatter.format(view.totalDpp)}
-          totalSize={16}
-          year={year}
-          month={month}
-          icon="receipt"
-        >
-          <Text style={summaryTextStyles.amount}>{CurrencyFormatter.format(view.totalPph23)}</Text>
-          <Text style={summaryTextStyles.caption}>{TOTAL_PPH23}</Text>
-        </MonthSummaryCard>
-        <View style={styles.actions}>
-          <Button
-            mode="contained"
-            icon="plus"
-            style={styles.action}
-            compact
-            onPress={() => void showCreateDialog(key)}
-          >
-            {CREATE}
-          </Button>
-          <Button
-            mode="contained"
-            icon="credit-card-outline"
-            buttonColor={appColors.green}
-            textColor={appColors.white}
-            style={styles.action}
-            compact
-            onPress={() => recordPayment(key)}
-          >
-            {PAY}
-          </Button>
-          <Button
-            mode="outlined"
-            icon="download"
-            style={styles.action}
-            compact
-            onPress={() => app.showSuccess(EXPORT_SOON)}
-          >
-            {EXPORT}
-          </Button>
-        </View>
-        <View style={styles.listHead}>
-          <Text style={styles.listTitle}>{LIST_TITLE}</Text>
-          <Text style={styles.listCount}>{`${view.rows.length}${COUNT_SUFFIX}`}</Text>
-        </View>
-        {view.rows.map((row, index) => (
-          <CertificateCard
-            key={recordKey(row, index)}
-            row={row}
-            onPress={(name) => app.showSuccess(`${DETAIL_PREFIX}${name}`)}
-          />
-        ))}
-      </ScrollView>
-    );
-  };
-
   return (
-    <View style={styles.page}>
-      <CustomAppBar
-        title={TITLE}
-        actions={<PeriodMenu period={period} months="monthly" />}
-        onRefresh={loadData}
-      />
-      <View style={styles.page}>
-        <ReplyView
-          query={query}
-          onRetry={loadData}
-          onRefresh={loadData}
-          contentScrolls={(reply) => readPph23Month(reply).rows.length > 0}
-        >
-          {content}
-        </ReplyView>
-      </View>
-      <FAB
-        icon="plus"
-        style={styles.fab}
-        accessibilityLabel={CREATE}
-        onPress={() => void showCreateDialog(key)}
-      />
-    </View>
+    <WithholdingMonthPage
+      kind={PPH23}
+      month={month}
+      onAdd={() => void showCreateDialog(key)}
+      actions={<PeriodMenu period={month.period} months="monthly" />}
+      blocks={(view) => (
+        <>
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              icon="plus"
+              style={styles.action}
+              compact
+              onPress={() => void showCreateDialog(key)}
+            >
+              {CREATE}
+            </Button>
+            <PayButton label={PAY} month={month} style={styles.action} compact />
+            <Button
+              mode="outlined"
+              icon="download"
+              style={styles.action}
+              compact
+              onPress={() => app.showSuccess(EXPORT_SOON)}
+            >
+              {EXPORT}
+            </Button>
+          </View>
+          <View style={styles.listHead}>
+            <Text style={styles.listTitle}>{LIST_TITLE}</Text>
+            <Text style={styles.listCount}>{`${view.rows.length}${COUNT_SUFFIX}`}</Text>
+          </View>
+        </>
+      )}
+      renderRow={(row) => (
+        <CertificateCard row={row} onPress={(name) => app.showSuccess(`${DETAIL_PREFIX}${name}`)} />
+      )}
+    />
   );
 }
 
@@ -219,8 +176,6 @@ function CertificateCard({ row, onPress }: { row: JsonMap; onPress(name: string)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 88, flexGrow: 1 },
   actions: { flexDirection: 'row', gap: 12, marginBottom: 16 },
   action: { flex: 1, borderRadius: 12 },
   listHead: {
@@ -254,5 +209,4 @@ const styles = StyleSheet.create({
   status: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   statusText: { fontSize: 11, fontWeight: '600' },
   ntpn: { color: appColors.green, fontSize: 10 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -88,7 +88,13 @@ export function PPNScreen() {
 
   const recordPayment = () =>
     pay.run(async () => {
-      const reply = await client.fetchQuery(loader);
+      let reply: ApiResponse;
+      try {
+        reply = await client.fetchQuery(loader);
+      } catch {
+        // The read was dropped (the session ended while it ran): there is nothing to record.
+        return;
+      }
       const { difference } = readPpnMonth(reply);
       if (!app.isMounted()) return;
       if (difference <= 0) {

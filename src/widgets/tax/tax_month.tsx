@@ -71,7 +71,13 @@ export function useMonthPayment({
   return (shown: TaxPeriodKey) =>
     void paying.run(async () => {
       const loader = family(shown);
-      const reply = await client.fetchQuery(loader);
+      let reply: ApiResponse;
+      try {
+        reply = await client.fetchQuery(loader);
+      } catch {
+        // The read was dropped (the session ended while it ran): there is nothing to record.
+        return;
+      }
       if (!app.isMounted()) return;
       const due = amountDue(reply);
       if (due <= 0) {
