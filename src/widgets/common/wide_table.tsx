@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { KEYBOARD_SCROLLABLE } from './keyboard_scrollable';
 
 export interface WideTableColumn {
   title: string;
@@ -55,7 +56,7 @@ export function WideTable({
   columnSpacing?: number;
 }): ReactElement {
   return (
-    <ScrollView horizontal>
+    <ScrollView horizontal {...KEYBOARD_SCROLLABLE}>
       <View>
         <View style={[styles.row, styles.head]}>
           {columns.map((column) => (

@@ -40,6 +40,7 @@ import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { WideTable } from '../common/wide_table';
+import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
 
 export const PICK_DATE = 'Pilih Tanggal';
 export const REFRESH = 'Refresh';
@@ -204,6 +205,7 @@ function AgeingBody({
   const rows = useGrowingRows(report.invoices);
   return (
     <ScrollView
+      {...KEYBOARD_SCROLLABLE}
       testID="ageing-report"
       contentContainerStyle={styles.body}
       refreshControl={listRefreshControl(onRefresh)}
