@@ -27,8 +27,11 @@ export const appColors = {
   white: '#FFFFFF',
   /** The login button and other brand-coloured buttons. */
   brand: SEED_COLOR,
-  /** Secondary text (Material's black54). */
-  secondaryText: 'rgba(0, 0, 0, 0.54)',
+  /**
+   * Secondary text: black at 60 % (Material's medium emphasis), which keeps 4.5:1 on the light
+   * tints the cards stand on (black54 fell just under it).
+   */
+  secondaryText: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 /** The theme of the whole app. */

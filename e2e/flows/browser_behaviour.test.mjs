@@ -36,7 +36,7 @@ const TAB_CONTENT = {
   Profil: 'Budi Santoso',
 };
 
-test('the login screen and the five tabs pass the WCAG 2 A and AA rules (colour contrast aside)', async () => {
+test('the login screen and the five tabs pass the WCAG 2 A and AA rules (contrast of the named colours aside)', async () => {
   const { page, errors } = await session.open();
   await button(page, 'Login').waitFor();
   await assertAccessible(page, 'the login screen');

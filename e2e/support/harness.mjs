@@ -335,29 +335,79 @@ export async function login(page, { username, password }) {
 }
 
 const AXE_SOURCE_PATH = path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
-/** The rules the accessibility checks leave out: the Parts fix the colours themselves. */
-export const AXE_ALLOWED_RULES = ['color-contrast'];
+/** The rules the accessibility checks leave out. */
+export const AXE_ALLOWED_RULES = [];
+
+/**
+ * The colours that the screens' descriptions name themselves (Material's standard swatches and
+ * the brand colour, as `appColors` in src/theme.ts holds them). Text drawn in one of them, or on
+ * one of them, keeps its contrast as described; every other contrast failure counts.
+ */
+export const NAMED_COLOURS = [
+  '#f44336',
+  '#4caf50',
+  '#ff9800',
+  '#2196f3',
+  '#9c27b0',
+  '#009688',
+  '#795548',
+  '#3f51b5',
+  '#673ab7',
+  '#ff5722',
+  '#03a9f4',
+  '#9e9e9e',
+  '#4e73df',
+  // The report screens' shades (green and red 700 and 400) and the end of their blue band.
+  '#388e3c',
+  '#66bb6a',
+  '#d32f2f',
+  '#ef5350',
+  '#224abe',
+  // The dark orange of the draft badges and the opening-balance warning.
+  '#e65100',
+];
 
 /**
  * Runs axe-core's WCAG 2 A and AA rules on what the page shows now; resolves with the
  * violations other than the allowed ones, each as its rule id, help text and first targets.
+ * A colour-contrast failure counts only where neither the text's colour nor its background is
+ * one of `namedColours`.
  */
-export async function accessibilityViolations(page, { allow = AXE_ALLOWED_RULES } = {}) {
+export async function accessibilityViolations(
+  page,
+  { allow = AXE_ALLOWED_RULES, namedColours = NAMED_COLOURS } = {},
+) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
     await page.addScriptTag({ content: readFileSync(AXE_SOURCE_PATH, 'utf8') });
   }
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (named) => {
     const result = await window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
       resultTypes: ['violations'],
     });
-    return result.violations.map((v) => ({
-      id: v.id,
-      help: v.help,
-      count: v.nodes.length,
-      targets: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
-    }));
-  });
+    const namedColour = (node) =>
+      node.any.some(
+        ({ data }) => data && (named.includes(data.fgColor) || named.includes(data.bgColor)),
+      );
+    return result.violations
+      .map((v) => ({
+        ...v,
+        nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !namedColour(n)) : v.nodes,
+      }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => ({
+        id: v.id,
+        help: v.help,
+        count: v.nodes.length,
+        targets: v.nodes.slice(0, 5).map((n) => {
+          const data = n.any.find((check) => check.data?.fgColor)?.data;
+          const colours = data
+            ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]`
+            : '';
+          return `${n.target.join(' ')} ${n.html.slice(0, 160)}${colours}`;
+        }),
+      }));
+  }, namedColours);
   return violations.filter((v) => !allow.includes(v.id));
 }
 

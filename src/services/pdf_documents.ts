@@ -5,9 +5,11 @@
 // Page: A4 portrait with 2 cm margins (481.89 x 728.50 points of content), standard Helvetica
 // at 12 points. Tables: 1-point black rules around and between all cells, 8 points of inner
 // margin, a grey header row that repeats on every page and stays with the first row, rows that
-// are never split across pages, amount columns sized to their text (never wrapped) and text
-// columns sharing the rest of the width. Every text goes through `winAnsiText`, so a character
-// that the standard fonts cannot draw prints as "?".
+// are never split across pages, and columns that share the table's width in proportion to their
+// widest content, an amount never narrower than its text (amounts never wrap) and a text column
+// never narrower than its longest word. Widths are measured with the fonts' own metrics
+// (`TextMeasure`, from the loaded library). Every text goes through `winAnsiText`, so a
+// character that the standard fonts cannot draw prints as "?".
 import { CurrencyFormatter } from '../core/utils/currency_formatter';
 import type {
   BalanceSheetModel,
@@ -25,13 +27,31 @@ import { formatShortDate } from '../core/utils/date_formatter';
 export type PdfNode = { [key: string]: unknown };
 export type PdfMargin = [number, number, number, number];
 
+/** What the library tells of a laid-out node when it asks whether to break the page before it. */
+export interface PdfNodeInfo {
+  id?: string;
+}
+export interface PdfPageQueries {
+  getFollowingNodesOnPage(): PdfNodeInfo[];
+}
+
 export interface PdfDocument {
   pageSize: 'A4';
   pageOrientation: 'portrait';
   pageMargins: PdfMargin;
   defaultStyle: { font: string; fontSize: number; color: string };
   content: PdfNode[];
+  /** Asked for each laid-out node: true when the node is placed so that `fallback` is needed. */
+  refuses?: (node: PdfNodeInfo, page: PdfPageQueries) => boolean;
+  /**
+   * Laid out instead when a block of this document that cannot be split overflows a page, or
+   * when `refuses` finds a node badly placed.
+   */
+  fallback?: PdfDocument;
 }
+
+/** The width in points of a one-line text at a size, in Helvetica or Helvetica-Bold. */
+export type TextMeasure = (text: string, style: { bold: boolean; fontSize: number }) => number;
 
 /** A4 portrait in points, and the content area inside the 2 cm margins. */
 export const PAGE_WIDTH = 595.28;
@@ -149,20 +169,71 @@ const GRID: TableLayout = {
   paddingBottom: () => CELL_PADDING,
 };
 
-/** Column widths: amounts take the width of their text, text columns share the rest. */
-type Column = 'text' | 'short' | 'amount';
-function widths(columns: readonly Column[]): string[] {
-  return columns.map((column) => (column === 'text' ? '*' : 'auto'));
+type Column = 'text' | 'amount';
+
+/** The widest line of a cell, and its narrowest width: the whole text when it never wraps. */
+function cellExtent(cell: PdfNode, measure: TextMeasure): { widest: number; least: number } {
+  const text = typeof cell.text === 'string' ? cell.text : '';
+  const style = {
+    bold: cell.bold === true,
+    fontSize: typeof cell.fontSize === 'number' ? cell.fontSize : 12,
+  };
+  const width = (part: string) => measure(part, style);
+  const widest = Math.max(0, ...text.split('\n').map(width));
+  const least = cell.noWrap === true ? widest : Math.max(0, ...text.split(/\s+/).map(width));
+  return { widest, least };
 }
 
+/**
+ * Column widths (the text area of each column) for a table `tableWidth` wide: in proportion to
+ * each column's widest content, but never below the column's narrowest content; the columns
+ * held at that floor leave the rest of the width to the others, still in proportion.
+ */
+export function fitColumnWidths(
+  body: readonly PdfNode[][],
+  tableWidth: number,
+  measure: TextMeasure,
+): number[] {
+  const count = body[0]?.length ?? 0;
+  const widest = new Array<number>(count).fill(0);
+  const least = new Array<number>(count).fill(0);
+  for (const row of body) {
+    row.forEach((cell, i) => {
+      const extent = cellExtent(cell, measure);
+      widest[i] = Math.max(widest[i], extent.widest);
+      least[i] = Math.max(least[i], extent.least);
+    });
+  }
+  // Each column has its inner margin on both sides; a 1-point rule runs at each edge.
+  const room = tableWidth - count * 2 * CELL_PADDING - (count + 1);
+  const floored = new Set<number>();
+  for (;;) {
+    const spare = room - [...floored].reduce((sum, i) => sum + least[i], 0);
+    const shares = widest.reduce((sum, w, i) => (floored.has(i) ? sum : sum + w), 0);
+    const scale = shares > 0 ? spare / shares : 0;
+    const below = widest.findIndex((w, i) => !floored.has(i) && w * scale < least[i]);
+    if (below < 0) return widest.map((w, i) => (floored.has(i) ? least[i] : w * scale));
+    floored.add(below);
+  }
+}
+
+/** A ruled table; its column widths fitted to `width`, or as given. */
 function table(
-  columns: readonly Column[],
   body: PdfNode[][],
-  { header, layout = GRID }: { header: boolean; layout?: TableLayout },
+  {
+    header,
+    layout = GRID,
+    ...columns
+  }: { header: boolean; layout?: TableLayout } & (
+    { measure: TextMeasure; width?: number } | { widths: number[] }
+  ),
 ): PdfNode {
   return {
     table: {
-      widths: widths(columns),
+      widths:
+        'widths' in columns
+          ? columns.widths
+          : fitColumnWidths(body, columns.width ?? CONTENT_WIDTH, columns.measure),
       body,
       headerRows: header ? 1 : 0,
       ...(header ? { keepWithHeaderRows: 1 } : {}),
@@ -185,7 +256,12 @@ function headerRow(columns: readonly Column[], labels: readonly string[]): PdfNo
 function amountBox(
   label: string,
   amount: string,
-  { fill, fontSize, amountColor }: { fill: string; fontSize: number; amountColor: string },
+  {
+    fill,
+    fontSize,
+    amountColor,
+    labelId,
+  }: { fill: string; fontSize: number; amountColor: string; labelId?: string },
 ): PdfNode {
   const height = 2 * BOX_PADDING + fontSize * LINE_HEIGHT_PER_POINT;
   return {
@@ -210,7 +286,14 @@ function amountBox(
       {
         margin: [BOX_PADDING, BOX_PADDING, BOX_PADDING, BOX_PADDING],
         columns: [
-          { width: '*', text: winAnsiText(label), bold: true, fontSize, color: BLACK },
+          {
+            width: '*',
+            text: winAnsiText(label),
+            bold: true,
+            fontSize,
+            color: BLACK,
+            ...(labelId ? { id: labelId } : {}),
+          },
           {
             width: 'auto',
             text: winAnsiText(amount),
@@ -226,16 +309,19 @@ function amountBox(
   };
 }
 
-/** Head, a 20-point gap, the body, a 30-point gap and the centred print line. */
+/**
+ * Head, a 20-point gap, the body, a 30-point gap and the centred print line. `oneBlock` keeps
+ * the head and the body together as one block that cannot be split.
+ */
 function document(
   head: PdfNode[],
   [first, ...rest]: [PdfNode, ...PdfNode[]],
   printedOn: Date,
+  { oneBlock = false }: { oneBlock?: boolean } = {},
 ): PdfDocument {
+  const blocks = [...head, topGap(first, 20), ...rest];
   const content = [
-    ...head,
-    topGap(first, 20),
-    ...rest,
+    ...(oneBlock ? [{ unbreakable: true, stack: blocks }] : blocks),
     topGap(centred(`Dicetak dari LUMBRA \u2022 ${formatShortDate(printedOn)}`, 9), 30),
   ];
   return {
@@ -272,42 +358,70 @@ export interface GeneralLedgerPdfInput {
   ledger: GeneralLedgerModel;
 }
 
-const LEDGER_COLUMNS: readonly Column[] = ['short', 'text', 'amount', 'amount', 'amount'];
+const LEDGER_COLUMNS: readonly Column[] = ['text', 'text', 'amount', 'amount', 'amount'];
 
-/** "BUKU BESAR": opening box, the entry table, closing box. */
-export function generalLedgerDocument(input: GeneralLedgerPdfInput, printedOn: Date): PdfDocument {
-  const { ledger } = input;
-  const rows = ledger.entries.map((entry) => [
-    textCell(entry.date),
-    textCell(entry.description),
-    amountCell(debitCredit(entry.debit)),
-    amountCell(debitCredit(entry.credit)),
-    amountCell(fmt(entry.runningBalance)),
-  ]);
-  return document(
-    reportHead(input.companyName, 'BUKU BESAR', [
-      `Periode: ${input.period}`,
-      `Akun: ${input.accountName}`,
-    ]),
-    spaced(
-      amountBox('Saldo Awal', fmt(ledger.openingBalance), {
-        fill: OPENING_FILL,
-        fontSize: 12,
-        amountColor: BLACK,
-      }),
-      table(
-        LEDGER_COLUMNS,
-        [headerRow(LEDGER_COLUMNS, ['Tanggal', 'Deskripsi', 'Debit', 'Credit', 'Saldo']), ...rows],
-        { header: true },
-      ),
-      amountBox('SALDO AKHIR', fmt(ledger.closingBalance), {
-        fill: CLOSING_FILL,
-        fontSize: 14,
-        amountColor: CLOSING_AMOUNT,
-      }),
-    ),
-    printedOn,
+// The first cell of the last entry, and the label of the closing box, as the layout names them.
+const LAST_ENTRY = 'ledger-last-entry';
+const CLOSING_BOX = 'ledger-closing-box';
+
+/** True when the closing box is not on the page of the last entry (it would stand alone). */
+function closingBoxAlone(node: PdfNodeInfo, page: PdfPageQueries): boolean {
+  return (
+    node.id === LAST_ENTRY && !page.getFollowingNodesOnPage().some(({ id }) => id === CLOSING_BOX)
   );
+}
+
+/**
+ * "BUKU BESAR": opening box, the entry table, closing box. The closing box never stands alone
+ * on a page: when it would, the last entry starts that page with it, under the header row.
+ */
+export function generalLedgerDocument(
+  input: GeneralLedgerPdfInput,
+  printedOn: Date,
+  measure: TextMeasure,
+): PdfDocument {
+  const { ledger } = input;
+  const last = ledger.entries.length - 1;
+  // The library writes into the cells it lays out, so every layout gets cells of its own.
+  const header = () =>
+    headerRow(LEDGER_COLUMNS, ['Tanggal', 'Deskripsi', 'Debit', 'Credit', 'Saldo']);
+  const rows = () =>
+    ledger.entries.map((entry, i) => [
+      { ...textCell(entry.date), ...(i === last ? { id: LAST_ENTRY } : {}) },
+      textCell(entry.description),
+      amountCell(debitCredit(entry.debit)),
+      amountCell(debitCredit(entry.credit)),
+      amountCell(fmt(entry.runningBalance)),
+    ]);
+  const widths = fitColumnWidths([header(), ...rows()], CONTENT_WIDTH, measure);
+  const entryTable = (body: PdfNode[][]) => table([header(), ...body], { header: true, widths });
+  const layout = (tables: PdfNode) =>
+    document(
+      reportHead(input.companyName, 'BUKU BESAR', [
+        `Periode: ${input.period}`,
+        `Akun: ${input.accountName}`,
+      ]),
+      spaced(
+        amountBox('Saldo Awal', fmt(ledger.openingBalance), {
+          fill: OPENING_FILL,
+          fontSize: 12,
+          amountColor: BLACK,
+        }),
+        tables,
+        amountBox('SALDO AKHIR', fmt(ledger.closingBalance), {
+          fill: CLOSING_FILL,
+          fontSize: 14,
+          amountColor: CLOSING_AMOUNT,
+          labelId: CLOSING_BOX,
+        }),
+      ),
+      printedOn,
+    );
+  if (last < 0) return layout(entryTable([]));
+  // The last entry as a table of its own that starts the next page, right under the others.
+  const tail = { ...entryTable(rows().slice(last)), pageBreak: 'before' };
+  const kept = layout({ stack: last > 0 ? [entryTable(rows().slice(0, last)), tail] : [tail] });
+  return { ...layout(entryTable(rows())), refuses: closingBoxAlone, fallback: kept };
 }
 
 export interface JournalGeneralPdfInput {
@@ -316,12 +430,13 @@ export interface JournalGeneralPdfInput {
   journal: JournalGeneralModel;
 }
 
-const JOURNAL_COLUMNS: readonly Column[] = ['short', 'text', 'text', 'amount', 'amount'];
+const JOURNAL_COLUMNS: readonly Column[] = ['text', 'text', 'text', 'amount', 'amount'];
 
 /** "JURNAL UMUM": one table of the entries. */
 export function journalGeneralDocument(
   input: JournalGeneralPdfInput,
   printedOn: Date,
+  measure: TextMeasure,
 ): PdfDocument {
   const rows = input.journal.entries.map((entry) => [
     textCell(entry.date),
@@ -334,9 +449,8 @@ export function journalGeneralDocument(
     reportHead(input.companyName, 'JURNAL UMUM', [`Periode: ${input.period}`]),
     [
       table(
-        JOURNAL_COLUMNS,
         [headerRow(JOURNAL_COLUMNS, ['Tanggal', 'Keterangan', 'Ref', 'Debit', 'Credit']), ...rows],
-        { header: true },
+        { header: true, measure },
       ),
     ],
     printedOn,
@@ -345,24 +459,24 @@ export function journalGeneralDocument(
 
 const SECTION_COLUMNS: readonly Column[] = ['text', 'amount'];
 
-/** A two-column section: header row, one row per item, and a total row when given. */
+/** A two-column section, `width` wide: header row, one row per item, and its total row. */
 function sectionTable(
   headerLabel: string,
   amountLabel: string,
   items: readonly { label: string; amount: number }[],
-  total?: { label: string; amount: number },
+  total: { label: string; amount: number },
+  measure: TextMeasure,
+  width = CONTENT_WIDTH,
 ): PdfNode {
   const body = [
     headerRow(SECTION_COLUMNS, [headerLabel, amountLabel]),
     ...items.map((item) => [textCell(item.label), amountCell(fmt(item.amount))]),
   ];
-  if (total) {
-    body.push([
-      textCell(total.label, { bold: true, fillColor: TOTAL_FILL }),
-      amountCell(fmt(total.amount), { bold: true, fillColor: TOTAL_FILL }),
-    ]);
-  }
-  return table(SECTION_COLUMNS, body, { header: true });
+  body.push([
+    textCell(total.label, { bold: true, fillColor: TOTAL_FILL }),
+    amountCell(fmt(total.amount), { bold: true, fillColor: TOTAL_FILL }),
+  ]);
+  return table(body, { header: true, measure, width });
 }
 
 export interface BalanceSheetPdfInput {
@@ -371,50 +485,94 @@ export interface BalanceSheetPdfInput {
   report: BalanceSheetModel;
 }
 
+/** The gap between the balance sheet's two columns, and the width of each. */
+const PAIR_GAP = 20;
+const PAIR_COLUMN = (CONTENT_WIDTH - PAIR_GAP) / 2;
+
+const NO_RULES: TableLayout = {
+  hLineWidth: () => 0,
+  vLineWidth: () => 0,
+  paddingLeft: (column) => (column === 0 ? 0 : PAIR_GAP),
+  paddingRight: () => 0,
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
+
 /**
- * "NERACA": assets on the left, liabilities and equity on the right, in two plain columns that
- * flow across pages (each table repeating its header row), so a long balance sheet is never cut.
+ * "NERACA": assets on the left, liabilities and equity on the right. When the head and the two
+ * columns fit the first page, the columns are centred vertically against each other; a longer
+ * balance sheet is laid out as two plain columns that flow across pages (each table repeating
+ * its header row), so it is never cut.
  */
-export function balanceSheetDocument(input: BalanceSheetPdfInput, printedOn: Date): PdfDocument {
+export function balanceSheetDocument(
+  input: BalanceSheetPdfInput,
+  printedOn: Date,
+  measure: TextMeasure,
+): PdfDocument {
   const { report } = input;
   const accounts = (rows: BalanceSheetModel['assets']) =>
     rows.map((row) => ({ label: row.name, amount: row.balance }));
-  return document(
-    reportHead(input.companyName, 'NERACA', [`Per ${formatShortDate(input.asOfDate)}`]),
+  const head = reportHead(input.companyName, 'NERACA', [`Per ${formatShortDate(input.asOfDate)}`]);
+  // The library writes into the nodes it lays out, so each layout gets nodes of its own.
+  const left = () => [
+    sectionTable(
+      'ASET',
+      'Saldo',
+      accounts(report.assets),
+      { label: 'TOTAL ASET', amount: report.totalAssets },
+      measure,
+      PAIR_COLUMN,
+    ),
+  ];
+  const right = () => [
+    sectionTable(
+      'KEWAJIBAN',
+      'Saldo',
+      accounts(report.liabilities),
+      { label: 'TOTAL KEWAJIBAN', amount: report.totalLiabilities },
+      measure,
+      PAIR_COLUMN,
+    ),
+    topGap(
+      sectionTable(
+        'EKUITAS',
+        'Saldo',
+        accounts(report.equities),
+        { label: 'TOTAL EKUITAS', amount: report.totalEquities },
+        measure,
+        PAIR_COLUMN,
+      ),
+      10,
+    ),
+  ];
+  const flowing = document(
+    head,
     [
       {
-        columnGap: 20,
+        columnGap: PAIR_GAP,
         columns: [
-          {
-            width: '*',
-            stack: [
-              sectionTable('ASET', 'Saldo', accounts(report.assets), {
-                label: 'TOTAL ASET',
-                amount: report.totalAssets,
-              }),
-            ],
-          },
-          {
-            width: '*',
-            stack: [
-              sectionTable('KEWAJIBAN', 'Saldo', accounts(report.liabilities), {
-                label: 'TOTAL KEWAJIBAN',
-                amount: report.totalLiabilities,
-              }),
-              topGap(
-                sectionTable('EKUITAS', 'Saldo', accounts(report.equities), {
-                  label: 'TOTAL EKUITAS',
-                  amount: report.totalEquities,
-                }),
-                10,
-              ),
-            ],
-          },
+          { width: '*', stack: left() },
+          { width: '*', stack: right() },
         ],
       },
     ],
     printedOn,
   );
+  const centredPair: PdfNode = {
+    table: {
+      widths: [PAIR_COLUMN, PAIR_COLUMN],
+      body: [
+        [
+          { stack: left(), verticalAlignment: 'middle' },
+          { stack: right(), verticalAlignment: 'middle' },
+        ],
+      ],
+    },
+    layout: NO_RULES,
+  };
+  // The head and the pair as one block: it either fits the first page or the flow takes over.
+  const centred = document(head, [centredPair], printedOn, { oneBlock: true });
+  return { ...centred, fallback: flowing };
 }
 
 interface AmountSection {
@@ -429,9 +587,10 @@ function statementBody(
   first: AmountSection,
   second: AmountSection,
   summary: PdfNode,
+  measure: TextMeasure,
 ): [PdfNode, ...PdfNode[]] {
   const section = ({ header, items, totalLabel, total }: AmountSection) =>
-    sectionTable(header, 'Jumlah', items, { label: totalLabel, amount: total });
+    sectionTable(header, 'Jumlah', items, { label: totalLabel, amount: total }, measure);
   return spaced(section(first), section(second), summary);
 }
 
@@ -445,6 +604,7 @@ export interface IncomeStatementPdfInput {
 export function incomeStatementDocument(
   input: IncomeStatementPdfInput,
   printedOn: Date,
+  measure: TextMeasure,
 ): PdfDocument {
   const { report } = input;
   const items = (rows: IncomeStatementModel['incomeItems']) =>
@@ -466,15 +626,15 @@ export function incomeStatementDocument(
         total: report.totalExpense,
       },
       table(
-        SECTION_COLUMNS,
         [
           [
             textCell('LABA (RUGI) BERSIH', { bold: true, fillColor: fill }),
             amountCell(fmt(report.netProfit), { bold: true, fillColor: fill }),
           ],
         ],
-        { header: false },
+        { header: false, measure },
       ),
+      measure,
     ),
     printedOn,
   );
@@ -494,7 +654,11 @@ const DIVIDER_HALF = 8;
  * difference of the two totals; the two flow rows and the net row print their sign and the
  * magnitude ("-Rp 5.000"), never two signs.
  */
-export function cashFlowDocument(input: CashFlowPdfInput, printedOn: Date): PdfDocument {
+export function cashFlowDocument(
+  input: CashFlowPdfInput,
+  printedOn: Date,
+  measure: TextMeasure,
+): PdfDocument {
   const { report } = input;
   const items = (rows: CashFlowModel['inflowItems']) =>
     rows.map((row) => ({ label: row.description, amount: row.amount }));
@@ -555,8 +719,9 @@ export function cashFlowDocument(input: CashFlowPdfInput, printedOn: Date): PdfD
       // Kept on one page, so that no page break falls between the two halves of a divider.
       {
         unbreakable: true,
-        stack: [table(SECTION_COLUMNS, summaryBody, { header: false, layout: summaryLayout })],
+        stack: [table(summaryBody, { header: false, measure, layout: summaryLayout })],
       },
+      measure,
     ),
     printedOn,
   );
@@ -576,7 +741,11 @@ export function rateText(rate: number): string {
 }
 
 /** The annual corporate return: its own head and the eight-row return table. */
-export function spt1771Document(input: Spt1771PdfInput, printedOn: Date): PdfDocument {
+export function spt1771Document(
+  input: Spt1771PdfInput,
+  printedOn: Date,
+  measure: TextMeasure,
+): PdfDocument {
   const { figures } = input;
   const row = (label: string, amount: number, bold = false) => [
     textCell(label, { bold }),
@@ -593,7 +762,6 @@ export function spt1771Document(input: Spt1771PdfInput, printedOn: Date): PdfDoc
     ],
     [
       table(
-        SECTION_COLUMNS,
         [
           row('Penghasilan Netto Komersial', figures.commercialNet),
           row('Koreksi Fiskal Positif', figures.positiveCorrection),
@@ -604,7 +772,7 @@ export function spt1771Document(input: Spt1771PdfInput, printedOn: Date): PdfDoc
           row('Kredit Pajak', figures.taxCredit),
           row('PPh Kurang/(Lebih) Bayar', figures.taxPayable, true),
         ],
-        { header: false },
+        { header: false, measure },
       ),
     ],
     printedOn,

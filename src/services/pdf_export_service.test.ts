@@ -7,10 +7,16 @@ import {
   sharedFiles,
 } from '../platform/fakes/memory_share_sheet';
 import type { LocalFile } from '../platform/types';
-import { pdfLines, pdfPageCount, pdfText } from '../test_support/pdf_text';
+import { pdfLines, pdfPageCount, pdfText, pdfWords, type PdfWord } from '../test_support/pdf_text';
 import { ledgerReply } from '../test_support/report_replies';
-import { incomeStatementDocument, winAnsiText } from './pdf_documents';
+import {
+  fitColumnWidths,
+  incomeStatementDocument,
+  winAnsiText,
+  type TextMeasure,
+} from './pdf_documents';
 import { PdfExportService } from './pdf_export_service';
+import { loadPdfEngine } from './pdf_renderer';
 import {
   readBalanceSheet,
   readCashFlow,
@@ -69,6 +75,22 @@ function expectLines(file: LocalFile, expected: string[]): string[] {
 }
 
 const PRINT_LINE = 'Dicetak dari LUMBRA • 9/3/2026';
+
+/**
+ * The rows of the table under `header`, as pdftotext lays them out: each row's lines, the rows
+ * told apart by the blank line that the cells' inner margins leave between them.
+ */
+function tableRows(file: LocalFile, header: string): string[][] {
+  const text = pdfText(bytesOf(file));
+  const start = text.indexOf(header);
+  expect(start).toBeGreaterThanOrEqual(0);
+  return text
+    .slice(start + header.length)
+    .split(/\n[ \t]*\n/)
+    .map((block) => block.split('\n').map((line) => line.trim().replace(/\s+/g, ' ')))
+    .map((lines) => lines.filter((line) => line !== ''))
+    .filter((lines) => lines.length > 0 && /^\d{4}-\d{2}-\d{2} /.test(lines[0]));
+}
 
 /** 120000 as "120.000". */
 function thousands(value: number): string {
@@ -144,6 +166,38 @@ describe('general ledger', () => {
     expect(pdfLines(bytes, pages)).toContain(PRINT_LINE);
   });
 
+  it.each(Array.from({ length: 7 }, (_, i) => 17 + i))(
+    'never leaves the closing box alone on a page (%i entries)',
+    async (count) => {
+      const transactions = Array.from({ length: count }, (_, i) => ({
+        date: '2026-03-15',
+        description: `Entri ${i + 1}`,
+        debit: 1000,
+        running_balance: 1000 * (i + 1),
+      }));
+      const file = await PdfExportService.generateGeneralLedgerPDF({
+        companyName: 'PT Maju Jaya',
+        accountName: 'Kas',
+        period: 'Tahun 2026',
+        ledger: readGeneralLedger({ data: { transactions } }),
+      });
+      const bytes = bytesOf(file);
+      const pages = Array.from({ length: pdfPageCount(bytes) }, (_, i) => pdfLines(bytes, i + 1));
+      const lines = pages.find((page) => page.some((line) => line.startsWith('SALDO AKHIR')));
+      if (!lines) throw new Error('no closing box');
+      const box = lines.findIndex((line) => line.startsWith('SALDO AKHIR'));
+      // On its page the box follows the header row and at least the last entry.
+      expect(box).toBeGreaterThan(0);
+      expect(lines[box - 1]).toBe(
+        `2026-03-15 Entri ${count} Rp 1.000 - Rp ${thousands(1000 * count)}`,
+      );
+      expect(lines).toContain('Tanggal Deskripsi Debit Credit Saldo');
+      // Every entry is printed once.
+      const entries = pdfLines(bytes).filter((line) => line.startsWith('2026-03-15 Entri '));
+      expect(entries).toHaveLength(count);
+    },
+  );
+
   it('fails with the library error when one entry cannot fit on a page, writing nothing', async () => {
     const ledger = readGeneralLedger({
       data: {
@@ -175,6 +229,92 @@ describe('general ledger', () => {
       'Akun: Kas € “utama”',
       '2026-03-01 Biaya ?? — ok - - Rp 0',
     ]);
+  });
+});
+
+describe('table columns', () => {
+  // Five points a character, so that the widths below can be followed by hand. A table 200
+  // points wide with two columns has 200 - 2 x 16 - 3 = 165 points for their texts.
+  const measure: TextMeasure = (text) => 5 * text.length;
+  const amount = (text: string) => ({ text, noWrap: true });
+  it.each([
+    [
+      'share the width in proportion to their widest texts',
+      [{ text: 'a'.repeat(4) }, amount('b'.repeat(8))],
+      [55, 110],
+    ],
+    [
+      'give an amount its whole width and the text the rest',
+      [{ text: 'kata '.repeat(20) }, amount('Rp 1.000.000')],
+      [105, 60],
+    ],
+    ['never cut a word', [{ text: 'a'.repeat(30) }, { text: 'b '.repeat(100) }], [150, 15]],
+    [
+      'keep their narrowest widths when even those do not fit',
+      [{ text: 'a'.repeat(30) }, amount('b'.repeat(10))],
+      [150, 50],
+    ],
+  ])('columns %s', (_case, row, widths) => {
+    const fitted = fitColumnWidths([row], 200, measure);
+    expect(fitted).toHaveLength(widths.length);
+    fitted.forEach((width, i) => expect(width).toBeCloseTo(widths[i], 6));
+  });
+
+  it('keeps every amount whole on the first line of its ledger entry, however long the text', async () => {
+    const description = 'Penerimaan pembayaran jasa konsultasi dari PT Bangun Karya Nusantara';
+    const transactions = [87_500_000, 0].map((debit, i) => ({
+      date: '2026-03-15',
+      description,
+      debit,
+      credit: debit === 0 ? 12_350_000 : 0,
+      running_balance: 1_234_567_890 - i,
+    }));
+    const file = await PdfExportService.generateGeneralLedgerPDF({
+      companyName: 'PT Maju Jaya',
+      accountName: '1101 - Kas',
+      period: 'Tahun 2026',
+      ledger: readGeneralLedger({ data: { transactions } }),
+    });
+    const rows = tableRows(file, 'Saldo\n');
+    expect(rows.map((lines) => lines[0].replace(/^2026-03-15 \S+ /, ''))).toEqual([
+      'Rp 87.500.000 - Rp 1.234.567.890',
+      '- Rp 12.350.000 Rp 1.234.567.889',
+    ]);
+    // The description wraps inside its own column only, every word of it kept.
+    for (const lines of rows) {
+      const text = [lines[0].split(' ')[1], ...lines.slice(1)].join(' ');
+      expect(text).toBe(description);
+    }
+  });
+
+  it('gives the long descriptions of a journal the room that short references leave', async () => {
+    const descriptions = [
+      'Pembayaran gaji karyawan bulan Desember 2026',
+      'Pembayaran internet dan telepon Telkom',
+      'Penerimaan pembayaran jasa dari PT Sinar Abadi',
+    ];
+    const file = await PdfExportService.generateJournalGeneralPDF({
+      companyName: 'PT Maju Jaya',
+      period: 'Tahun 2026',
+      journal: readJournalGeneral({
+        data: descriptions.map((description, i) => ({
+          date: '2026-12-05',
+          description,
+          reference_no: `JV-${i + 1}`,
+          debit: 12_500_000,
+          credit: 12_500_000,
+        })),
+      }),
+    });
+    const rows = tableRows(file, 'Credit\n');
+    expect(rows).toHaveLength(3);
+    rows.forEach((lines, i) => {
+      expect(lines.length).toBeLessThanOrEqual(2);
+      expect(lines[0]).toMatch(new RegExp(`JV-${i + 1} Rp 12\\.500\\.000 Rp 12\\.500\\.000$`));
+      const first = lines[0];
+      const text = [first.slice('2026-12-05 '.length, first.indexOf(' JV-')), ...lines.slice(1)];
+      expect(text.join(' ')).toBe(descriptions[i]);
+    });
   });
 });
 
@@ -245,22 +385,37 @@ describe('balance sheet', () => {
       report,
     });
     expect(file.name).toBe(`balance_sheet_${PRINTED_AT.getTime()}.pdf`);
-    const text = pdfText(bytesOf(file)).replace(/[ \t]+/g, ' ');
-    for (const expected of [
-      'PT Maju Jaya',
-      'NERACA',
-      'Per 5/3/2026',
-      'ASET Saldo KEWAJIBAN Saldo',
-      'Kas Rp 1.500.000 Utang Usaha Rp 800.000',
-      'Piutang Rp 500.000 TOTAL KEWAJIBAN Rp 800.000',
-      'TOTAL ASET Rp 2.000.000',
-      'EKUITAS Saldo',
-      'Modal Rp 1.200.000',
-      'TOTAL EKUITAS Rp 1.200.000',
-      PRINT_LINE,
-    ]) {
-      expect(text).toContain(expected);
-    }
+    const bytes = bytesOf(file);
+    expect(pdfPageCount(bytes)).toBe(1);
+    const lines = pdfLines(bytes);
+    expect(lines.slice(0, 3)).toEqual(['PT Maju Jaya', 'NERACA', 'Per 5/3/2026']);
+    expect(lines[lines.length - 1]).toBe(PRINT_LINE);
+
+    // Read each column on its own: the words left and right of the page's middle.
+    const all = pdfWords(bytes);
+    const printLine = all.find((word) => word.text === 'Dicetak')?.yMin;
+    const words = all.filter((word) => word.yMin > 120 && word.yMin !== printLine);
+    const middle = 595.28 / 2;
+    const left = words.filter((word) => word.xMax < middle);
+    const right = words.filter((word) => word.xMin > middle);
+    const read = (column: PdfWord[]) =>
+      [...column]
+        .sort((a, b) => a.yMin - b.yMin || a.xMin - b.xMin)
+        .map((word) => word.text)
+        .join(' ');
+    expect(read(left)).toBe(
+      'ASET Saldo Kas Rp 1.500.000 Piutang Rp 500.000 TOTAL ASET Rp 2.000.000',
+    );
+    expect(read(right)).toBe(
+      'KEWAJIBAN Saldo Utang Usaha Rp 800.000 TOTAL KEWAJIBAN Rp 800.000 ' +
+        'EKUITAS Saldo Modal Rp 1.200.000 TOTAL EKUITAS Rp 1.200.000',
+    );
+    // The shorter column stands centred against the longer one.
+    const centre = (column: PdfWord[]) =>
+      (Math.min(...column.map((word) => word.yMin)) +
+        Math.max(...column.map((word) => word.yMax))) /
+      2;
+    expect(centre(left)).toBeCloseTo(centre(right), 0);
   });
 
   it('flows a long balance sheet over several pages with every account and repeated headers', async () => {
@@ -349,7 +504,7 @@ describe('income statement', () => {
     ['a profit of 0', 0, 0, 'Rp 0', '#C8E6C9'],
     ['a profit', 5000, 1000, 'Rp 4.000', '#C8E6C9'],
     ['a loss', 1000, 1001, '-Rp 1', '#FFCDD2'],
-  ])('colours the net-profit row of %s', (_case, income, expense, amount, fill) => {
+  ])('colours the net-profit row of %s', async (_case, income, expense, amount, fill) => {
     const doc = incomeStatementDocument(
       {
         companyName: 'PT Maju Jaya',
@@ -357,6 +512,7 @@ describe('income statement', () => {
         report: readIncomeStatement({ total_income: income, total_expense: expense }),
       },
       PRINTED_AT,
+      (await loadPdfEngine()).measure,
     );
     const cells = JSON.stringify(doc.content);
     expect(cells).toContain(

@@ -40,8 +40,9 @@ import {
   type JournalGeneralPdfInput,
   type PdfDocument,
   type Spt1771PdfInput,
+  type TextMeasure,
 } from './pdf_documents';
-import { renderPdf } from './pdf_renderer';
+import { loadPdfEngine } from './pdf_renderer';
 import { shareSheet } from '../platform/share_sheet';
 import { tempFiles } from '../platform/temp_files';
 import type { LocalFile, ShareOutcome } from '../platform/types';
@@ -58,8 +59,12 @@ export type {
 const PDF_MIME = 'application/pdf';
 
 /** Lays the document out (reading the clock for its print line) and writes it under `name`. */
-async function write(name: string, build: (printedOn: Date) => PdfDocument): Promise<LocalFile> {
-  const bytes = await renderPdf(build(new Date()));
+async function write(
+  name: string,
+  build: (printedOn: Date, measure: TextMeasure) => PdfDocument,
+): Promise<LocalFile> {
+  const engine = await loadPdfEngine();
+  const bytes = await engine.render(build(new Date(), engine.measure));
   return tempFiles.writeBytes(name, bytes, PDF_MIME);
 }
 
@@ -74,37 +79,37 @@ export class PdfExportService {
   /** "BUKU BESAR" of one account (or all accounts) for the period. */
   static generateGeneralLedgerPDF(input: GeneralLedgerPdfInput): Promise<LocalFile> {
     const name = stampedName('general_ledger_');
-    return write(name, (printedOn) => generalLedgerDocument(input, printedOn));
+    return write(name, (printedOn, measure) => generalLedgerDocument(input, printedOn, measure));
   }
 
   /** "JURNAL UMUM" of the period. */
   static generateJournalGeneralPDF(input: JournalGeneralPdfInput): Promise<LocalFile> {
     const name = stampedName('journal_general_');
-    return write(name, (printedOn) => journalGeneralDocument(input, printedOn));
+    return write(name, (printedOn, measure) => journalGeneralDocument(input, printedOn, measure));
   }
 
   /** "NERACA" as of the date. */
   static generateBalanceSheetPDF(input: BalanceSheetPdfInput): Promise<LocalFile> {
     const name = stampedName('balance_sheet_');
-    return write(name, (printedOn) => balanceSheetDocument(input, printedOn));
+    return write(name, (printedOn, measure) => balanceSheetDocument(input, printedOn, measure));
   }
 
   /** "LAPORAN LABA RUGI" of the period. */
   static generateIncomeStatementPDF(input: IncomeStatementPdfInput): Promise<LocalFile> {
     const name = stampedName('income_statement_');
-    return write(name, (printedOn) => incomeStatementDocument(input, printedOn));
+    return write(name, (printedOn, measure) => incomeStatementDocument(input, printedOn, measure));
   }
 
   /** "LAPORAN ARUS KAS" of the period. */
   static generateCashFlowPDF(input: CashFlowPdfInput): Promise<LocalFile> {
     const name = stampedName('cash_flow_');
-    return write(name, (printedOn) => cashFlowDocument(input, printedOn));
+    return write(name, (printedOn, measure) => cashFlowDocument(input, printedOn, measure));
   }
 
   /** The annual corporate income-tax return, form 1771, of the year. */
   static generateSPT1771PDF(input: Spt1771PdfInput): Promise<LocalFile> {
     const name = `spt_1771_${input.year}.pdf`;
-    return write(name, (printedOn) => spt1771Document(input, printedOn));
+    return write(name, (printedOn, measure) => spt1771Document(input, printedOn, measure));
   }
 
   /** Hands the written file to the share sheet; completes when the sheet returns. */

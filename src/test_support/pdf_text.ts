@@ -41,3 +41,36 @@ export function pdfLines(bytes: Uint8Array, page?: number): string[] {
     .map((line) => line.trim().replace(/\s+/g, ' '))
     .filter((line) => line !== '');
 }
+
+/** One word of a page as pdftotext places it, in points from the page's top left corner. */
+export interface PdfWord {
+  page: number;
+  text: string;
+  xMin: number;
+  yMin: number;
+  xMax: number;
+  yMax: number;
+}
+
+/** Every word of the document with its box (pdftotext -bbox). */
+export function pdfWords(bytes: Uint8Array): PdfWord[] {
+  const html = withFile(bytes, (file) =>
+    execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' }),
+  );
+  const words: PdfWord[] = [];
+  html.split('<page ').forEach((pageHtml, index) => {
+    const pattern =
+      /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g;
+    for (const match of pageHtml.matchAll(pattern)) {
+      words.push({
+        page: index,
+        text: match[5].replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'),
+        xMin: Number(match[1]),
+        yMin: Number(match[2]),
+        xMax: Number(match[3]),
+        yMax: Number(match[4]),
+      });
+    }
+  });
+  return words;
+}

@@ -110,6 +110,7 @@ function ActionCard({
       accessibilityRole="radio"
       accessibilityLabel={action.label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={[
         styles.actionCard,

@@ -204,6 +204,7 @@ const BalanceRow = memo(function BalanceRow({
                 key={value}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={`${value === 'debit' ? DEBIT_LABEL : CREDIT_LABEL} ${name}`}
                 onPress={() => onSide(id, value)}
                 style={[styles.sideSegment, chosen && styles.sideChosen]}

@@ -8,6 +8,7 @@ import { presentText } from '../../models/record_fields';
 import { appColors } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const COMPANY_INFO_TITLE = 'Informasi Perusahaan';
 export const DEFAULT_COMPANY_NAME = 'Perusahaan';
@@ -137,7 +138,7 @@ export function CompanyInfoScreen({ companyInfo }: { companyInfo: JsonMap }) {
   return (
     <View style={styles.page}>
       <CustomAppBar title={COMPANY_INFO_TITLE} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView {...KEYBOARD_SCROLLABLE} contentContainerStyle={styles.content}>
         <Header company={company} />
         {companySections(company).map(([title, rows]) => (
           <Section key={title} title={title} rows={rows} />

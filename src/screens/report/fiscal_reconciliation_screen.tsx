@@ -20,6 +20,7 @@ import { ReportPage } from '../../widgets/common/report_page';
 import { ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { reportColors } from '../../widgets/report/report_colors';
 import { withOpacity } from '../../theme';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Rekonsiliasi Fiskal';
 export const HEADER = 'REKONSILIASI FISKAL';
@@ -62,7 +63,7 @@ function ItemTable({
   total: { label: string; commercial: number; fiscal: number };
 }) {
   return (
-    <ScrollView horizontal>
+    <ScrollView horizontal {...KEYBOARD_SCROLLABLE}>
       <View>
         <View style={styles.tableRow}>
           <Text style={[styles.headCell, { width: nameWidth }]}>{COLUMN_NAME}</Text>
@@ -133,7 +134,11 @@ function FiscalBody({
 }) {
   const fiscalColor = report.fiscalProfit >= 0 ? reportColors.green700 : reportColors.red700;
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(onRefresh)}>
+    <ScrollView
+      {...KEYBOARD_SCROLLABLE}
+      contentContainerStyle={styles.body}
+      refreshControl={listRefreshControl(onRefresh)}
+    >
       <View style={styles.header}>
         <View style={styles.headerTitle}>
           <Icon source="bank" size={24} color={reportColors.blue} />

@@ -35,6 +35,7 @@ import {
 import { TotalsBar } from '../../widgets/report/report_cards';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Buku Besar';
 export const ALL_ACCOUNTS = 'Semua Akun';
@@ -138,6 +139,7 @@ function LedgerBody({
         </View>
       </View>
       <FlatList
+        {...KEYBOARD_SCROLLABLE}
         style={styles.fill}
         contentContainerStyle={ledger.entries.length === 0 ? styles.grow : null}
         data={ledger.entries}

@@ -67,7 +67,9 @@ export function FormTextInput({
   useEffect(() => setFocus(() => ref.current?.focus()), [setFocus]);
 
   return (
-    <View style={containerStyle}>
+    // A disabled field marks its whole box as disabled: its greyed label belongs to the
+    // inactive control too.
+    <View style={containerStyle} aria-disabled={input.disabled === true ? true : undefined}>
       <TextInput
         ref={ref}
         {...input}

@@ -3,6 +3,7 @@
 // view); a list that scrolls carries `listRefreshControl(...)` as its own refresh control.
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { KEYBOARD_SCROLLABLE } from './keyboard_scrollable';
 
 /** The refresh control of a scrolling list (FlatList, ScrollView). */
 export function listRefreshControl(onRefresh: () => void): ReactElement<RefreshControlProps> {
@@ -18,7 +19,11 @@ export function PullToRefresh({
   children: ReactNode;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.grow} refreshControl={listRefreshControl(onRefresh)}>
+    <ScrollView
+      {...KEYBOARD_SCROLLABLE}
+      contentContainerStyle={styles.grow}
+      refreshControl={listRefreshControl(onRefresh)}
+    >
       {children}
     </ScrollView>
   );

@@ -23,6 +23,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { listOfRecords, recordKey } from '../../models/record_fields';
 import { refresh, type LoaderKey } from '../../providers/loader';
+import { KEYBOARD_SCROLLABLE } from './keyboard_scrollable';
 
 export { REFRESH_LABEL, SEARCH_LABEL } from './list_actions';
 export const ADD_LABEL = 'Tambah';
@@ -146,6 +147,7 @@ export function RecordListPage({
               />
             ) : (
               <FlatList
+                {...KEYBOARD_SCROLLABLE}
                 data={shown}
                 keyExtractor={(item, index) => recordKey(item, index)}
                 contentContainerStyle={styles.listContent}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Divider, Text } from 'react-native-paper';
 
 import { LazyList } from './lazy_list';
+import { KEYBOARD_SCROLLABLE } from './keyboard_scrollable';
 
 export interface WideTableColumn {
   title: string;
@@ -89,7 +90,7 @@ export function WideTable({
   columnSpacing?: number;
 }): ReactElement {
   return (
-    <ScrollView horizontal>
+    <ScrollView horizontal {...KEYBOARD_SCROLLABLE}>
       <View>
         <HeadRow columns={columns} spacing={columnSpacing} />
         {rows.map((row) => (
@@ -145,7 +146,7 @@ export function WideTablePage<T>({
         setBox((old) => (old?.width === w && old.height === h ? old : { width: w, height: h }));
       }}
     >
-      <ScrollView horizontal style={styles.fill}>
+      <ScrollView horizontal style={styles.fill} {...KEYBOARD_SCROLLABLE}>
         <LazyList
           style={{ width: cardWidth + 2 * PAGE_PADDING, height }}
           contentStyle={styles.pageContent}

@@ -41,6 +41,7 @@ import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { WideTable } from '../common/wide_table';
 import { formatShortDate } from '../../core/utils/date_formatter';
+import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
 
 export const PICK_DATE = 'Pilih Tanggal';
 export const REFRESH = 'Refresh';
@@ -205,6 +206,7 @@ function AgeingBody({
   const rows = useGrowingRows(report.invoices);
   return (
     <ScrollView
+      {...KEYBOARD_SCROLLABLE}
       testID="ageing-report"
       contentContainerStyle={styles.body}
       refreshControl={listRefreshControl(onRefresh)}

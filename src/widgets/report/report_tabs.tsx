@@ -13,6 +13,7 @@ import { withOpacity } from '../../theme';
 import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
+import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
 
 export const REFRESH = 'Refresh';
 
@@ -203,6 +204,7 @@ export function TabBody<M, R>({
           <View style={styles.fill}>
             {summary === undefined ? null : summary(model)}
             <FlatList
+              {...KEYBOARD_SCROLLABLE}
               data={list}
               keyExtractor={(_row, index) => String(index)}
               renderItem={({ item, index }) => renderRow(item, index)}

@@ -20,6 +20,7 @@ import { PeriodMenu, usePeriodChoice } from '../common/period_choice';
 import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
+import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
 
 export const REFRESH = 'Refresh';
 
@@ -99,7 +100,11 @@ export function ReturnPage<M, K extends readonly unknown[]>({
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
         {(reply) => (
-          <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(load)}>
+          <ScrollView
+            {...KEYBOARD_SCROLLABLE}
+            contentContainerStyle={styles.body}
+            refreshControl={listRefreshControl(load)}
+          >
             {children(read(reply), shown)}
             {buildPrintFooter()}
           </ScrollView>

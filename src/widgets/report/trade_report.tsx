@@ -32,6 +32,7 @@ import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { SelectField } from '../common/select_field';
+import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
 
 export const REFRESH = 'Refresh';
 export const GROUPING_LABEL = 'Group';
@@ -338,6 +339,7 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
               <View style={styles.fill}>
                 <SummaryBand label={texts.summaryLabel} total={report.total} count={report.count} />
                 <FlatList
+                  {...KEYBOARD_SCROLLABLE}
                   data={report.rows}
                   keyExtractor={(row, index) => `${index}-${row.name}-${row.month}`}
                   renderItem={({ item }) => <RowCard row={item} groupBy={groupBy} texts={texts} />}
