@@ -201,41 +201,41 @@ export function SptCorrectionScreen({
           ? { kind: 'loading' }
           : numberStateOf(history.data);
 
-  const submit = (correctionNumber: number) =>
-    busy.run(async () => {
-      const request = correctionRequestOf({
-        reportId,
-        year,
-        correctionNumber,
-        reason: reason.text,
-        newPkp: newPkp.text,
-        newPph: newPph.text,
-        now: new Date(),
-      });
-      const reply = await createCorrectionSPTProvider(request);
-      if (reply.success === true) {
-        // The next correction of this return takes the next number.
-        void invalidate(client, sptHistoryProvider(reportId));
-        void invalidate(client, correctionLogsProvider(year));
-      }
-      if (!app.isMounted()) return;
-      if (reply.success !== true) {
-        app.showError(messageOr(reply, CORRECTION_FAILED));
-        return;
-      }
-      await app.showDialog<true>(
-        <CorrectedDialog number={correctionNumber} reason={reason.text} />,
-      );
-      app.pop(true);
-    });
-
   const verify = async () => {
-    if (numberState.kind !== 'known' || busy.busy) return;
+    // A second tap while the check dialog is open or the correction is on its way does nothing.
+    if (numberState.kind !== 'known' || busy.isRunning()) return;
     if (!form.validate()) return;
-    const pkp = CurrencyFormatter.parse(newPkp.text);
-    const confirmed = await app.showDialog<true>(<VerifyDialog oldPkp={oldPkp} newPkp={pkp} />);
-    if (confirmed !== true || !app.isMounted()) return;
-    await submit(numberState.number);
+    const correctionNumber = numberState.number;
+    const reply = await busy.send(
+      () =>
+        createCorrectionSPTProvider(
+          correctionRequestOf({
+            reportId,
+            year,
+            correctionNumber,
+            reason: reason.text,
+            newPkp: newPkp.text,
+            newPph: newPph.text,
+            // The first press's moment, so a retry after a lost reply is the same write.
+            now: busy.stamp(),
+          }),
+        ),
+      {
+        confirm: async () =>
+          (await app.showDialog<true>(
+            <VerifyDialog oldPkp={oldPkp} newPkp={CurrencyFormatter.parse(newPkp.text)} />,
+          )) === true,
+        failure: CORRECTION_FAILED,
+        onSuccess: () => {
+          // The next correction of this return takes the next number.
+          void invalidate(client, sptHistoryProvider(reportId));
+          void invalidate(client, correctionLogsProvider(year));
+        },
+      },
+    );
+    if (reply?.success !== true || !app.isMounted()) return;
+    await app.showDialog<true>(<CorrectedDialog number={correctionNumber} reason={reason.text} />);
+    app.pop(true);
   };
 
   return (

@@ -115,12 +115,23 @@ describe('confirmation', () => {
     expect(screen.queryByText('Hapus data?')).toBeNull();
   });
 
-  test('a dialog dismissed by a tap outside answers false', async () => {
-    renderApp(<Asker />);
-    fireEvent.press(await screen.findByText('ask'));
-    await screen.findByText('Hapus data?');
-    fireEvent.press(screen.getByLabelText('Close modal'));
-    expect(await screen.findByText('answer: false')).toBeOnTheScreen();
+  test('a tap outside answers false, but not the second half of the double tap that asked', async () => {
+    jest.useFakeTimers();
+    try {
+      renderApp(<Asker />);
+      fireEvent.press(await screen.findByText('ask'));
+      await screen.findByText('Hapus data?');
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      act(() => jest.advanceTimersByTime(499));
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      expect(screen.getByText('Hapus data?')).toBeOnTheScreen();
+      expect(screen.getByText('answer: none')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      expect(await screen.findByText('answer: false')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -46,6 +46,12 @@ const SNACK_COLORS: Record<SnackKind, string> = {
   warning: appColors.orange,
 };
 
+/**
+ * How long the area around a new question ignores taps: the second half of a double tap on the
+ * button that asked it lands there, and must not answer "Tidak" for the user.
+ */
+const CONFIRM_SETTLE_MS = 500;
+
 interface SnackItem {
   id: number;
   message: string;
@@ -166,6 +172,13 @@ export function AppContextHost({ children }: { children: ReactNode }) {
   }, [current]);
 
   const question = confirms[0];
+  const questionId = question?.id;
+  const [settledId, setSettledId] = useState<number | null>(null);
+  useEffect(() => {
+    if (questionId === undefined) return;
+    const timer = setTimeout(() => setSettledId(questionId), CONFIRM_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [questionId]);
   const answer = useCallback((item: ConfirmItem, value: boolean) => {
     setConfirms((queue) => queue.filter((entry) => entry.id !== item.id));
     item.resolve(value);
@@ -197,7 +210,13 @@ export function AppContextHost({ children }: { children: ReactNode }) {
       ))}
       {question ? (
         <Portal>
-          <Dialog key={question.id} visible onDismiss={() => answer(question, false)}>
+          <Dialog
+            key={question.id}
+            visible
+            onDismiss={() => answer(question, false)}
+            dismissable={settledId === question.id}
+            dismissableBackButton
+          >
             <Dialog.Title>{question.title}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{question.message}</Text>
