@@ -8,7 +8,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { isActiveRecord, listOfRecords, recordKey, valueText } from '../../models/record_fields';
-import { reload } from '../../providers/loader';
+import { invalidate, reload } from '../../providers/loader';
 import {
   allocateNSFPProvider,
   nsfpAllocationsProvider,
@@ -221,7 +221,11 @@ function NsfpAllocationContent() {
       success: `${SUCCESS_PREFIX}${year}`,
       failure: FAILED,
       onSuccess: () => {
-        if (!app.isMounted()) return;
+        // The history holds the new range, also when this screen was left meanwhile.
+        if (!app.isMounted()) {
+          void invalidate(client, nsfpAllocationsProvider);
+          return;
+        }
         startController.clear();
         endController.clear();
         void loadAllocations();

@@ -2,6 +2,7 @@
 // (name, position, signing date) and the agreement; the back end then locks the return. The
 // report stamp is the moment the page opened. From here the user may turn to a correction
 // instead.
+import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, HelperText, Icon, List, Text, TextInput } from 'react-native-paper';
@@ -10,9 +11,11 @@ import { SptCorrectionScreen } from './spt_correction_screen';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
-import { messageOr, type JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '../../core/utils/json';
 import { numberOf } from '../../models/record_fields';
 import { finalizeSPTProvider, type FinalizeSptRequest } from '../../providers/legal_provider';
+import { invalidate } from '../../providers/loader';
+import { spt1771RawProvider } from '../../providers/report_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useBusyAction } from '../../widgets/common/busy_action';
@@ -199,6 +202,7 @@ export function SPTFinalizeScreen({
   reportId: number;
 }): ReactElement {
   const app = useAppContext();
+  const client = useQueryClient();
   const form = useForm();
   const busy = useBusyAction();
   const name = useTextController();
@@ -220,30 +224,36 @@ export function SPTFinalizeScreen({
       app.showError(NOT_AGREED);
       return;
     }
-    void busy.run(async () => {
-      const request = finalizeRequestOf({
-        reportHash,
-        reportId,
-        signedDate,
-        signerName: name.text,
-        signerPosition: position.text,
+    void busy
+      .send(
+        () =>
+          finalizeSPTProvider(
+            finalizeRequestOf({
+              reportHash,
+              reportId,
+              signedDate,
+              signerName: name.text,
+              signerPosition: position.text,
+            }),
+          ),
+        {
+          failure: FINALIZE_FAILED,
+          // The return is locked now: it is read anew, also when this page was left meanwhile.
+          onSuccess: () => void invalidate(client, spt1771RawProvider(year)),
+        },
+      )
+      .then(async (reply) => {
+        if (reply?.success !== true || !app.isMounted()) return;
+        await app.showDialog<true>(
+          <FinalizedDialog
+            name={name.text}
+            position={position.text}
+            date={formatIsoDate(signedDate)}
+            stamp={reportHash}
+          />,
+        );
+        app.pop(true);
       });
-      const reply = await finalizeSPTProvider(request);
-      if (!app.isMounted()) return;
-      if (reply.success !== true) {
-        app.showError(messageOr(reply, FINALIZE_FAILED));
-        return;
-      }
-      await app.showDialog<true>(
-        <FinalizedDialog
-          name={name.text}
-          position={position.text}
-          date={formatIsoDate(signedDate)}
-          stamp={reportHash}
-        />,
-      );
-      app.pop(true);
-    });
   };
 
   const correct = () => {
