@@ -5,7 +5,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, Icon, List, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, HelperText, List, Text, TextInput } from 'react-native-paper';
 
 import { SptCorrectionScreen } from './spt_correction_screen';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
@@ -35,6 +35,7 @@ import { FormPage } from '../../widgets/common/form_page';
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
 import { DoneDialog } from '../../widgets/report/done_dialog';
 import { SectionCard } from '../../widgets/report/report_cards';
+import { FigureRow, ReturnWarning, returnFormStyles } from '../../widgets/report/return_form_parts';
 
 export const TITLE = 'Finalisasi SPT Tahunan';
 export const WARNING_TITLE = 'PERHATIAN HUKUM!';
@@ -101,15 +102,6 @@ export function finalizeRequestOf(fields: {
     signerName: fields.signerName.trim(),
     signerPosition: fields.signerPosition.trim(),
   };
-}
-
-function SummaryRow({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.bold, color === undefined ? null : { color }]}>{value}</Text>
-    </View>
-  );
 }
 
 /** The list of positions, shown over the page; closes with the one chosen. */
@@ -263,22 +255,21 @@ export function SPTFinalizeScreen({
 
   return (
     <FormPage title={TITLE}>
-      <View style={styles.warning}>
-        <Icon source="alert" size={28} color={appColors.red} />
-        <View style={styles.fill}>
-          <Text style={styles.warningTitle}>{WARNING_TITLE}</Text>
-          <Text>{WARNING_TEXT}</Text>
-        </View>
-      </View>
+      <ReturnWarning
+        color={appColors.red}
+        iconSize={28}
+        title={WARNING_TITLE}
+        text={WARNING_TEXT}
+      />
 
       <SectionCard title={SUMMARY_TITLE}>
-        <SummaryRow label={ROW_YEAR} value={String(year)} />
-        <SummaryRow label={ROW_PKP} value={CurrencyFormatter.format(numberOf(sptData, 'pkp'))} />
-        <SummaryRow
+        <FigureRow label={ROW_YEAR} value={String(year)} />
+        <FigureRow label={ROW_PKP} value={CurrencyFormatter.format(numberOf(sptData, 'pkp'))} />
+        <FigureRow
           label={ROW_PPH_DUE}
           value={CurrencyFormatter.format(numberOf(sptData, 'pph_due'))}
         />
-        <SummaryRow label={ROW_STATUS} value={status.status} color={status.color} />
+        <FigureRow label={ROW_STATUS} value={status.status} color={status.color} />
       </SectionCard>
 
       <View style={styles.disclaimer}>
@@ -345,26 +336,7 @@ export function SPTFinalizeScreen({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bold: { fontWeight: '700' },
-  warning: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    marginBottom: 16,
-    backgroundColor: withOpacity(appColors.red, 0.1),
-    borderWidth: 1,
-    borderColor: withOpacity(appColors.red, 0.3),
-  },
-  warningTitle: { color: appColors.red, fontWeight: '700', marginBottom: 4 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
-  rowLabel: { flexShrink: 1, marginRight: 8 },
+  ...returnFormStyles,
   disclaimer: {
     padding: 16,
     borderRadius: 12,
