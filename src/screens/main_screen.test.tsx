@@ -8,7 +8,7 @@ import {
   exitAppCount,
   pressBackButton,
   renderApp,
-  tapOutsideQuestion,
+  tapOutsideDialog,
 } from '../test_support/render_app';
 
 // Each tab stands in as a counter, so a test can see that a tab keeps its state.
@@ -58,7 +58,7 @@ test('all five tabs are built at once and keep their state while another tab is 
 describe('the back button on the main screen', () => {
   test.each([
     ['"Tidak"', () => fireEvent.press(screen.getByText('Tidak'))],
-    ['a tap outside the dialog', tapOutsideQuestion],
+    ['a tap outside the dialog', tapOutsideDialog],
     ['the back button again', () => act(() => void pressBackButton())],
   ])('asks first; %s keeps the app open on the same tab', async (_how, answer) => {
     await showMain();

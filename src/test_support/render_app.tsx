@@ -82,10 +82,10 @@ export async function signOut(): Promise<void> {
 export { pressBackButton, exitAppCount };
 
 /**
- * Taps the shade around the open confirmation once it takes taps: for a moment after it opens it
- * ignores them (the second half of a double tap on the button that asked lands there).
+ * Taps the shade around the open question or dialog once it takes taps: for a moment after it
+ * opens it ignores them (the second half of a double tap on the button that opened it lands there).
  */
-export async function tapOutsideQuestion(): Promise<void> {
+export async function tapOutsideDialog(): Promise<void> {
   const shade = () => screen.getByLabelText('Close modal');
   await waitFor(() => expect(shade()).toBeEnabled());
   fireEvent.press(shade());

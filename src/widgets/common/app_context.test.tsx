@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppDialog, useAppContext, useDialogHandle } from './app_context';
 import { navigationRef } from '../../navigation/page_registry';
-import { renderApp } from '../../test_support/render_app';
+import { renderApp, tapOutsideDialog } from '../../test_support/render_app';
 
 function Snacks() {
   const { showError, showSuccess } = useAppContext();
@@ -209,7 +209,7 @@ describe('dialogs that return a value', () => {
     ['undefined for a tap outside', 'Close modal', 'dialog gave undefined'],
   ])('resolves with %s', async (_case, control, shown) => {
     await openDialog();
-    if (control === 'Close modal') fireEvent.press(screen.getByLabelText(control));
+    if (control === 'Close modal') await tapOutsideDialog();
     else fireEvent.press(screen.getByText(control));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('Catat Pembayaran')).toBeNull();

@@ -47,10 +47,50 @@ const SNACK_COLORS: Record<SnackKind, string> = {
 };
 
 /**
- * How long the area around a new question ignores taps: the second half of a double tap on the
- * button that asked it lands there, and must not answer "Tidak" for the user.
+ * How long the area around a new question or dialog ignores taps: the second half of a double tap
+ * on the button that opened it lands there, and must not close it for the user.
  */
-const CONFIRM_SETTLE_MS = 500;
+const OPEN_SETTLE_MS = 500;
+
+/** False until `OPEN_SETTLE_MS` after the caller was first drawn. */
+function useSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), OPEN_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return settled;
+}
+
+/** The confirmation's dialog: "Tidak" / "Ya"; a dismissal answers no. */
+function QuestionDialog({
+  item,
+  answer,
+}: {
+  item: ConfirmItem;
+  answer: (item: ConfirmItem, value: boolean) => void;
+}) {
+  const settled = useSettled();
+  return (
+    <Dialog
+      visible
+      onDismiss={() => answer(item, false)}
+      dismissable={settled}
+      dismissableBackButton
+    >
+      <Dialog.Title>{item.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{item.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => answer(item, false)}>{CONFIRM_NO}</Button>
+        <Button textColor={appColors.red} onPress={() => answer(item, true)}>
+          {CONFIRM_YES}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
 
 interface SnackItem {
   id: number;
@@ -172,13 +212,6 @@ export function AppContextHost({ children }: { children: ReactNode }) {
   }, [current]);
 
   const question = confirms[0];
-  const questionId = question?.id;
-  const [settledId, setSettledId] = useState<number | null>(null);
-  useEffect(() => {
-    if (questionId === undefined) return;
-    const timer = setTimeout(() => setSettledId(questionId), CONFIRM_SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [questionId]);
   const answer = useCallback((item: ConfirmItem, value: boolean) => {
     setConfirms((queue) => queue.filter((entry) => entry.id !== item.id));
     item.resolve(value);
@@ -210,24 +243,7 @@ export function AppContextHost({ children }: { children: ReactNode }) {
       ))}
       {question ? (
         <Portal>
-          <Dialog
-            key={question.id}
-            visible
-            onDismiss={() => answer(question, false)}
-            dismissable={settledId === question.id}
-            dismissableBackButton
-          >
-            <Dialog.Title>{question.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{question.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => answer(question, false)}>{CONFIRM_NO}</Button>
-              <Button textColor={appColors.red} onPress={() => answer(question, true)}>
-                {CONFIRM_YES}
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
+          <QuestionDialog key={question.id} item={question} answer={answer} />
         </Portal>
       ) : null}
     </AppHostContext.Provider>
@@ -245,16 +261,17 @@ export interface AppDialogProps {
 
 /**
  * The frame of a dialog shown with `showDialog`: an outside tap or the back key closes it with
- * undefined, except while it is busy.
+ * undefined, except while it is busy (and an outside tap in the moment after it opened).
  */
 export function AppDialog({ title, children, actions, dismissable = true }: AppDialogProps) {
   const handle = useDialogHandle();
+  const settled = useSettled();
   const closes = dismissable && !handle.busy;
   return (
     <Dialog
       visible
       onDismiss={closes ? handle.dismiss : undefined}
-      dismissable={closes}
+      dismissable={closes && settled}
       dismissableBackButton={closes}
     >
       {title !== undefined ? <Dialog.Title>{title}</Dialog.Title> : null}
