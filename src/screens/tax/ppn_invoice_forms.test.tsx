@@ -263,11 +263,11 @@ describe('output tax invoice', () => {
 });
 
 describe('a form left with the back arrow while its save runs', () => {
-  test.each<[string, () => ReactElement, string, () => void, string]>([
+  test.each<[string, () => ReactElement, 'createPpnOut' | 'createPpnIn', () => void, string]>([
     [
       'the output invoice',
       () => <PPNInvoiceOutCreateScreen />,
-      CREATE_OUT,
+      'createPpnOut',
       () => {
         fireEvent.changeText(screen.getByLabelText('Nama Customer'), 'PT Pelanggan Setia');
         fireEvent.changeText(screen.getByLabelText('Dasar Pengenaan Pajak (DPP)'), '1.000.000');
@@ -277,7 +277,7 @@ describe('a form left with the back arrow while its save runs', () => {
     [
       'the input invoice',
       () => <PPNInvoiceInCreateScreen />,
-      CREATE_IN,
+      'createPpnIn',
       () => {
         fireEvent.changeText(screen.getByLabelText('Nomor Faktur'), '010.000-25.00001234');
         fireEvent.changeText(screen.getByLabelText('Nama Vendor'), 'CV Sumber Rejeki');
@@ -285,8 +285,11 @@ describe('a form left with the back arrow while its save runs', () => {
       },
       'Simpan Faktur Masukan',
     ],
-  ])('%s still marks the VAT month for a new fetch', async (_, form, route, fillIn, save) => {
-    queueReplies(routes, route, { ...json({ success: true, data: { id: 5 } }), delayMs: 300 });
+  ])('%s still marks the VAT month for a new fetch', async (_, form, method, fillIn, save) => {
+    let answer: (reply: ApiResponse) => void = () => {};
+    const create = jest
+      .spyOn(authRepositoryProvider(), method)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const now = new Date();
     const month = ppnListProvider(taxPeriodKey(now.getFullYear(), now.getMonth() + 1)).queryKey;
     renderApp(<PageLauncher page={form} />);
@@ -296,10 +299,11 @@ describe('a form left with the back arrow while its save runs', () => {
     queryClient.setQueryData(month, { success: true, data: { out: [], in: [] } });
     fillIn();
     fireEvent.press(screen.getByText(save));
-    await waitFor(() => expect(requestsTo(server, route)).toHaveLength(1));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     act(() => navigationRef.goBack());
     expect(await screen.findByText('closed with undefined')).toBeOnTheScreen();
     expect(queryClient.getQueryState(month)?.isInvalidated).toBe(false);
-    await waitFor(() => expect(queryClient.getQueryState(month)?.isInvalidated).toBe(true));
+    await act(async () => answer({ success: true, data: { id: 5 } }));
+    expect(queryClient.getQueryState(month)?.isInvalidated).toBe(true);
   });
 });
