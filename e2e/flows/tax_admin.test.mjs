@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import { ebupotCsv } from '../fixture/actions/returns.mjs';
 import { MALFORMED_KINDS } from '../fixture/replies.mjs';
-import { ebupotCertificates } from '../fixture/tax_returns.mjs';
+import { ebupotCertificates, register } from '../fixture/tax_returns.mjs';
 import {
   apiRequests,
   assertNoPageErrors,
@@ -124,6 +124,56 @@ test('the administrator cancels a return and finds it in the correction history'
   await waitForText(page, 'Alasan: Salah input peredaran bruto');
   assertNoPageErrors(errors);
 });
+
+// A double click on the action asks once and keeps the question open; the reply of the first
+// "Ya" is lost after the back end did the action, and the retry is the same write.
+for (const [label, route, success, entries] of [
+  ['Cancel SPT', 'report.php?action=cancel_spt', 'SPT berhasil dibatalkan', 'cancellations'],
+  [
+    'Force Reopen Period',
+    'period.php?action=force_reopen',
+    'Periode berhasil dibuka kembali',
+    'reopenings',
+  ],
+]) {
+  test(`${label}: a double click asks once; a retry after a lost reply is recorded once`, async () => {
+    const { page, errors } = await session.openSignedIn();
+    await tapTab(page, 'Profil');
+    await (await waitForText(page, 'SPT Management')).click();
+    await waitForText(page, 'Pilih Tindakan');
+    await button(page, label, 'radio').click();
+    await fill(page, 'Alasan Tindakan', 'Salah input');
+    await fill(page, 'Disetujui Oleh (Nama & Jabatan)', 'Budi Santoso, Direktur');
+    fixture.dropNextReply({ route, kind: 'cut' });
+    const sent = () => apiRequests(fixture, (r) => r.apiPath === route);
+
+    await button(page, label).dblclick();
+    await waitForText(page, 'Konfirmasi Tindakan');
+    // The second click did not answer the question for the user.
+    await page.waitForTimeout(700);
+    assert.equal(await visibleText(page, 'Konfirmasi Tindakan').count(), 1);
+    await tap(page, 'Ya');
+    await until(() => sent().length === 1 && sent()[0].status !== null, {
+      message: 'the first request',
+    });
+    await until(async () => !(await button(page, label).isDisabled()), {
+      message: 'the page ready again',
+    });
+    assert.equal(await visibleText(page, success).count(), 0);
+
+    await tap(page, label);
+    await tap(page, 'Ya');
+    await waitForText(page, success);
+    await waitForText(page, 'Riwayat Koreksi SPT');
+    const [first, retry] = sent();
+    assert.equal(sent().length, 2);
+    assert.equal(retry.body, first.body);
+    assert.match(first.headers['x-idempotency-key'], /^lmbr_\d{13}_\d{6}$/);
+    assert.equal(retry.headers['x-idempotency-key'], first.headers['x-idempotency-key']);
+    assert.equal(register(fixture.state.company)[entries].length, 1);
+    assertNoPageErrors(errors);
+  });
+}
 
 test('an ordinary user is offered no administrator page', async () => {
   const { page, errors } = await session.openSignedIn(fixture.staff);

@@ -110,6 +110,42 @@ test('1771 from the report menu: its PDF names the year and the company, then it
   assertNoPageErrors(errors);
 });
 
+test('a correction whose reply was lost is recorded once when sent again', async () => {
+  const { page, errors } = await session.openSignedIn();
+  await open1771(page);
+  await tap(page, 'Finalisasi SPT');
+  await waitForText(page, 'Finalisasi SPT Tahunan');
+  await tap(page, 'Buat SPT Pembetulan');
+  await waitForText(page, 'Pembetulan ke-1 akan tercatat di sistem sebagai SPT revisi.');
+  await fill(page, 'Alasan Pembetulan', 'Koreksi biaya');
+  fixture.dropNextReply({ route: CORRECT, kind: 'cut' });
+  const sent = () => apiRequests(fixture, (r) => r.apiPath === CORRECT);
+
+  await button(page, 'Buat SPT Pembetulan').dblclick();
+  await waitForText(page, 'Verifikasi Perubahan');
+  await tap(page, 'Ya, Buat SPT Pembetulan');
+  await until(() => sent().length === 1 && sent()[0].status !== null, {
+    message: 'the first correction',
+  });
+  await waitForTextGone(page, 'Verifikasi Perubahan');
+  await until(async () => !(await button(page, 'Buat SPT Pembetulan').isDisabled()), {
+    message: 'the form ready again',
+  });
+  await tap(page, 'Buat SPT Pembetulan');
+  await tap(page, 'Ya, Buat SPT Pembetulan');
+  await waitForText(page, 'SPT Pembetulan Berhasil');
+  await waitForText(page, 'Nomor Pembetulan: 1');
+
+  const [first, retry] = sent();
+  assert.equal(sent().length, 2);
+  assert.equal(retry.body, first.body);
+  assert.equal(retry.headers['x-idempotency-key'], first.headers['x-idempotency-key']);
+  assert.equal(retry.status, 200);
+  const corrections = fixture.state.company.taxReturns.corrections;
+  assert.equal(corrections.length, 1);
+  assertNoPageErrors(errors);
+});
+
 test('two corrections in one run are numbered 1 and 2', async () => {
   const { page, errors } = await session.openSignedIn();
   const before = apiRequests(fixture, (r) => r.apiPath === CORRECT).length;

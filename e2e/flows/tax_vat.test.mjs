@@ -100,6 +100,29 @@ test('an output invoice takes its number from the range; the VAT is paid with a 
   assertNoPageErrors(errors);
 });
 
+test('an output invoice saved after its form was left still shows on the VAT screen', async () => {
+  seedAllocation();
+  const { page, errors } = await session.openSignedIn();
+  await openPpn(page);
+  await tap(page, 'Buat Faktur Keluaran');
+  await waitForText(page, nsfpNumber(YEAR, RANGE_START));
+  await fill(page, 'Nama Customer', 'PT Pergi Sebelum Simpan');
+  await fill(page, 'Dasar Pengenaan Pajak (DPP)', '4.000.000');
+  // The save lands only after the user is back on the VAT screen.
+  fixture.setDelay('tax/ppn.php?action=create_out', 1500);
+  const creates = () => apiRequests(fixture, (r) => r.apiPath === 'tax/ppn.php?action=create_out');
+  await tap(page, 'Simpan Faktur Keluaran');
+  await until(() => creates().length === 1, { message: 'the save on its way' });
+  await back(page);
+  await waitForText(page, 'PPN Keluaran');
+  await waitForTextGone(page, 'Nomor Faktur (NSFP)');
+  assert.equal(creates()[0].status, null);
+  await waitForText(page, 'PT Pergi Sebelum Simpan', 20_000);
+  fixture.setDelay('tax/ppn.php?action=create_out', 0);
+  assert.equal(await visibleText(page, 'Faktur Berhasil Dibuat').count(), 0);
+  assertNoPageErrors(errors);
+});
+
 test('a payment whose reply was lost is recorded once when pressed again', async () => {
   const { page, errors } = await session.openSignedIn();
   await openPpn(page);

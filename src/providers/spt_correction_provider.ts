@@ -24,12 +24,16 @@ export interface CancelSptRequest {
   approvedBy: string;
   reason: string;
   reportId: number;
+  /** `cancelled_at`: the moment of the user's action (the current time when absent). */
+  cancelledAt?: Date;
 }
 
 export interface ForceReopenPeriodRequest {
   periodId: number;
   reason: string;
   reopenedBy: string;
+  /** `reopened_at`: the moment of the user's action (the current time when absent). */
+  reopenedAt?: Date;
 }
 
 export const sptHistoryProvider = family(FILE, 'sptHistory', (reportId: number) =>
@@ -49,8 +53,13 @@ export const createCorrectionSPTProvider = writeFamily((request: CreateCorrectio
   ),
 );
 export const cancelSPTProvider = writeFamily((request: CancelSptRequest) =>
-  repo().cancelSPT(request.reportId, request.reason, request.approvedBy),
+  repo().cancelSPT(request.reportId, request.reason, request.approvedBy, request.cancelledAt),
 );
 export const forceReopenPeriodProvider = writeFamily((request: ForceReopenPeriodRequest) =>
-  repo().forceReopenPeriod(request.periodId, request.reason, request.reopenedBy),
+  repo().forceReopenPeriod(
+    request.periodId,
+    request.reason,
+    request.reopenedBy,
+    request.reopenedAt,
+  ),
 );

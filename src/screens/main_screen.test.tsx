@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 
 import { MainScreen } from './main_screen';
 import { pushPage } from '../navigation/page_registry';
-import { exitAppCount, pressBackButton, renderApp } from '../test_support/render_app';
+import {
+  exitAppCount,
+  pressBackButton,
+  renderApp,
+  tapOutsideDialog,
+} from '../test_support/render_app';
 
 // Each tab stands in as a counter, so a test can see that a tab keeps its state.
 const mockMounts: Record<string, number> = {};
@@ -53,8 +58,8 @@ test('all five tabs are built at once and keep their state while another tab is 
 describe('the back button on the main screen', () => {
   test.each([
     ['"Tidak"', () => fireEvent.press(screen.getByText('Tidak'))],
-    ['a tap outside the dialog', () => fireEvent.press(screen.getByLabelText('Close modal'))],
-    ['the back button again', () => pressBackButton()],
+    ['a tap outside the dialog', tapOutsideDialog],
+    ['the back button again', () => act(() => void pressBackButton())],
   ])('asks first; %s keeps the app open on the same tab', async (_how, answer) => {
     await showMain();
     fireEvent.press(screen.getByLabelText('Laporan'));
@@ -65,7 +70,7 @@ describe('the back button on the main screen', () => {
     expect(handled).toBe(true);
     expect(await screen.findByText('Keluar Aplikasi?')).toBeOnTheScreen();
     expect(screen.getByText('Yakin ingin keluar dari LUMBRA?')).toBeOnTheScreen();
-    act(() => void answer());
+    await answer();
     await waitFor(() => expect(screen.queryByText('Keluar Aplikasi?')).toBeNull());
     expect(exitAppCount()).toBe(0);
     expect(screen.getByText('reports 0')).toBeOnTheScreen();

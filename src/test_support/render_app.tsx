@@ -2,7 +2,14 @@
 // the root navigator (the screen is the first page, so `push`, `pop` and `replace` work), with
 // the session-end handler that puts the login page back when a session ends.
 import type { ReactElement } from 'react';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  type RenderResult,
+} from '@testing-library/react-native';
 
 import { AppNavigator } from '../navigation/app_navigator';
 import { AppProviders } from '../navigation/app_providers';
@@ -73,3 +80,13 @@ export async function signOut(): Promise<void> {
 
 /** Presses the system back button; true when the app handled it (false: the app would close). */
 export { pressBackButton, exitAppCount };
+
+/**
+ * Taps the shade around the open question or dialog once it takes taps: for a moment after it
+ * opens it ignores them (the second half of a double tap on the button that opened it lands there).
+ */
+export async function tapOutsideDialog(): Promise<void> {
+  const shade = () => screen.getByLabelText('Close modal');
+  await waitFor(() => expect(shade()).toBeEnabled());
+  fireEvent.press(shade());
+}

@@ -116,6 +116,24 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+// Fallbacks that stand in for a reply that never arrived or could not be read: the write's
+// outcome is unknown, so its idempotency key is kept for a retry (see ApiClient).
+const unanswered = new WeakSet<object>();
+
+/** Marks `reply` as made up by the app because no reply of the back end could be read. */
+export function markUnanswered(reply: ApiResponse): ApiResponse {
+  unanswered.add(reply);
+  return reply;
+}
+
+/**
+ * True for a fallback that stands in for a missing or unreadable reply: a write that got it may
+ * or may not have been done, and sending it again with the same body is recognised as a repeat.
+ */
+export function isUnanswered(reply: ApiResponse): boolean {
+  return unanswered.has(reply);
+}
+
 /** The usual fallback: success false and the error's text, plus the action's default keys. */
 export function fallbackReply(message: string, extra: Record<string, unknown> = {}): ApiResponse {
   return { success: false, message, ...extra };

@@ -1,7 +1,14 @@
 // The one shape every repository method shares: build the path, send, clean, cut, decode,
 // and hand back the decoded reply or the action's fallback. Nothing here throws.
 import type { ApiClient, CallOptions, PostBody } from './api_client';
-import { cleanReplyText, cutToObject, decodeReply, errorText, fallbackReply } from './reply';
+import {
+  cleanReplyText,
+  cutToObject,
+  decodeReply,
+  errorText,
+  fallbackReply,
+  markUnanswered,
+} from './reply';
 import type { ApiResponse, JsonMap } from '../utils/json';
 import type { LocalFile } from '../../platform/types';
 import { tempFiles } from '../../platform/temp_files';
@@ -124,7 +131,7 @@ export async function runJsonAction(client: ApiClient, action: JsonAction): Prom
     return action.then ? await action.then(decoded) : decoded;
   } catch (error) {
     action.onError?.(error);
-    return fallback(errorText(error));
+    return markUnanswered(fallback(errorText(error)));
   }
 }
 

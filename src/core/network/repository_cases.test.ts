@@ -9,6 +9,7 @@ import { LegalRepository } from './legal_repository';
 import { NSFPRepository } from './nsfp_repository';
 import { RawExportPdfRepository } from './raw_export_pdf_repository';
 import { SptCorrectionRepository } from './spt_correction_repository';
+import { isUnanswered } from './reply';
 import { UploadRepository } from './upload_repository';
 import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_platform';
 import type { LocalFile } from '../../platform/types';
@@ -425,6 +426,25 @@ describe('time stamps', () => {
     expect(JSON.parse(body(0)).cancelled_at).toBe('2026-04-10T01:05:07.045');
     expect(JSON.parse(body(1)).cancelled_at).toBe('2026-04-10T01:05:07.046');
     expect(header(1, 'X-Idempotency-Key')).not.toBe(header(0, 'X-Idempotency-Key'));
+  });
+
+  test('a retry with the stamp of the first press is the same write until a reply was read', async () => {
+    const repo = new SptCorrectionRepository(client);
+    const pressed = new Date(2026, 3, 10, 1, 5, 7, 45);
+    server.reply(
+      { hangUp: true },
+      { body: '{"success":false,"message":"Periode sudah terbuka"}' },
+      { body: '{"success":true}' },
+    );
+    const replies = [];
+    for (let i = 0; i < 3; i++)
+      replies.push(await repo.forceReopenPeriod(4, 'Koreksi', 'Budi', pressed));
+    expect(replies.map(isUnanswered)).toEqual([true, false, false]);
+    expect([0, 1, 2].map((i) => JSON.parse(body(i)).reopened_at)).toEqual(
+      Array(3).fill('2026-04-10T01:05:07.045'),
+    );
+    expect(header(1, 'X-Idempotency-Key')).toBe(header(0, 'X-Idempotency-Key'));
+    expect(header(2, 'X-Idempotency-Key')).not.toBe(header(0, 'X-Idempotency-Key'));
   });
 });
 

@@ -43,27 +43,40 @@ export class SptCorrectionRepository extends BaseRepository {
     });
   }
 
-  /** Stamped with the local time at which the body is built. */
-  cancelSPT(reportId: number, reason: string, approvedBy: string): Promise<ApiResponse> {
+  /**
+   * Stamped with `cancelledAt`: by default the local time at which the body is built; a retry of
+   * one user action passes the moment of its first press, so it sends the same body.
+   */
+  cancelSPT(
+    reportId: number,
+    reason: string,
+    approvedBy: string,
+    cancelledAt?: Date,
+  ): Promise<ApiResponse> {
     return this.write('report.php', 'cancel_spt', {
       json: () => ({
         report_id: int(reportId, 'report_id'),
         reason,
         approved_by: approvedBy,
-        cancelled_at: wireDateTime(new Date()),
+        cancelled_at: wireDateTime(cancelledAt ?? new Date()),
       }),
       acceptAllStatus: true,
     });
   }
 
-  /** Stamped with the local time at which the body is built. */
-  forceReopenPeriod(periodId: number, reason: string, reopenedBy: string): Promise<ApiResponse> {
+  /** Stamped with `reopenedAt`, as `cancelSPT` is with its moment. */
+  forceReopenPeriod(
+    periodId: number,
+    reason: string,
+    reopenedBy: string,
+    reopenedAt?: Date,
+  ): Promise<ApiResponse> {
     return this.write('period.php', 'force_reopen', {
       json: () => ({
         period_id: int(periodId, 'period_id'),
         reason,
         reopened_by: reopenedBy,
-        reopened_at: wireDateTime(new Date()),
+        reopened_at: wireDateTime(reopenedAt ?? new Date()),
       }),
       acceptAllStatus: true,
     });

@@ -9,7 +9,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { formatWholeNumber } from '../../core/utils/currency_formatter';
 import { parseWholeNumber, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { isActiveRecord, listOfRecords, recordKey, valueText } from '../../models/record_fields';
-import { reload } from '../../providers/loader';
+import { invalidate, reload } from '../../providers/loader';
 import {
   allocateNSFPProvider,
   nsfpAllocationsProvider,
@@ -205,7 +205,11 @@ function NsfpAllocationContent() {
       success: `${SUCCESS_PREFIX}${year}`,
       failure: FAILED,
       onSuccess: () => {
-        if (!app.isMounted()) return;
+        // The history holds the new range, also when this screen was left meanwhile.
+        if (!app.isMounted()) {
+          void invalidate(client, nsfpAllocationsProvider);
+          return;
+        }
         startController.clear();
         endController.clear();
         void loadAllocations();

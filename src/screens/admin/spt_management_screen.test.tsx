@@ -130,7 +130,7 @@ describe('as an administrator', () => {
       });
       expect(await screen.findByText(success)).toBeOnTheScreen();
       expect(write).toHaveBeenCalledTimes(1);
-      expect(write).toHaveBeenCalledWith(...sent);
+      expect(write).toHaveBeenCalledWith(...sent, expect.any(Date));
       expect(await screen.findByText(closed)).toBeOnTheScreen();
     },
   );

@@ -159,10 +159,16 @@ function SptManagementContent({ reportId, periodId, sptType }: SptManagementScre
       app.showError(APPROVER_REQUIRED);
       return;
     }
+    // Stamped with the moment of the first press, so a retry after a lost reply is the same write.
     const send = (): Promise<ApiResponse> =>
       action.value === 'cancel'
-        ? cancelSPTProvider({ reportId, reason, approvedBy: approver })
-        : forceReopenPeriodProvider({ periodId, reason, reopenedBy: approver });
+        ? cancelSPTProvider({ reportId, reason, approvedBy: approver, cancelledAt: acting.stamp() })
+        : forceReopenPeriodProvider({
+            periodId,
+            reason,
+            reopenedBy: approver,
+            reopenedAt: acting.stamp(),
+          });
     const reply = await acting.send(send, {
       confirm: {
         title: CONFIRM_TITLE,

@@ -12,6 +12,7 @@ import {
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { JsonMap } from '../../core/utils/json';
 import { shownText, textOf } from '../../models/record_fields';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { CardLine, RecordCard } from '../../widgets/common/record_card';
 import { RecordListPage, useListReload } from '../../widgets/common/record_list_page';
 
@@ -34,18 +35,21 @@ export function CategoryUnitListScreen({ config }: { config: CategoryUnitKind })
   );
   const navigateToCreate = useCallback(() => void openForm(), [openForm]);
 
-  // No delete request exists yet: a confirmed delete only says so and reloads the list.
+  // No delete request exists yet: a confirmed delete only says so and reloads the list. A second
+  // tap while the question is open asks nothing more.
+  const deleting = useBusyAction();
   const deleteRecord = useCallback(
-    async (record: JsonMap) => {
-      const yes = await app.showConfirmation(
-        `${DELETE_QUESTION}${textOf(record, 'name')}?`,
-        config.confirmTitle,
-      );
-      if (!yes || !app.isMounted()) return;
-      app.showSuccess(DELETE_COMING_SOON);
-      loadData();
-    },
-    [app, config.confirmTitle, loadData],
+    (record: JsonMap) =>
+      deleting.run(async () => {
+        const yes = await app.showConfirmation(
+          `${DELETE_QUESTION}${textOf(record, 'name')}?`,
+          config.confirmTitle,
+        );
+        if (!yes || !app.isMounted()) return;
+        app.showSuccess(DELETE_COMING_SOON);
+        loadData();
+      }),
+    [app, config.confirmTitle, deleting, loadData],
   );
 
   return (

@@ -124,9 +124,12 @@ describe.each(twins)('%s', (_, twin) => {
     await waitFor(() => expect(screen.queryByText('Yakin ingin menghapus ATK?')).toBeNull());
     expect(list.mock.calls.length).toBe(loads);
 
+    // A double tap asks once.
+    fireEvent.press(screen.getByLabelText('Hapus ATK'));
     fireEvent.press(screen.getByLabelText('Hapus ATK'));
     fireEvent.press(await screen.findByText('Ya'));
     expect(await screen.findByText('Delete API coming soon')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Yakin ingin menghapus ATK?')).toBeNull());
     await waitFor(() => expect(list.mock.calls.length).toBe(loads + 1));
     expect(screen.getByText('ATK')).toBeTruthy();
     for (const write of sent) expect(write).not.toHaveBeenCalled();

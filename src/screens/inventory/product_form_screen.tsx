@@ -11,9 +11,11 @@ import { amountFieldText, listOfRecords, textOf } from '../../models/record_fiel
 import {
   categoryListProvider,
   createProductProvider,
+  productListProvider,
   unitListProvider,
   updateProductProvider,
 } from '../../providers/inventory_provider';
+import { invalidate } from '../../providers/loader';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField } from '../../widgets/common/custom_text_field';
 import {
@@ -152,6 +154,8 @@ export function ProductFormScreen({ product }: { product?: JsonMap | null }) {
       },
       success: isEdit ? SUCCESS_EDIT : SUCCESS_NEW,
       failure: (reply) => messageOr(reply, SAVE_FAILED),
+      // The list shows the saved product, also when this form was left while it saved.
+      onSaved: () => void invalidate(client, productListProvider),
     });
 
   return (

@@ -165,7 +165,8 @@ export function InvoiceDetailScreen({
     asking.current = false;
     if (amountText === undefined || !app.isMounted()) return;
     const reply = await action.send(
-      () => config.recordPayment(paymentBody(record, amountText, new Date())),
+      // Dated by the first press, so a retry after a lost reply sends the same body.
+      () => config.recordPayment(paymentBody(record, amountText, action.stamp())),
       {
         success: PAYMENT_SUCCESS,
         failure: PAYMENT_FAILED,

@@ -63,7 +63,13 @@ export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScr
       return;
     }
     void upload.send(
-      () => uploadBuktiSSPProvider({ file: photo, fileName: proofFileName(taxType), paymentId }),
+      // The file is named after the first press, so a retry after a lost reply is the same upload.
+      () =>
+        uploadBuktiSSPProvider({
+          file: photo,
+          fileName: proofFileName(taxType, upload.stamp().getTime()),
+          paymentId,
+        }),
       {
         success: UPLOADED,
         failure: UPLOAD_FAILED,

@@ -4,7 +4,7 @@ import { ProfileScreen } from './profile_screen';
 import { UserModel } from '../../models/user_model';
 import { authRepositoryProvider as sessionRepository } from '../../providers/auth_provider';
 import { authRepositoryProvider as profileRepository } from '../../providers/profile_provider';
-import { renderApp, signInAs, signOut } from '../../test_support/render_app';
+import { renderApp, signInAs, signOut, tapOutsideDialog } from '../../test_support/render_app';
 
 const ADMIN_TITLES = ['Alokasi NSFP', 'Import COA', 'SPT Management', 'Riwayat Koreksi SPT'];
 
@@ -93,12 +93,12 @@ test('the company entry without a company record says so and reloads', async () 
 describe('logout', () => {
   test.each([
     ['"Tidak"', () => fireEvent.press(screen.getByText('Tidak'))],
-    ['a tap outside the dialog', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a tap outside the dialog', tapOutsideDialog],
   ])('answering %s keeps the session and the screen', async (_how, answer) => {
     await showProfile(new UserModel('budi', 'Budi', null, 'admin'));
     fireEvent.press(screen.getByText('Logout'));
     expect(await screen.findByText('Apakah Anda yakin ingin logout?')).toBeOnTheScreen();
-    await act(async () => answer());
+    await answer();
     await waitFor(() => expect(screen.queryByText('Apakah Anda yakin ingin logout?')).toBeNull());
     expect(logout).not.toHaveBeenCalled();
     expect(screen.getByText('Alokasi NSFP')).toBeOnTheScreen();

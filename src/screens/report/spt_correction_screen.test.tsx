@@ -152,6 +152,31 @@ describe('SptCorrectionScreen', () => {
     expect(screen.getByLabelText('Alasan Pembetulan').props.value).toBe('Koreksi');
   });
 
+  test('a double tap asks once; a retry after a lost reply sends the same body and key', async () => {
+    queueReplies(routes, HISTORY, history(0));
+    queueReplies(routes, CORRECT, { hangUp: true });
+    open();
+    await screen.findByText(/^Pembetulan ke-1/);
+    fireEvent.changeText(screen.getByLabelText('Alasan Pembetulan'), 'Koreksi');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Buat SPT Pembetulan'));
+      fireEvent.press(screen.getByLabelText('Buat SPT Pembetulan'));
+    });
+    expect(await screen.findAllByText('Verifikasi Perubahan')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Ya, Buat SPT Pembetulan'));
+    await waitFor(() => expect(requestsTo(server, CORRECT)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText('Buat SPT Pembetulan')).toBeEnabled());
+    expect(screen.queryByText('SPT Pembetulan Berhasil')).toBeNull();
+
+    await submit('Koreksi');
+    fireEvent.press(await screen.findByText('Ya, Buat SPT Pembetulan'));
+    expect(await screen.findByText('SPT Pembetulan Berhasil')).toBeOnTheScreen();
+    const [first, retry] = requestsTo(server, CORRECT);
+    expect(retry.body.toString('utf8')).toBe(first.body.toString('utf8'));
+    expect(first.headers['x-idempotency-key']).toMatch(/^lmbr_\d+_\d{6}$/);
+    expect(retry.headers['x-idempotency-key']).toBe(first.headers['x-idempotency-key']);
+  });
+
   test('the history is read anew at every opening', async () => {
     queueReplies(routes, HISTORY, history(0), history(1));
     open();

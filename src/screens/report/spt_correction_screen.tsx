@@ -27,6 +27,7 @@ import { Form, notEmpty, useForm, useTextController } from '../../widgets/common
 import { FormPage } from '../../widgets/common/form_page';
 import { LOAD_FAILED } from '../../widgets/common/reply_view';
 import { DoneDialog } from '../../widgets/report/done_dialog';
+import { FigureRow, ReturnWarning, returnFormStyles } from '../../widgets/report/return_form_parts';
 
 export const TITLE_PREFIX = 'SPT Pembetulan ';
 export const WARNING_TEXT =
@@ -106,15 +107,6 @@ export function differenceColorOf(difference: number): string {
   return appColors.grey;
 }
 
-function ChangeRow({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.bold, color === undefined ? null : { color }]}>{value}</Text>
-    </View>
-  );
-}
-
 function VerifyDialog({ oldPkp, newPkp }: { oldPkp: number; newPkp: number }) {
   const dialog = useDialogHandle<true>();
   const difference = newPkp - oldPkp;
@@ -130,10 +122,10 @@ function VerifyDialog({ oldPkp, newPkp }: { oldPkp: number; newPkp: number }) {
         </>
       }
     >
-      <ChangeRow label={PKP_BEFORE} value={CurrencyFormatter.format(oldPkp)} />
-      <ChangeRow label={PKP_AFTER} value={CurrencyFormatter.format(newPkp)} />
+      <FigureRow label={PKP_BEFORE} value={CurrencyFormatter.format(oldPkp)} />
+      <FigureRow label={PKP_AFTER} value={CurrencyFormatter.format(newPkp)} />
       <Divider style={styles.divider} />
-      <ChangeRow
+      <FigureRow
         label={DIFFERENCE}
         value={CurrencyFormatter.format(Math.abs(difference))}
         color={differenceColorOf(difference)}
@@ -201,54 +193,51 @@ export function SptCorrectionScreen({
           ? { kind: 'loading' }
           : numberStateOf(history.data);
 
-  const submit = (correctionNumber: number) =>
-    busy.run(async () => {
-      const request = correctionRequestOf({
-        reportId,
-        year,
-        correctionNumber,
-        reason: reason.text,
-        newPkp: newPkp.text,
-        newPph: newPph.text,
-        now: new Date(),
-      });
-      const reply = await createCorrectionSPTProvider(request);
-      if (reply.success === true) {
-        // The next correction of this return takes the next number.
-        void invalidate(client, sptHistoryProvider(reportId));
-        void invalidate(client, correctionLogsProvider(year));
-      }
-      if (!app.isMounted()) return;
-      if (reply.success !== true) {
-        app.showError(messageOr(reply, CORRECTION_FAILED));
-        return;
-      }
-      await app.showDialog<true>(
-        <CorrectedDialog number={correctionNumber} reason={reason.text} />,
-      );
-      app.pop(true);
-    });
-
   const verify = async () => {
-    if (numberState.kind !== 'known' || busy.busy) return;
+    // A second tap while the check dialog is open or the correction is on its way does nothing.
+    if (numberState.kind !== 'known' || busy.isRunning()) return;
     if (!form.validate()) return;
-    const pkp = CurrencyFormatter.parse(newPkp.text);
-    const confirmed = await app.showDialog<true>(<VerifyDialog oldPkp={oldPkp} newPkp={pkp} />);
-    if (confirmed !== true || !app.isMounted()) return;
-    await submit(numberState.number);
+    const correctionNumber = numberState.number;
+    const reply = await busy.send(
+      () =>
+        createCorrectionSPTProvider(
+          correctionRequestOf({
+            reportId,
+            year,
+            correctionNumber,
+            reason: reason.text,
+            newPkp: newPkp.text,
+            newPph: newPph.text,
+            // The first press's moment, so a retry after a lost reply is the same write.
+            now: busy.stamp(),
+          }),
+        ),
+      {
+        confirm: async () =>
+          (await app.showDialog<true>(
+            <VerifyDialog oldPkp={oldPkp} newPkp={CurrencyFormatter.parse(newPkp.text)} />,
+          )) === true,
+        failure: CORRECTION_FAILED,
+        onSuccess: () => {
+          // The next correction of this return takes the next number.
+          void invalidate(client, sptHistoryProvider(reportId));
+          void invalidate(client, correctionLogsProvider(year));
+        },
+      },
+    );
+    if (reply?.success !== true || !app.isMounted()) return;
+    await app.showDialog<true>(<CorrectedDialog number={correctionNumber} reason={reason.text} />);
+    app.pop(true);
   };
 
   return (
     <FormPage title={TITLE_PREFIX + year}>
-      <View style={styles.warning}>
-        <Icon source="alert" size={24} color={appColors.orange} />
-        <Text style={styles.fill}>{WARNING_TEXT}</Text>
-      </View>
+      <ReturnWarning color={appColors.orange} iconSize={24} text={WARNING_TEXT} />
 
       <View style={styles.original}>
         <Text style={styles.bold}>{ORIGINAL_TITLE}</Text>
-        <ChangeRow label={ROW_PKP} value={CurrencyFormatter.format(oldPkp)} />
-        <ChangeRow label={ROW_PPH_DUE} value={CurrencyFormatter.format(oldPph)} />
+        <FigureRow label={ROW_PKP} value={CurrencyFormatter.format(oldPkp)} />
+        <FigureRow label={ROW_PPH_DUE} value={CurrencyFormatter.format(oldPph)} />
       </View>
 
       <Form form={form}>
@@ -306,19 +295,7 @@ export function SptCorrectionScreen({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bold: { fontWeight: '700' },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    marginBottom: 16,
-    backgroundColor: withOpacity(appColors.orange, 0.1),
-    borderWidth: 1,
-    borderColor: withOpacity(appColors.orange, 0.3),
-  },
+  ...returnFormStyles,
   original: {
     padding: 16,
     borderRadius: 12,
@@ -337,13 +314,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(appColors.blue, 0.08),
   },
   failed: { color: appColors.red },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
-  rowLabel: { flexShrink: 1, marginRight: 8 },
   divider: { marginVertical: 8 },
   statement: { marginTop: 12 },
 });

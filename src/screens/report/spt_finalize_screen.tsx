@@ -2,17 +2,20 @@
 // (name, position, signing date) and the agreement; the back end then locks the return. The
 // report stamp is the moment the page opened. From here the user may turn to a correction
 // instead.
+import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, Icon, List, Text, TextInput } from 'react-native-paper';
+import { Button, Checkbox, HelperText, List, Text, TextInput } from 'react-native-paper';
 
 import { SptCorrectionScreen } from './spt_correction_screen';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
-import { messageOr, type JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '../../core/utils/json';
 import { numberOf } from '../../models/record_fields';
 import { finalizeSPTProvider, type FinalizeSptRequest } from '../../providers/legal_provider';
+import { invalidate } from '../../providers/loader';
+import { spt1771RawProvider } from '../../providers/report_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useBusyAction } from '../../widgets/common/busy_action';
@@ -32,6 +35,7 @@ import { FormPage } from '../../widgets/common/form_page';
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
 import { DoneDialog } from '../../widgets/report/done_dialog';
 import { SectionCard } from '../../widgets/report/report_cards';
+import { FigureRow, ReturnWarning, returnFormStyles } from '../../widgets/report/return_form_parts';
 
 export const TITLE = 'Finalisasi SPT Tahunan';
 export const WARNING_TITLE = 'PERHATIAN HUKUM!';
@@ -98,15 +102,6 @@ export function finalizeRequestOf(fields: {
     signerName: fields.signerName.trim(),
     signerPosition: fields.signerPosition.trim(),
   };
-}
-
-function SummaryRow({ label, value, color }: { label: string; value: string; color?: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.bold, color === undefined ? null : { color }]}>{value}</Text>
-    </View>
-  );
 }
 
 /** The list of positions, shown over the page; closes with the one chosen. */
@@ -199,6 +194,7 @@ export function SPTFinalizeScreen({
   reportId: number;
 }): ReactElement {
   const app = useAppContext();
+  const client = useQueryClient();
   const form = useForm();
   const busy = useBusyAction();
   const name = useTextController();
@@ -220,30 +216,36 @@ export function SPTFinalizeScreen({
       app.showError(NOT_AGREED);
       return;
     }
-    void busy.run(async () => {
-      const request = finalizeRequestOf({
-        reportHash,
-        reportId,
-        signedDate,
-        signerName: name.text,
-        signerPosition: position.text,
+    void busy
+      .send(
+        () =>
+          finalizeSPTProvider(
+            finalizeRequestOf({
+              reportHash,
+              reportId,
+              signedDate,
+              signerName: name.text,
+              signerPosition: position.text,
+            }),
+          ),
+        {
+          failure: FINALIZE_FAILED,
+          // The return is locked now: it is read anew, also when this page was left meanwhile.
+          onSuccess: () => void invalidate(client, spt1771RawProvider(year)),
+        },
+      )
+      .then(async (reply) => {
+        if (reply?.success !== true || !app.isMounted()) return;
+        await app.showDialog<true>(
+          <FinalizedDialog
+            name={name.text}
+            position={position.text}
+            date={formatIsoDate(signedDate)}
+            stamp={reportHash}
+          />,
+        );
+        app.pop(true);
       });
-      const reply = await finalizeSPTProvider(request);
-      if (!app.isMounted()) return;
-      if (reply.success !== true) {
-        app.showError(messageOr(reply, FINALIZE_FAILED));
-        return;
-      }
-      await app.showDialog<true>(
-        <FinalizedDialog
-          name={name.text}
-          position={position.text}
-          date={formatIsoDate(signedDate)}
-          stamp={reportHash}
-        />,
-      );
-      app.pop(true);
-    });
   };
 
   const correct = () => {
@@ -253,22 +255,21 @@ export function SPTFinalizeScreen({
 
   return (
     <FormPage title={TITLE}>
-      <View style={styles.warning}>
-        <Icon source="alert" size={28} color={appColors.red} />
-        <View style={styles.fill}>
-          <Text style={styles.warningTitle}>{WARNING_TITLE}</Text>
-          <Text>{WARNING_TEXT}</Text>
-        </View>
-      </View>
+      <ReturnWarning
+        color={appColors.red}
+        iconSize={28}
+        title={WARNING_TITLE}
+        text={WARNING_TEXT}
+      />
 
       <SectionCard title={SUMMARY_TITLE}>
-        <SummaryRow label={ROW_YEAR} value={String(year)} />
-        <SummaryRow label={ROW_PKP} value={CurrencyFormatter.format(numberOf(sptData, 'pkp'))} />
-        <SummaryRow
+        <FigureRow label={ROW_YEAR} value={String(year)} />
+        <FigureRow label={ROW_PKP} value={CurrencyFormatter.format(numberOf(sptData, 'pkp'))} />
+        <FigureRow
           label={ROW_PPH_DUE}
           value={CurrencyFormatter.format(numberOf(sptData, 'pph_due'))}
         />
-        <SummaryRow label={ROW_STATUS} value={status.status} color={status.color} />
+        <FigureRow label={ROW_STATUS} value={status.status} color={status.color} />
       </SectionCard>
 
       <View style={styles.disclaimer}>
@@ -335,26 +336,7 @@ export function SPTFinalizeScreen({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bold: { fontWeight: '700' },
-  warning: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    marginBottom: 16,
-    backgroundColor: withOpacity(appColors.red, 0.1),
-    borderWidth: 1,
-    borderColor: withOpacity(appColors.red, 0.3),
-  },
-  warningTitle: { color: appColors.red, fontWeight: '700', marginBottom: 4 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
-  rowLabel: { flexShrink: 1, marginRight: 8 },
+  ...returnFormStyles,
   disclaimer: {
     padding: 16,
     borderRadius: 12,

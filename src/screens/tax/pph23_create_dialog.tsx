@@ -9,7 +9,7 @@ import { certificateBody, pph23Tax, rateOf, typedAmountCheck } from './withholdi
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
-import { messageOr, parseDecimal } from '../../core/utils/json';
+import { parseDecimal } from '../../core/utils/json';
 import { pph23CreateProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
@@ -51,7 +51,12 @@ const rateCheck: Validator = (text) => {
   return rate !== null && rate > 0 ? null : RATE_NOT_POSITIVE;
 };
 
-export function PPh23CreateDialog() {
+export interface PPh23CreateDialogProps {
+  /** Runs after the back end recorded the certificate, also when the dialog was closed meanwhile. */
+  onCreated?: () => void;
+}
+
+export function PPh23CreateDialog({ onCreated }: PPh23CreateDialogProps) {
   const app = useAppContext();
   const dialog = useDialogHandle<boolean>();
   const form = useForm();
@@ -67,33 +72,33 @@ export function PPh23CreateDialog() {
   const dateText = useControllerText(date);
   const busy = saving.busy || dialog.busy;
 
-  const submit = () =>
-    void saving.run(async () => {
-      if (!form.validate()) return;
-      const body = certificateBody({
-        vendorName: vendorName.text,
-        vendorNpwp: vendorNpwp.text,
-        dpp: dpp.text,
-        rate: rate.text,
-        invoiceNumber: invoiceNumber.text,
-        date: date.text,
-      });
-      // Held open while it saves: an outside tap, the back key and "Batal" wait.
-      dialog.setBusy(true);
-      let reply;
-      try {
-        reply = await pph23CreateProvider(body);
-      } finally {
-        dialog.setBusy(false);
-      }
-      if (!app.isMounted()) return;
-      if (reply.success === true) {
-        app.showSuccess(CREATED);
-        dialog.close(true);
-      } else {
-        app.showError(messageOr(reply, CREATE_FAILED));
-      }
+  const submit = () => {
+    if (saving.isRunning() || !form.validate()) return;
+    const body = certificateBody({
+      vendorName: vendorName.text,
+      vendorNpwp: vendorNpwp.text,
+      dpp: dpp.text,
+      rate: rate.text,
+      invoiceNumber: invoiceNumber.text,
+      date: date.text,
     });
+    // Held open while it saves: an outside tap, the back key and "Batal" wait.
+    dialog.setBusy(true);
+    void saving
+      .send(
+        async () => {
+          try {
+            return await pph23CreateProvider(body);
+          } finally {
+            dialog.setBusy(false);
+          }
+        },
+        { success: CREATED, failure: CREATE_FAILED, onSuccess: () => onCreated?.() },
+      )
+      .then((reply) => {
+        if (reply?.success === true && app.isMounted()) dialog.close(true);
+      });
+  };
 
   const today = new Date();
   return (

@@ -83,8 +83,10 @@ export function PPh23Screen() {
   const { key } = month;
 
   const showCreateDialog = async (shown: TaxPeriodKey) => {
-    const created = await app.showDialog<boolean>(<PPh23CreateDialog />);
-    if (created === true) void invalidate(client, pph23ListProvider(shown));
+    // The month reloads when the certificate is recorded, also if this screen was left meanwhile.
+    await app.showDialog<boolean>(
+      <PPh23CreateDialog onCreated={() => void invalidate(client, pph23ListProvider(shown))} />,
+    );
   };
 
   return (

@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { PPNInvoiceInCreateScreen } from './ppn_invoice_in_create_screen';
 import { PPNInvoiceOutCreateScreen } from './ppn_invoice_out_create_screen';
 import type { ApiResponse } from '../../core/utils/json';
-import { authRepositoryProvider } from '../../providers/tax_provider';
+import { navigationRef } from '../../navigation/page_registry';
+import { queryClient } from '../../providers/query_client';
+import {
+  authRepositoryProvider,
+  ppnListProvider,
+  taxPeriodKey,
+} from '../../providers/tax_provider';
 import { withTestServer } from '../../test_support/http_server';
 import { PageLauncher } from '../../test_support/page_launcher';
 import { renderApp } from '../../test_support/render_app';
@@ -252,5 +259,51 @@ describe('output tax invoice', () => {
     await waitFor(() => expect(requestsTo(server, CREATE_OUT)).toHaveLength(1));
     expect(await screen.findAllByText('Nama customer wajib diisi')).toHaveLength(1);
     expect(screen.queryByText('Faktur Berhasil Dibuat')).toBeNull();
+  });
+});
+
+describe('a form left with the back arrow while its save runs', () => {
+  test.each<[string, () => ReactElement, 'createPpnOut' | 'createPpnIn', () => void, string]>([
+    [
+      'the output invoice',
+      () => <PPNInvoiceOutCreateScreen />,
+      'createPpnOut',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Nama Customer'), 'PT Pelanggan Setia');
+        fireEvent.changeText(screen.getByLabelText('Dasar Pengenaan Pajak (DPP)'), '1.000.000');
+      },
+      'Simpan Faktur Keluaran',
+    ],
+    [
+      'the input invoice',
+      () => <PPNInvoiceInCreateScreen />,
+      'createPpnIn',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Nomor Faktur'), '010.000-25.00001234');
+        fireEvent.changeText(screen.getByLabelText('Nama Vendor'), 'CV Sumber Rejeki');
+        fireEvent.changeText(screen.getByLabelText('Dasar Pengenaan Pajak (DPP)'), '1.000.000');
+      },
+      'Simpan Faktur Masukan',
+    ],
+  ])('%s still marks the VAT month for a new fetch', async (_, form, method, fillIn, save) => {
+    let answer: (reply: ApiResponse) => void = () => {};
+    const create = jest
+      .spyOn(authRepositoryProvider(), method)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const now = new Date();
+    const month = ppnListProvider(taxPeriodKey(now.getFullYear(), now.getMonth() + 1)).queryKey;
+    renderApp(<PageLauncher page={form} />);
+    fireEvent.press(screen.getByText('open page'));
+    await screen.findByText(save);
+    await waitFor(() => expect(screen.getByLabelText(save)).toBeEnabled());
+    queryClient.setQueryData(month, { success: true, data: { out: [], in: [] } });
+    fillIn();
+    fireEvent.press(screen.getByText(save));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('closed with undefined')).toBeOnTheScreen();
+    expect(queryClient.getQueryState(month)?.isInvalidated).toBe(false);
+    await act(async () => answer({ success: true, data: { id: 5 } }));
+    expect(queryClient.getQueryState(month)?.isInvalidated).toBe(true);
   });
 });

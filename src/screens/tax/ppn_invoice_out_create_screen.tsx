@@ -21,7 +21,7 @@ import {
 } from './ppn_form_parts';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { isJsonMap, messageOr, type ApiResponse } from '../../core/utils/json';
+import { isJsonMap, type ApiResponse } from '../../core/utils/json';
 import { debugLog } from '../../core/utils/logger';
 import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
@@ -173,28 +173,32 @@ export function PPNInvoiceOutCreateScreen() {
     }
     const year = invoiceYear;
     const month = selectedDate.getMonth() + 1;
-    void saving.run(async () => {
-      const reply = await createPpnOutProvider(
-        ppnOutBody({
-          date: dateText,
-          customerName: customerName.text,
-          customerNpwp: customerNpwp.text,
-          dpp: dpp.text,
-        }),
-      );
-      if (!app.isMounted()) return;
-      if (reply.success !== true) {
-        app.showError(messageOr(reply, SAVE_FAILED));
-        return;
-      }
-      void app
-        .showDialog<SuccessChoice>(<SuccessDialog number={usedNumber(reply, shownNumber)} />)
-        .then((choice) => {
-          if (choice === 'list' && app.isMounted()) app.pop(true);
-        });
-      void invalidate(client, ppnListProvider(taxPeriodKey(year, month)));
-      fetchNextNumber(year);
-    });
+    void saving
+      .send(
+        () =>
+          createPpnOutProvider(
+            ppnOutBody({
+              date: dateText,
+              customerName: customerName.text,
+              customerNpwp: customerNpwp.text,
+              dpp: dpp.text,
+            }),
+          ),
+        {
+          failure: SAVE_FAILED,
+          // The VAT screen shows the new invoice, also when this form was left meanwhile.
+          onSuccess: () => void invalidate(client, ppnListProvider(taxPeriodKey(year, month))),
+        },
+      )
+      .then((reply) => {
+        if (reply?.success !== true || !app.isMounted()) return;
+        void app
+          .showDialog<SuccessChoice>(<SuccessDialog number={usedNumber(reply, shownNumber)} />)
+          .then((choice) => {
+            if (choice === 'list' && app.isMounted()) app.pop(true);
+          });
+        fetchNextNumber(year);
+      });
   };
 
   const boxColor = isLoadingNumber

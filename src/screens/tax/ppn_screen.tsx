@@ -106,11 +106,12 @@ export function PPNScreen() {
           taxType="PPN"
           period={paymentPeriodText(year, month)}
           amount={difference}
+          // The month reloads once the payment is recorded, also if this screen was left.
+          onRecorded={() => void invalidate(client, loader)}
         />,
       );
       if (result?.success !== true || !app.isMounted()) return;
       app.showSuccess(`${PAID_PREFIX}${result.ntpn}`);
-      void invalidate(client, loader);
     });
 
   const showDetail = (row: JsonMap) =>

@@ -6,7 +6,7 @@ import { AppDialog } from './app_context';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { backToTopLayer } from '../../navigation/back_layers';
 import { navigationRef } from '../../navigation/page_registry';
-import { renderApp } from '../../test_support/render_app';
+import { renderApp, tapOutsideDialog } from '../../test_support/render_app';
 
 function Snacks() {
   const { showError, showSuccess } = useAppContext();
@@ -117,12 +117,23 @@ describe('confirmation', () => {
     expect(screen.queryByText('Hapus data?')).toBeNull();
   });
 
-  test('a dialog dismissed by a tap outside answers false', async () => {
-    renderApp(<Asker />);
-    fireEvent.press(await screen.findByText('ask'));
-    await screen.findByText('Hapus data?');
-    fireEvent.press(screen.getByLabelText('Close modal'));
-    expect(await screen.findByText('answer: false')).toBeOnTheScreen();
+  test('a tap outside answers false, but not the second half of the double tap that asked', async () => {
+    jest.useFakeTimers();
+    try {
+      renderApp(<Asker />);
+      fireEvent.press(await screen.findByText('ask'));
+      await screen.findByText('Hapus data?');
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      act(() => jest.advanceTimersByTime(499));
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      expect(screen.getByText('Hapus data?')).toBeOnTheScreen();
+      expect(screen.getByText('answer: none')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByLabelText('Close modal'));
+      expect(await screen.findByText('answer: false')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('it is a modal dialog named by its title; the back button (or Escape) answers false', async () => {
@@ -214,7 +225,7 @@ describe('dialogs that return a value', () => {
     ['undefined for the back button', 'back', 'dialog gave undefined'],
   ])('resolves with %s', async (_case, control, shown) => {
     await openDialog();
-    if (control === 'Close modal') fireEvent.press(screen.getByLabelText(control));
+    if (control === 'Close modal') await tapOutsideDialog();
     else if (control === 'back') act(() => void backToTopLayer());
     else fireEvent.press(screen.getByText(control));
     expect(await screen.findByText(shown)).toBeOnTheScreen();

@@ -228,7 +228,8 @@ export interface AppDialogProps {
 
 /**
  * The frame of a dialog shown with `showDialog`: an outside tap, the back key (the browser's back
- * button, Escape) closes it with undefined, except while it is busy.
+ * button, Escape) closes it with undefined, except while it is busy (and an outside tap in the
+ * moment after it opened).
  */
 export function AppDialog({ title, children, actions, dismissable = true }: AppDialogProps) {
   const handle = useDialogHandle();

@@ -3,6 +3,7 @@ import { Button, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useBusyAction, type WriteTexts } from './busy_action';
+import { markUnanswered } from '../../core/network/reply';
 import type { ApiResponse } from '../../core/utils/json';
 import { navigationRef } from '../../navigation/page_registry';
 import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
@@ -213,4 +214,56 @@ test('run clears the flag when the task throws, passes the error on, and runs ag
   fireEvent.press(screen.getByText('run'));
   expect(await screen.findByText('value file.xlsx')).toBeOnTheScreen();
   expect(task).toHaveBeenCalledTimes(2);
+});
+
+describe('the stamp of a write whose body holds the clock', () => {
+  function StampWriter({ replies }: { replies: ApiResponse[] }) {
+    const action = useBusyAction();
+    const [stamps, setStamps] = useState<string[]>([]);
+    return (
+      <View>
+        <Text>{`stamps ${stamps.join(' ')}`}</Text>
+        <Button
+          title="send"
+          onPress={() =>
+            void action.send(
+              async () => {
+                const stamp = action.stamp().toISOString().slice(11, 23);
+                setStamps((shown) => [...shown, stamp]);
+                return replies.shift() ?? { success: true };
+              },
+              { failure: 'Gagal membatalkan SPT' },
+            )
+          }
+        />
+      </View>
+    );
+  }
+
+  // The second press after each kind of first reply.
+  test.each<[string, ApiResponse, string]>([
+    [
+      'no reply could be read: the retry keeps it',
+      markUnanswered({ success: false }),
+      '01:00:00.000',
+    ],
+    [
+      'a refusal was read: a new one',
+      { success: false, message: 'Periode terkunci' },
+      '01:00:05.000',
+    ],
+    ['a success: a new one', { success: true }, '01:00:05.000'],
+  ])('%s', async (_case, first, second) => {
+    jest.useFakeTimers({ now: new Date(Date.UTC(2026, 3, 10, 1, 0, 0)) });
+    try {
+      renderApp(<StampWriter replies={[first]} />);
+      fireEvent.press(await screen.findByText('send'));
+      await screen.findByText('stamps 01:00:00.000');
+      act(() => jest.advanceTimersByTime(5000));
+      fireEvent.press(screen.getByText('send'));
+      expect(await screen.findByText(`stamps 01:00:00.000 ${second}`)).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,7 +1,8 @@
 // The frame every dialog of the app is drawn in: Paper's dialog, named as a modal dialog for
 // screen readers, holding the keyboard focus while it is shown, and closed by the browser's back
-// button and the Escape key as the Android back key closes it (not at all while `closes` is false).
-import { useEffect, useRef, type ReactNode } from 'react';
+// button and the Escape key as the Android back key closes it (not at all while `closes` is false);
+// an outside tap in the moment after it opened does not close it.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
@@ -19,6 +20,22 @@ export interface DialogFrameProps {
   closes?: boolean;
 }
 
+/**
+ * How long the area around a new dialog ignores taps: the second half of a double tap on the
+ * button that opened it lands there, and must not close it for the user.
+ */
+const OPEN_SETTLE_MS = 500;
+
+/** False until `OPEN_SETTLE_MS` after the caller was first drawn. */
+function useSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), OPEN_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return settled;
+}
+
 export function DialogFrame({
   title,
   children,
@@ -27,6 +44,7 @@ export function DialogFrame({
   closes = true,
 }: DialogFrameProps) {
   const frame = useRef<View>(null);
+  const settled = useSettled();
   useBackLayer(() => {
     if (closes) onDismiss();
   });
@@ -35,7 +53,7 @@ export function DialogFrame({
     <Dialog
       visible
       onDismiss={closes ? onDismiss : undefined}
-      dismissable={closes}
+      dismissable={closes && settled}
       dismissableBackButton={closes}
     >
       <View ref={frame} role="dialog" aria-modal aria-label={title} tabIndex={-1}>

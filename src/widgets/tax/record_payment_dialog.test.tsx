@@ -12,7 +12,7 @@ import {
   resetMemoryImageSource,
 } from '../../platform/fakes/memory_image_source';
 import { withTestServer, type RecordedRequest } from '../../test_support/http_server';
-import { renderApp } from '../../test_support/render_app';
+import { renderApp, tapOutsideDialog } from '../../test_support/render_app';
 import type { TaxTypeCode } from '../../models/tax_type';
 
 // The dialog talks to a real HTTP server on 127.0.0.1: axios's Node build does the requests
@@ -283,13 +283,11 @@ test('while the payment runs, "Batal", the back key and an outside tap do not cl
 
 test.each([
   ['"Batal"', () => fireEvent.press(screen.getByText('Batal'))],
-  ['the back key', () => pressBackKey()],
-  ['an outside tap', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ['the back key', () => act(() => void pressBackKey())],
+  ['an outside tap', tapOutsideDialog],
 ])('%s closes an idle dialog without a result', async (_, close) => {
   await open();
-  act(() => {
-    close();
-  });
+  await close();
   expect(await screen.findByText('closed with nothing')).toBeOnTheScreen();
   expect(server.requests).toHaveLength(0);
 });

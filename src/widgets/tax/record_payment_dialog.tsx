@@ -1,7 +1,7 @@
 // The record-payment dialog of the tax screens: NTPN, amount, date, an optional proof photo and
 // billing code; the payment is recorded on a repository of its own and the photo uploaded
 // against it. Closes with { success: true, ntpn } only after a recorded payment.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
 
@@ -11,11 +11,12 @@ import { proofFileName, taxTypeTitle } from './payment_texts';
 import { usePhotoPick } from './photo_pick';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { messageOr, optionalText, type ApiResponse } from '../../core/utils/json';
+import { optionalText, type ApiResponse } from '../../core/utils/json';
 import type { LocalFile } from '../../platform/types';
 import { newPaymentRepository } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../common/app_context';
+import { useBusyAction } from '../common/busy_action';
 import { CustomTextField } from '../common/custom_text_field';
 import { DatePickerField } from '../common/date_picker_field';
 import { Form, useForm, useTextController, type Validator } from '../common/form';
@@ -60,6 +61,11 @@ export interface RecordPaymentDialogProps {
   period: string;
   /** The amount due: shown and prefilled. */
   amount: number;
+  /**
+   * Runs once the payment is recorded (after its proof's upload, if any), also when the dialog
+   * is gone by then: reloads what the payment changed.
+   */
+  onRecorded?: () => void;
 }
 
 const ntpnCheck: Validator = (text) => (text === '' ? NTPN_REQUIRED : null);
@@ -68,7 +74,12 @@ const amountCheck: Validator = (text) => {
   return CurrencyFormatter.parse(text) <= 0 ? AMOUNT_NOT_POSITIVE : null;
 };
 
-export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDialogProps) {
+export function RecordPaymentDialog({
+  taxType,
+  period,
+  amount,
+  onRecorded,
+}: RecordPaymentDialogProps) {
   const app = useAppContext();
   const dialog = useDialogHandle<RecordPaymentResult>();
   const pickPhoto = usePhotoPick();
@@ -80,61 +91,63 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
   const [repository] = useState(newPaymentRepository);
   const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
   const [selectedImage, setSelectedImage] = useState<LocalFile | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isUploading, setIsUploading] = useState(false);
-  const running = useRef(false);
-  const busy = isLoading || isUploading;
+  const action = useBusyAction();
+  const busy = action.busy;
 
   const choosePhoto = async (from: 'gallery' | 'camera') => {
     const file = await pickPhoto(from);
     if (file !== null && app.isMounted()) setSelectedImage(file);
   };
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
+    if (action.isRunning()) return;
     if (!form.validate()) return;
     const typedNtpn = ntpn.text.trim();
     if (typedNtpn.length < NTPN_MIN_LENGTH) {
       app.showError(NTPN_TOO_SHORT);
       return;
     }
-    running.current = true;
     dialog.setBusy(true);
-    setIsLoading(true);
     const photo = selectedImage;
-    let reply: ApiResponse | undefined;
     let proofUploaded = false;
-    try {
-      reply = await repository.createPayment(
-        taxType,
-        CurrencyFormatter.parse(amountText.text),
-        typedNtpn,
-        dateText,
-        optionalText(billingCode.text),
-      );
-      if (reply.success === true && photo !== null) {
-        setIsUploading(true);
-        const paymentId = paymentIdOf(reply);
-        if (paymentId > 0) {
-          const upload = await repository.uploadBuktiSSP(photo, proofFileName(taxType), paymentId);
-          proofUploaded = upload.success === true;
+    const recordAndUpload = async (): Promise<ApiResponse> => {
+      try {
+        const reply = await repository.createPayment(
+          taxType,
+          CurrencyFormatter.parse(amountText.text),
+          typedNtpn,
+          dateText,
+          optionalText(billingCode.text),
+        );
+        if (reply.success === true && photo !== null) {
+          const paymentId = paymentIdOf(reply);
+          if (paymentId > 0) {
+            const upload = await repository.uploadBuktiSSP(
+              photo,
+              proofFileName(taxType),
+              paymentId,
+            );
+            proofUploaded = upload.success === true;
+          }
+          // The payment exists either way: a proof that did not reach it is never left unsaid.
+          if (!proofUploaded && app.isMounted()) app.showWarning();
         }
-        // The payment exists either way: a proof that did not reach it is never left unsaid.
-        if (!proofUploaded && app.isMounted()) app.showWarning();
-        setIsUploading(false);
+        return reply;
+      } finally {
+        dialog.setBusy(false);
       }
-    } finally {
-      running.current = false;
-      setIsLoading(false);
-      dialog.setBusy(false);
-    }
-    if (reply === undefined || !app.isMounted()) return;
-    if (reply.success === true) {
-      app.showSuccess(`${RECORDED}${typedNtpn}${proofUploaded ? WITH_PROOF : ''}`);
-      dialog.close({ success: true, ntpn: typedNtpn });
-    } else {
-      app.showError(messageOr(reply, RECORD_FAILED));
-    }
+    };
+    void action
+      .send(recordAndUpload, {
+        success: () => `${RECORDED}${typedNtpn}${proofUploaded ? WITH_PROOF : ''}`,
+        failure: RECORD_FAILED,
+        onSuccess: () => onRecorded?.(),
+      })
+      .then((reply) => {
+        if (reply?.success === true && app.isMounted()) {
+          dialog.close({ success: true, ntpn: typedNtpn });
+        }
+      });
   };
 
   return (

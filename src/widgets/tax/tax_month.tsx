@@ -89,10 +89,11 @@ export function useMonthPayment({
           taxType={taxType}
           period={paymentPeriodText(shown.year, shown.month)}
           amount={due}
+          // The month reloads once the payment is recorded, also if its screen was left.
+          onRecorded={() => void invalidate(client, loader)}
         />,
       );
-      if (result?.success !== true) return;
-      if (app.isMounted()) app.showSuccess(`${paidPrefix}${result.ntpn}`);
-      void invalidate(client, loader);
+      if (result?.success === true && app.isMounted())
+        app.showSuccess(`${paidPrefix}${result.ntpn}`);
     });
 }
