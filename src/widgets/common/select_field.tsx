@@ -1,5 +1,5 @@
 // An outlined drop-down field: it shows the chosen option's label and lists the options on a tap.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, TextInput, useTheme } from 'react-native-paper';
 
 import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
@@ -67,6 +67,13 @@ export function SelectField<T extends string>({
               editable={false}
               left={leftIcon ? decoration(leftIcon) : undefined}
               right={decoration('menu-down')}
+              // The choice is drawn as one line of text that ends in an ellipsis where it is too
+              // long: a read-only input in a browser may show the end of its value instead.
+              render={(props) => (
+                <Text numberOfLines={1} style={[props.style, styles.value]}>
+                  {props.value}
+                </Text>
+              )}
             />
           </View>
           <Pressable
@@ -93,3 +100,7 @@ export function SelectField<T extends string>({
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({
+  value: { textAlignVertical: 'center' },
+});
