@@ -19,7 +19,8 @@ const session = await flowSession();
 /**
  * Runs in the page: every cut text on view, as "what: text" lines. A title may end in an
  * ellipsis after its first twelve characters; any other text may end in an ellipsis; none may
- * start outside its box, run out of it without an ellipsis, or break a date across lines.
+ * start outside its box, run out of it without an ellipsis, touch the text after it, or break
+ * a date across lines.
  */
 function cutTextsInPage() {
   const problems = [];
@@ -91,6 +92,31 @@ function cutTextsInPage() {
     }
   }
 
+  // A text cut with an ellipsis keeps a gap to the text after it on its line (a row's amount).
+  const texts = [];
+  const all = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = all.nextNode(); node; node = all.nextNode()) {
+    if (!node.data.trim()) continue;
+    range.selectNodeContents(node);
+    const rect = range.getBoundingClientRect();
+    if (shown(rect)) texts.push({ node, rect });
+  }
+  for (const { node } of texts) {
+    const element = node.parentElement;
+    if (getComputedStyle(element).textOverflow !== 'ellipsis') continue;
+    if (element.scrollWidth <= element.clientWidth + 1) continue;
+    const box = element.getBoundingClientRect();
+    const touching = texts.find(
+      ({ node: other, rect }) =>
+        !element.contains(other) &&
+        rect.top < box.bottom &&
+        rect.bottom > box.top &&
+        rect.left >= box.right - 1 &&
+        rect.left < box.right + 4,
+    );
+    if (touching) problems.push(`touches "${touching.node.data.trim()}": ${node.data.trim()}`);
+  }
+
   for (const input of document.querySelectorAll('input, textarea')) {
     if (!shown(input.getBoundingClientRect()) || !input.value) continue;
     if (input.scrollLeft > 0 && document.activeElement !== input) {
@@ -114,6 +140,12 @@ async function open(page, entry) {
   await target.scrollIntoViewIfNeeded();
   await target.click();
   await button(page, 'Kembali').waitFor();
+}
+
+/** Taps the button with this name and waits for the page titled `title` that it opens. */
+async function openSub(page, name, title) {
+  await button(page, name).click();
+  await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
 }
 
 // The pages of the menus: the "Laporan" tab's entries, the module menu's and the profile's.
@@ -159,6 +191,15 @@ const MODULE_ENTRIES = [
   'Faktur Penjualan',
   'Faktur Pembelian',
 ];
+// The pages opened from a menu's page: the button and the page's title.
+const SUB_PAGES = {
+  'Chart of Account': [['Tambah', 'Tambah Akun']],
+  Customer: [['Tambah', 'Tambah Customer']],
+  'Aset Tetap': [['Tambah', 'Tambah Aset']],
+  PPN: [['Buat Faktur Keluaran', 'Buat Faktur Keluaran']],
+  'Faktur Penjualan': [['Tambah', 'Buat Faktur Penjualan']],
+  'Faktur Pembelian': [['Tambah', 'Buat Faktur Pembelian']],
+};
 const PROFILE_ENTRIES = [
   'Edit Profil',
   'Ubah Password',
@@ -177,6 +218,9 @@ for (const width of [360, 412]) {
     await collectCut(page, 'Dashboard', found);
     await tapTab(page, 'Transaksi');
     await collectCut(page, 'Transaksi', found);
+    await openSub(page, 'Tambah Transaksi', 'Buat Transaksi');
+    await collectCut(page, 'Buat Transaksi', found);
+    await goBack(page);
 
     for (const entry of REPORT_ENTRIES) {
       await tapTab(page, 'Laporan');
@@ -188,6 +232,11 @@ for (const width of [360, 412]) {
       await openModuleMenu(page);
       await open(page, entry);
       await collectCut(page, entry, found);
+      for (const [name, title] of SUB_PAGES[entry] ?? []) {
+        await openSub(page, name, title);
+        await collectCut(page, title, found);
+        await goBack(page);
+      }
       await goBack(page);
     }
     for (const entry of PROFILE_ENTRIES) {

@@ -393,6 +393,8 @@ function Deadlines({ rows }: { rows: unknown[] }) {
           <List.Item
             key={index}
             title={textOf(row.type, NO_TEXT)}
+            // A deadline names its period after its tax: two lines keep it whole.
+            titleNumberOfLines={2}
             left={() => (
               <View style={[styles.eventBox, { backgroundColor: withOpacity(badge.color, 0.1) }]}>
                 <Icon source="calendar" size={20} color={badge.color} />

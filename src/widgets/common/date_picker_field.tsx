@@ -25,6 +25,7 @@ import { Calendar, en, getTranslation, registerTranslation } from 'react-native-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors, withOpacity } from '../../theme';
+import { Unbroken } from './unbroken_text';
 
 registerTranslation('en', en);
 
@@ -199,7 +200,9 @@ export function DatePickerField({
           style={styles.box}
         >
           <Icon source="calendar" size={22} color={appColors.secondaryText} />
-          <Text style={styles.text}>{text}</Text>
+          <Text style={styles.text} numberOfLines={1}>
+            <Unbroken>{text}</Unbroken>
+          </Text>
           <Icon source="menu-down" size={24} color={appColors.secondaryText} />
         </Pressable>
       )}
