@@ -96,7 +96,9 @@ function cutTextsInPage() {
   const texts = [];
   const all = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = all.nextNode(); node; node = all.nextNode()) {
-    if (!node.data.trim()) continue;
+    // Icons are glyphs of a private-use font, drawn beside a field's value on purpose.
+    if (!node.data.trim() || /^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}\s]+$/u.test(node.data))
+      continue;
     range.selectNodeContents(node);
     const rect = range.getBoundingClientRect();
     if (shown(rect)) texts.push({ node, rect });
@@ -193,7 +195,7 @@ const MODULE_ENTRIES = [
 ];
 // The pages opened from a menu's page: the button and the page's title.
 const SUB_PAGES = {
-  'Chart of Account': [['Tambah', 'Tambah Akun']],
+  'Chart of Account': [['Tambah Akun', 'Tambah Akun']],
   Customer: [['Tambah', 'Tambah Customer']],
   'Aset Tetap': [['Tambah', 'Tambah Aset']],
   PPN: [['Buat Faktur Keluaran', 'Buat Faktur Keluaran']],

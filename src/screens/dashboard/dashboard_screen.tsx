@@ -550,7 +550,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginLeft: 8,
   },
-  amountColumn: { alignItems: 'flex-end', justifyContent: 'center' },
+  // Kept apart from the description, which ends in an ellipsis before it.
+  amountColumn: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 12, flexShrink: 0 },
   amount: { fontWeight: 'bold' },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
   tagText: { fontSize: 10, fontWeight: 'bold' },
