@@ -144,9 +144,14 @@ async function open(page, entry) {
   await button(page, 'Kembali').waitFor();
 }
 
-/** Taps the button with this name and waits for the page titled `title` that it opens. */
+/**
+ * Taps the button with this name, or the first text that matches this pattern (a list's card),
+ * and waits for the page titled `title` that it opens.
+ */
 async function openSub(page, name, title) {
-  await button(page, name).click();
+  const target =
+    typeof name === 'string' ? button(page, name) : page.getByText(name).filter({ visible: true });
+  await target.first().click();
   await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
 }
 
@@ -193,14 +198,22 @@ const MODULE_ENTRIES = [
   'Faktur Penjualan',
   'Faktur Pembelian',
 ];
-// The pages opened from a menu's page: the button and the page's title.
+// The pages opened from a menu's page: the button (or a text of the list's first card) and the
+// page's title.
 const SUB_PAGES = {
   'Chart of Account': [['Tambah Akun', 'Tambah Akun']],
   Customer: [['Tambah', 'Tambah Customer']],
   'Aset Tetap': [['Tambah', 'Tambah Aset']],
+  'Setoran Pajak': [[/^NTPN: /, 'Detail Pembayaran']],
   PPN: [['Buat Faktur Keluaran', 'Buat Faktur Keluaran']],
-  'Faktur Penjualan': [['Tambah', 'Buat Faktur Penjualan']],
-  'Faktur Pembelian': [['Tambah', 'Buat Faktur Pembelian']],
+  'Faktur Penjualan': [
+    ['Tambah', 'Buat Faktur Penjualan'],
+    [/^[A-Z]+\/\d{4}\/\d{2}\/\d{4}$/, /^Faktur: /],
+  ],
+  'Faktur Pembelian': [
+    ['Tambah', 'Buat Faktur Pembelian'],
+    [/^[A-Z]+\/\d{4}\/\d{2}\/\d{4}$/, /^Faktur: /],
+  ],
 };
 const PROFILE_ENTRIES = [
   'Edit Profil',
@@ -223,6 +236,9 @@ for (const width of [360, 412]) {
     await openSub(page, 'Tambah Transaksi', 'Buat Transaksi');
     await collectCut(page, 'Buat Transaksi', found);
     await goBack(page);
+    await openSub(page, /Rp /, 'Detail Transaksi');
+    await collectCut(page, 'Detail Transaksi', found);
+    await goBack(page);
 
     for (const entry of REPORT_ENTRIES) {
       await tapTab(page, 'Laporan');
@@ -236,7 +252,7 @@ for (const width of [360, 412]) {
       await collectCut(page, entry, found);
       for (const [name, title] of SUB_PAGES[entry] ?? []) {
         await openSub(page, name, title);
-        await collectCut(page, title, found);
+        await collectCut(page, String(title), found);
         await goBack(page);
       }
       await goBack(page);

@@ -1,5 +1,13 @@
 // An outlined drop-down field: it shows the chosen option's label and lists the options on a tap.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Menu, TextInput, useTheme } from 'react-native-paper';
 
 import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
@@ -69,11 +77,7 @@ export function SelectField<T extends string>({
               right={decoration('menu-down')}
               // The choice is drawn as one line of text that ends in an ellipsis where it is too
               // long: a read-only input in a browser may show the end of its value instead.
-              render={(props) => (
-                <Text numberOfLines={1} style={[props.style, styles.value]}>
-                  {props.value}
-                </Text>
-              )}
+              render={(props) => <ValueText style={props.style} value={props.value} />}
             />
           </View>
           <Pressable
@@ -101,6 +105,32 @@ export function SelectField<T extends string>({
   );
 }
 
+/**
+ * The field's value in the box the input would take: the box keeps the input's size and padding
+ * and centres one line of the input's type in it.
+ */
+function ValueText({ style, value }: { style: StyleProp<TextStyle>; value?: string }) {
+  const {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    letterSpacing,
+    lineHeight,
+    color,
+    textAlign,
+    textAlignVertical: _vertical,
+    ...box
+  } = StyleSheet.flatten(style) ?? {};
+  const type: TextStyle = { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight, color };
+  return (
+    <View style={[box as ViewStyle, styles.valueBox]}>
+      <Text numberOfLines={1} style={[type, { textAlign }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  value: { textAlignVertical: 'center' },
+  valueBox: { justifyContent: 'center' },
 });
