@@ -80,8 +80,10 @@ function cutTextsInPage() {
       if (!shown(box)) continue;
       if (rect.left < box.left - 1 && rect.right > box.left)
         problems.push(`cut at its start: ${text}`);
-      else if (rect.right > box.right + 1 && rect.left < box.right && !clip.ellipsis) {
-        problems.push(`cut without an ellipsis: ${text}`);
+      else if (rect.right > box.right + 1 && rect.left < box.right) {
+        if (!clip.ellipsis) problems.push(`cut without an ellipsis: ${text}`);
+        // A date is read whole or not at all.
+        else if (/^\d{4}-\d{2}-\d{2}$/.test(text)) problems.push(`date cut: ${text}`);
       }
     }
     for (const date of text.matchAll(/\d{4}-\d{2}-\d{2}/g)) {

@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(appColors.grey, 0.3),
     borderRadius: 12,
   },
-  narrowBox: { gap: 8, paddingHorizontal: 12 },
+  narrowBox: { gap: 6, paddingHorizontal: 10 },
   text: { flex: 1, fontSize: 16 },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
