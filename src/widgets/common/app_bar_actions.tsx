@@ -124,8 +124,8 @@ export function planAppBar(title: string, actions: ReactNode, width: number): Ap
   // Spacers only kept the menus apart from the actions.
   const rest = items.filter((item) => !isPeriodMenu(item) && item.type !== View);
   if (widthOf(rest) <= room) return { bar: rest, row, overflow: [], compact: false };
-  const bar = rest.length <= 2 ? rest : rest.slice(0, 2);
-  const overflow = rest.length <= 2 ? [] : rest.slice(2);
+  const bar = rest.slice(0, 2);
+  const overflow = rest.slice(2);
   const icons = bar.length + (overflow.length > 0 ? 1 : 0);
   const compact = icons * ACTION_WIDTH > room;
   return { bar, row, overflow, compact };
