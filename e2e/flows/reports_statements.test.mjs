@@ -113,7 +113,8 @@ test('a period switch with a slow, then failing reply keeps the PDF action off a
     message: 'Database sibuk',
   });
   const before = requestsOf(BALANCE_SHEET).length;
-  await choose(page, `Tahun ${year}`, String(year - 1));
+  // On a phone the balance sheet chooses its period in the fields under its app bar.
+  await choose(page, 'Tahun', String(year - 1));
   await until(() => requestsOf(BALANCE_SHEET).length > before, { message: 'the new period asked' });
   assert.ok(await pdf.isDisabled(), 'disabled while the new period loads');
   assert.ok(await button(page, 'Share').isDisabled());

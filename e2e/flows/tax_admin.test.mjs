@@ -83,7 +83,8 @@ test('the e-Bupot month lists its certificates; a double tap on CSV saves one fi
   const month = emptyMonth();
   // The green note over the bottom of the page has gone first.
   await waitForTextGone(page, 'File CSV siap dibuka');
-  await tap(page, `Periode Bulan ${MONTH}`);
+  // On a phone the month is chosen in the field under the app bar.
+  await tap(page, 'Periode');
   await tap(page, `Bulan ${month}`, 'menuitem');
   await waitForText(page, 'Belum ada data bukti potong unifikasi');
   await button(page, 'Export CSV').click();

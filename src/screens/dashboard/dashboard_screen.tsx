@@ -387,6 +387,8 @@ function DeadlineTile({ row }: { row: unknown }) {
   return (
     <List.Item
       title={textOf(map.type, NO_TEXT)}
+      // A deadline names its period after its tax: two lines keep it whole.
+      titleNumberOfLines={2}
       left={() => (
         <View style={[styles.eventBox, { backgroundColor: withOpacity(badge.color, 0.1) }]}>
           <Icon source="calendar" size={20} color={badge.color} />
@@ -596,7 +598,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginLeft: 8,
   },
-  amountColumn: { alignItems: 'flex-end', justifyContent: 'center' },
+  // Kept apart from the description, which ends in an ellipsis before it.
+  amountColumn: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 12, flexShrink: 0 },
   amount: { fontWeight: 'bold' },
   tag: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginTop: 4 },
   tagText: { fontSize: 10, fontWeight: 'bold' },

@@ -264,7 +264,7 @@ function DateBox({
 }) {
   const today = new Date();
   return (
-    <View style={styles.grow}>
+    <View style={[styles.grow, styles.dateBox]}>
       <DatePickerField
         text={text}
         initialDate={today}
@@ -406,6 +406,8 @@ const styles = StyleSheet.create({
   header: { gap: 12 },
   headerLine: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   grow: { flex: 1 },
+  // Room for a whole date beside the calendar icon, whatever shares the line.
+  dateBox: { minWidth: 140 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

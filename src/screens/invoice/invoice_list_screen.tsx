@@ -21,6 +21,7 @@ import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { useListReload } from '../../widgets/common/record_list_page';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { SearchDialog } from '../../widgets/common/search_field';
+import { Unbroken } from '../../widgets/common/unbroken_text';
 
 export const SEGMENTS: readonly { value: StatusFilter; label: string }[] = [
   { value: 'all', label: 'Semua' },
@@ -54,10 +55,10 @@ const InvoiceCard = memo(function InvoiceCard({ config, record, onOpen }: Invoic
           <Text style={styles.cardTitle}>{shownText(record, 'invoice_number')}</Text>
           <Text>{shownText(record, config.partyNameKey)}</Text>
           <Text style={styles.cardDates}>
-            {DATE_PREFIX +
-              shownText(record, 'invoice_date') +
-              DUE_PREFIX +
-              shownText(record, 'due_date')}
+            {DATE_PREFIX}
+            <Unbroken>{shownText(record, 'invoice_date')}</Unbroken>
+            {DUE_PREFIX}
+            <Unbroken>{shownText(record, 'due_date')}</Unbroken>
           </Text>
         </View>
         <View style={styles.cardEnd}>

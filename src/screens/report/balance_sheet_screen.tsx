@@ -259,6 +259,7 @@ export function BalanceSheetScreen(): ReactElement {
   return (
     <ReportPage
       title={TITLE}
+      onRefresh={load}
       actions={
         <>
           <PdfAction actions={actions} onPress={exportPdf} />

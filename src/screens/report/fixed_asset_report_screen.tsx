@@ -18,6 +18,7 @@ import {
   TabBody,
   TabRowCard,
 } from '../../widgets/report/report_tabs';
+import { Unbroken } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'Laporan Aset Tetap';
 export const TABS = ['Daftar Aset', 'Penyusutan', 'Mutasi Aset'] as const;
@@ -67,7 +68,10 @@ export function FixedAssetReportScreen(): ReactElement {
               subtitle={
                 <>
                   <RowSubtitle>{`Kode: ${row.assetCode} | Kelompok: ${row.group}`}</RowSubtitle>
-                  <RowSubtitle>{`Tgl Perolehan: ${row.acquisitionDate}`}</RowSubtitle>
+                  <RowSubtitle>
+                    {'Tgl Perolehan: '}
+                    <Unbroken>{row.acquisitionDate}</Unbroken>
+                  </RowSubtitle>
                 </>
               }
             >

@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   badgeText: { fontSize: 10, fontWeight: 'bold', color: DRAFT_TEXT },
-  end: { alignItems: 'flex-end' },
+  end: { alignItems: 'flex-end', flexShrink: 0 },
   amount: { fontWeight: 'bold' },
 });

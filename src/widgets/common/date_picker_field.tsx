@@ -27,6 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DateFormatter } from '../../core/utils/date_formatter';
 import { useBackLayer } from '../../navigation/back_layers';
 import { appColors, withOpacity } from '../../theme';
+import { Unbroken } from './unbroken_text';
 
 registerTranslation('en', en);
 
@@ -43,6 +44,8 @@ export const TYPED_FORMAT = 'DD/MM/YYYY';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** From this window width on, the picker is a dialog rather than a full-screen page. */
 const DIALOG_MIN_WIDTH = 650;
+/** Below this width a date box has no room for "2026-12-27" beside both of its icons. */
+const NARROW_BOX_WIDTH = 180;
 
 /** The calendar day of a date, at local midnight. */
 export function startOfLocalDay(date: Date): Date {
@@ -138,6 +141,8 @@ export function DatePickerField({
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [picker, setPicker] = useState<PickerState | null>(null);
+  // A box too narrow for a whole date beside both icons leaves out the drop-down arrow.
+  const [narrow, setNarrow] = useState(false);
 
   const open = () =>
     setPicker({
@@ -196,11 +201,14 @@ export function DatePickerField({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           onPress={open}
-          style={styles.box}
+          onLayout={(event) => setNarrow(event.nativeEvent.layout.width < NARROW_BOX_WIDTH)}
+          style={[styles.box, narrow && styles.narrowBox]}
         >
           <Icon source="calendar" size={22} color={appColors.secondaryText} />
-          <Text style={styles.text}>{text}</Text>
-          <Icon source="menu-down" size={24} color={appColors.secondaryText} />
+          <Text style={styles.text} numberOfLines={1}>
+            <Unbroken>{text}</Unbroken>
+          </Text>
+          {narrow ? null : <Icon source="menu-down" size={24} color={appColors.secondaryText} />}
         </Pressable>
       )}
       <Modal
@@ -303,6 +311,7 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(appColors.grey, 0.3),
     borderRadius: 12,
   },
+  narrowBox: { gap: 6, paddingHorizontal: 10 },
   text: { flex: 1, fontSize: 16 },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },

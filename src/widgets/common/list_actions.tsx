@@ -27,7 +27,7 @@ export function searchAndRefreshActions(
  * The reload of a page that phones pull to refresh: a mouse cannot pull, so in a browser it is an
  * app-bar action. Nothing on phones.
  */
-export function WebRefreshAction({ onRefresh }: { onRefresh: () => void }): ReactElement | null {
+export function webRefreshAction(onRefresh: () => void): ReactElement | null {
   if (Platform.OS !== 'web') return null;
   return <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={onRefresh} />;
 }

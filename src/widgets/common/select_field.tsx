@@ -1,5 +1,13 @@
 // An outlined drop-down field: it shows the chosen option's label and lists the options on a tap.
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Menu, TextInput, useTheme } from 'react-native-paper';
 
 import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
@@ -67,6 +75,9 @@ export function SelectField<T extends string>({
               editable={false}
               left={leftIcon ? decoration(leftIcon) : undefined}
               right={decoration('menu-down')}
+              // The choice is drawn as one line of text that ends in an ellipsis where it is too
+              // long: a read-only input in a browser may show the end of its value instead.
+              render={(props) => <ValueText style={props.style} value={props.value} />}
             />
           </View>
           <Pressable
@@ -93,3 +104,33 @@ export function SelectField<T extends string>({
     </Menu>
   );
 }
+
+/**
+ * The field's value in the box the input would take: the box keeps the input's size and padding
+ * and centres one line of the input's type in it.
+ */
+function ValueText({ style, value }: { style: StyleProp<TextStyle>; value?: string }) {
+  const {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    letterSpacing,
+    lineHeight,
+    color,
+    textAlign,
+    textAlignVertical: _vertical,
+    ...box
+  } = StyleSheet.flatten(style) ?? {};
+  const type: TextStyle = { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight, color };
+  return (
+    <View style={[box as ViewStyle, styles.valueBox]}>
+      <Text numberOfLines={1} style={[type, { textAlign }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  valueBox: { justifyContent: 'center' },
+});

@@ -1,7 +1,7 @@
 // An app-bar calendar button that opens the date picker, for a report's as-of date.
 import type { ReactElement } from 'react';
-import { Appbar } from 'react-native-paper';
 
+import { BarAction } from '../common/app_bar_actions';
 import { DatePickerField } from '../common/date_picker_field';
 
 export function DateAction({
@@ -29,7 +29,7 @@ export function DateAction({
       onPick={onPick}
       accessibilityLabel={label}
       renderTrigger={(open) => (
-        <Appbar.Action icon="calendar" accessibilityLabel={label} onPress={open} />
+        <BarAction icon="calendar" accessibilityLabel={label} onPress={open} />
       )}
     />
   );

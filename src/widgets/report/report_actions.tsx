@@ -3,7 +3,6 @@
 // period switch, a reload) or after it failed, they are disabled, so one period's figures are
 // never exported under another period's labels. An empty successful reply still exports.
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { Appbar } from 'react-native-paper';
 import { useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
@@ -14,6 +13,7 @@ import type { LocalFile, ShareOutcome } from '../../platform/types';
 import { loaderErrorText, reload } from '../../providers/loader';
 import { companyInfoProvider } from '../../providers/profile_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
+import { BarAction } from '../common/app_bar_actions';
 import { useBusyAction } from '../common/busy_action';
 import { hasSuccessfulReply } from '../common/reply_view';
 
@@ -151,7 +151,7 @@ export function PdfAction({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Appbar.Action
+    <BarAction
       icon={actions.busy ? 'timer-sand' : 'file-pdf-box'}
       accessibilityLabel={EXPORT_PDF}
       disabled={actions.busy || !actions.ready}
@@ -171,7 +171,7 @@ export function ShareAction({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Appbar.Action
+    <BarAction
       icon="share-variant"
       accessibilityLabel={SHARE}
       disabled={!actions.ready || !enabled}

@@ -379,7 +379,8 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   card: { marginBottom: 8 },
   avatar: { justifyContent: 'center', paddingLeft: 8 },
-  amount: { justifyContent: 'center' },
+  // Kept apart from the name, which ends in an ellipsis before it.
+  amount: { justifyContent: 'center', marginLeft: 12, flexShrink: 0 },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
   plain: { fontWeight: '400' },
