@@ -193,6 +193,7 @@ export function ProductFormScreen({ product }: { product?: JsonMap | null }) {
           prefixIcon="cash"
           keyboardType="number"
           validator={priceValidator(PURCHASE_PRICE_EMPTY)}
+          amount
         />
         <View style={styles.gap} />
         <CustomTextField
@@ -201,6 +202,7 @@ export function ProductFormScreen({ product }: { product?: JsonMap | null }) {
           prefixIcon="currency-usd"
           keyboardType="number"
           validator={priceValidator(PRICE_EMPTY)}
+          amount
         />
         <View style={styles.gap} />
         <CustomTextField

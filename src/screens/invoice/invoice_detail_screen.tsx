@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
 
 import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoice_kinds';
 import {
@@ -24,6 +24,8 @@ import { appColors, withOpacity } from '../../theme';
 import { AppDialog, useAppContext, useDialogHandle } from '../../widgets/common/app_context';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { FormTextInput } from '../../widgets/common/custom_text_field';
+import { Form, useControllerText, useForm, useTextController } from '../../widgets/common/form';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { DetailRow } from '../../widgets/common/record_detail_dialog';
 
@@ -39,7 +41,6 @@ export const PAID_LABEL = 'Dibayar';
 export const REMAINING_LABEL = 'Sisa';
 export const NOTES_HEADING = 'Keterangan';
 export const AMOUNT_LABEL = 'Nominal Pembayaran';
-export const RUPIAH_PREFIX = 'Rp ';
 export const PAYMENT_DATE_LABEL = 'Tanggal Pembayaran:';
 export const CANCEL_LABEL = 'Batal';
 export const CONFIRM_LABEL = 'Simpan';
@@ -103,7 +104,12 @@ function ItemLine({ item }: { item: JsonMap }) {
  */
 function PaymentDialog({ initialText }: { initialText: string }) {
   const dialog = useDialogHandle<string>();
-  const [text, setText] = useState(initialText);
+  const form = useForm();
+  const amount = useTextController(initialText);
+  const text = useControllerText(amount);
+  const confirm = () => {
+    if (form.validate()) dialog.close(amount.text);
+  };
   return (
     <AppDialog
       title={PAY_LABEL}
@@ -112,22 +118,26 @@ function PaymentDialog({ initialText }: { initialText: string }) {
         <Button key="cancel" onPress={() => dialog.close()}>
           {CANCEL_LABEL}
         </Button>,
-        <Button key="confirm" onPress={() => dialog.close(text)}>
+        <Button key="confirm" onPress={confirm}>
           {CONFIRM_LABEL}
         </Button>,
       ]}
     >
       <View style={styles.dialogContent}>
-        <TextInput
-          mode="outlined"
-          label={AMOUNT_LABEL}
-          accessibilityLabel={AMOUNT_LABEL}
-          left={<TextInput.Affix text={RUPIAH_PREFIX} />}
-          keyboardType="numeric"
-          value={text}
-          selection={{ start: text.length, end: text.length }}
-          onChangeText={(next) => setText(reformatAmount(next))}
-        />
+        <Form form={form}>
+          {/* The text is always written with its "Rp ", so the field needs no prefix of its own. */}
+          <FormTextInput
+            controller={amount}
+            amount
+            submitsToNext={false}
+            mode="outlined"
+            label={AMOUNT_LABEL}
+            accessibilityLabel={AMOUNT_LABEL}
+            keyboardType="numeric"
+            selection={{ start: text.length, end: text.length }}
+            onChanged={(next) => amount.setText(reformatAmount(next))}
+          />
+        </Form>
         <Text>{PAYMENT_DATE_LABEL}</Text>
         <Text>{formatIsoDate(new Date())}</Text>
       </View>

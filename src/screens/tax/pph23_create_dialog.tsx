@@ -142,6 +142,7 @@ export function PPh23CreateDialog() {
             <FormTextInput
               controller={dpp}
               validator={dppCheck}
+              amount
               mode="outlined"
               label={DPP_LABEL}
               accessibilityLabel={DPP_LABEL}

@@ -26,7 +26,7 @@ export function shortDateText(date: Date): string {
 }
 
 function amountValidator(text: string): string | null {
-  return Validators.required(text) ?? Validators.minValue(text) ?? Validators.maxAmount(text);
+  return Validators.required(text) ?? Validators.minValue(text);
 }
 
 export function TransactionCreateScreen() {

@@ -179,6 +179,7 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
             prefixIcon="cash"
             keyboardType="number"
             validator={amountCheck}
+            amount
           />
           <View style={styles.gap} />
           <DatePickerField
