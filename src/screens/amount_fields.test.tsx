@@ -53,7 +53,11 @@ interface AmountCase {
   save: string;
 }
 
-const dialog = (make: () => ReactElement) => () => <DialogOpener dialog={make} />;
+function dialog(make: () => ReactElement) {
+  return function DialogPage() {
+    return <DialogOpener dialog={make} />;
+  };
+}
 
 test.each<[string, string, AmountCase]>([
   [
