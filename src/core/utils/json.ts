@@ -67,6 +67,17 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * A record id: a whole number, also when it arrives as its digits ("21"); anything else (a
+ * fraction, a negative number, other text, nothing) is no id and gives null.
+ */
+export function wholeId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\d+$/.test(value.trim())) return null;
+  const id = Number(value.trim());
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 /** A whole number as a form reads it: digits with an optional sign, blanks around allowed. */
 export function parseWholeNumber(text: string): number | null {
   const t = text.trim();

@@ -95,8 +95,8 @@ export function ProductListScreen() {
 
   const deleting = useBusyAction();
   const deleteProduct = useCallback(
-    (record: JsonMap) =>
-      void deleting.send(() => deleteProductProvider(recordId(record)), {
+    (record: JsonMap, id: number) =>
+      void deleting.send(() => deleteProductProvider(id), {
         confirm: { message: `${DELETE_QUESTION}${textOf(record, 'name')}?`, title: DELETE_TITLE },
         success: DELETE_SUCCESS,
         failure: DELETE_FAILED,
@@ -115,25 +115,31 @@ export function ProductListScreen() {
       onAdd={navigateToCreate}
       empty={EMPTY}
       search={SEARCH}
-      renderCard={(record) => (
-        <RecordCard
-          icon="package-variant-closed"
-          color={appColors.blue}
-          title={shownText(record, 'name')}
-          onPress={() => setDetail(record)}
-          onEdit={() => void openForm(record)}
-          onDelete={() => deleteProduct(record)}
-        >
-          <CardLine>{CODE_PREFIX + shownText(record, 'code')}</CardLine>
-          <CardLine>
-            {CATEGORY_PREFIX +
-              shownText(record, 'category_name') +
-              STOCK_PREFIX +
-              stockText(record)}
-          </CardLine>
-          <CardLine>{PRICE_PREFIX + CurrencyFormatter.format(numberOf(record, 'price'))}</CardLine>
-        </RecordCard>
-      )}
+      renderCard={(record) => {
+        // A product without an id can be neither edited nor deleted.
+        const id = recordId(record);
+        return (
+          <RecordCard
+            icon="package-variant-closed"
+            color={appColors.blue}
+            title={shownText(record, 'name')}
+            onPress={() => setDetail(record)}
+            onEdit={id === null ? undefined : () => void openForm(record)}
+            onDelete={id === null ? undefined : () => deleteProduct(record, id)}
+          >
+            <CardLine>{CODE_PREFIX + shownText(record, 'code')}</CardLine>
+            <CardLine>
+              {CATEGORY_PREFIX +
+                shownText(record, 'category_name') +
+                STOCK_PREFIX +
+                stockText(record)}
+            </CardLine>
+            <CardLine>
+              {PRICE_PREFIX + CurrencyFormatter.format(numberOf(record, 'price'))}
+            </CardLine>
+          </RecordCard>
+        );
+      }}
       overlay={
         detail !== null ? (
           <ProductDetailDialog record={detail} onClose={() => setDetail(null)} />

@@ -18,7 +18,7 @@ import {
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import type { JsonMap } from '../../core/utils/json';
-import { numberOf, shownText, textOf } from '../../models/record_fields';
+import { numberOf, recordId, shownText, textOf } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog, useAppContext, useDialogHandle } from '../../widgets/common/app_context';
@@ -190,7 +190,8 @@ export function InvoiceDetailScreen({
       <CustomAppBar
         title={TITLE_PREFIX + shownText(record, 'invoice_number')}
         actions={
-          acceptsPayment(record) ? (
+          // An invoice without an id takes no payment.
+          acceptsPayment(record) && recordId(record) !== null ? (
             <Tooltip title={PAY_LABEL}>
               <Appbar.Action
                 icon="cash-plus"

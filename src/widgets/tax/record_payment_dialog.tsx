@@ -114,7 +114,7 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
       if (reply.success === true && photo !== null) {
         setIsUploading(true);
         const paymentId = paymentIdOf(reply);
-        if (paymentId > 0) {
+        if (paymentId !== null) {
           const upload = await repository.uploadBuktiSSP(photo, proofFileName(taxType), paymentId);
           proofUploaded = upload.success === true;
         }
