@@ -140,6 +140,26 @@ test('an empty or failed list shows the empty view with its add button', async (
   expect(await screen.findByText('Simpan Produk')).toBeTruthy();
 });
 
+test('only a product with an id offers its edit and delete; an id "2" is deleted as 2', async () => {
+  const { repository } = serve([
+    { ...products[1], id: '2' },
+    { name: 'Tanpa Id' },
+    { id: 4.5, name: 'Id Pecahan' },
+  ]);
+  const remove = jest.spyOn(repository, 'deleteProduct').mockResolvedValue({ success: true });
+  renderApp(<ProductListScreen />);
+  await screen.findByText('Tanpa Id');
+  for (const name of ['Tanpa Id', 'Id Pecahan']) {
+    expect(screen.queryByLabelText(`Edit ${name}`)).toBeNull();
+    expect(screen.queryByLabelText(`Hapus ${name}`)).toBeNull();
+  }
+  expect(screen.getByLabelText('Edit Kertas A4')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Hapus Kertas A4'));
+  fireEvent.press(await screen.findByText(CONFIRM_YES));
+  expect(await screen.findByText('Produk berhasil dihapus')).toBeTruthy();
+  expect(remove).toHaveBeenCalledWith(2);
+});
+
 test('a delete asks first; "Tidak" sends nothing; "Ya" deletes and reloads', async () => {
   const { repository, list, categories } = serve();
   const remove = jest.spyOn(repository, 'deleteProduct').mockResolvedValue({ success: true });
