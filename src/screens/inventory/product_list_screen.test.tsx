@@ -94,6 +94,8 @@ test('a tap opens the detail with its seven rows and "Tutup" closes it', async (
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByText(value).length).toBeGreaterThan(0);
   }
+  // The product dialog's labels are 80 wide (the partner dialogs keep 100).
+  expect(screen.getByText('Kode')).toHaveStyle({ width: 80 });
   fireEvent.press(screen.getByText('Tutup'));
   await waitFor(() => expect(screen.queryByText('Stok Saat Ini')).toBeNull());
 
