@@ -1,7 +1,7 @@
 // How screens read the fields of the records a reply carries: leniently, never failing on a
 // missing or odd value. (The models' strict readers are in model_fields.ts.)
 import { CurrencyFormatter } from '../core/utils/currency_formatter';
-import { fieldText, isJsonMap, toDoubleOrZero, type JsonMap } from '../core/utils/json';
+import { fieldText, isJsonMap, toDoubleOrZero, wholeId, type JsonMap } from '../core/utils/json';
 
 export { valueText } from '../core/utils/json';
 
@@ -37,10 +37,12 @@ export function recordKey(record: JsonMap, index: number): string {
   return id === undefined || id === null ? `index-${index}` : `id-${String(id)}`;
 }
 
-/** The record's id as a number: a number as it is, a text read as one (NaN when missing). */
-export function recordId(record: JsonMap): number {
-  const id = record.id;
-  return typeof id === 'number' ? id : Number(id);
+/**
+ * The record's id: a whole number, also as its digits ("21"); null when it has none. A record
+ * without an id offers no write on itself.
+ */
+export function recordId(record: JsonMap): number | null {
+  return wholeId(record.id);
 }
 
 /** Only the number 1 means active. */

@@ -1,4 +1,4 @@
-import { fieldText, messageOr, optionalText, toDoubleOrZero } from './json';
+import { fieldText, messageOr, optionalText, toDoubleOrZero, wholeId } from './json';
 
 test.each<[unknown, number]>([
   [null, 0],
@@ -46,4 +46,25 @@ test.each<[string, string | null]>([
   ['', null],
 ])('optionalText(%p) gives %p', (text, expected) => {
   expect(optionalText(text)).toBe(expected);
+});
+
+test.each<[unknown, number | null]>([
+  [21, 21],
+  ['21', 21],
+  [' 21 ', 21],
+  [0, null],
+  ['0', null],
+  [21.5, null],
+  ['21.0', null],
+  ['2e1', null],
+  [-3, null],
+  ['-3', null],
+  ['', null],
+  ['abc', null],
+  ['99999999999999999999', null],
+  [null, null],
+  [undefined, null],
+  [true, null],
+])('wholeId(%p) gives %p', (value, expected) => {
+  expect(wholeId(value)).toBe(expected);
 });

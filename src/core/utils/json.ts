@@ -67,6 +67,20 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * A record id: a whole number above 0, also when it arrives as its digits ("21"); anything else
+ * (0, a fraction, a negative number, other text, nothing) is no id and gives null.
+ */
+export function wholeId(value: unknown): number | null {
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value.trim())
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /** A whole number as a form reads it: digits with an optional sign, blanks around allowed. */
 export function parseWholeNumber(text: string): number | null {
   const t = text.trim();

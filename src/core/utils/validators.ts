@@ -17,6 +17,9 @@ const MAX_EXACT_DIGITS = String(Number.MAX_SAFE_INTEGER);
 
 type FieldText = string | null | undefined;
 
+/** How an amount field reads its text into a number (e.g. `CurrencyFormatter.parse`). */
+export type AmountReading = (text: string) => number;
+
 export class Validators {
   private constructor() {}
 
@@ -37,12 +40,21 @@ export class Validators {
   }
 
   /**
-   * An amount field: the whole rupiah that its digits make (what the amount parser reads and a
-   * form sends) must fit the numbers a JSON reply or request carries exactly, so a longer figure
-   * is refused rather than sent rounded to another number. A field without digits passes.
+   * An amount field: the amount its text holds must fit the numbers a JSON reply or request
+   * carries exactly (up to 9007199254740991), so a longer figure is refused rather than sent
+   * rounded to another number. Without a reading, every digit of the text counts (the rupiah
+   * reading of `CurrencyFormatter.parse`, also beyond the range a number holds); a field with
+   * its own reading (a decimal "Harga") is checked on what that reading makes of the text.
+   * A field without digits passes.
    */
-  static maxAmount(text: FieldText): string | null {
+  static maxAmount(text: FieldText, reading?: AmountReading): string | null {
     if (text === null || text === undefined) return null;
+    if (reading !== undefined) {
+      const value = reading(text);
+      return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER
+        ? null
+        : AMOUNT_TOO_LARGE_MESSAGE;
+    }
     const digits = text.replace(/[^0-9]/g, '').replace(/^0+/, '');
     const tooLarge =
       digits.length > MAX_EXACT_DIGITS.length ||

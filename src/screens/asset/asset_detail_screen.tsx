@@ -79,7 +79,7 @@ export function AssetDetailScreen({ asset }: { asset: JsonMap }) {
     if (reply?.success === true && app.isMounted()) app.pop(true);
   };
 
-  const calculateDepreciation = async () => {
+  const calculateDepreciation = async (id: number) => {
     if (deleting.isRunning()) return;
     closeAfter(
       await calculating.send(() => calculateDepreciationProvider(id), {
@@ -90,7 +90,7 @@ export function AssetDetailScreen({ asset }: { asset: JsonMap }) {
     );
   };
 
-  const deleteAsset = async () => {
+  const deleteAsset = async (id: number) => {
     if (calculating.isRunning()) return;
     closeAfter(
       await deleting.send(() => deleteAssetProvider(id), {
@@ -116,21 +116,24 @@ export function AssetDetailScreen({ asset }: { asset: JsonMap }) {
       <CustomAppBar
         title={textOf(asset, 'asset_name', DETAIL_TITLE)}
         actions={
-          <>
-            <Appbar.Action
-              icon="pencil"
-              accessibilityLabel={EDIT_LABEL}
-              disabled={deleting.busy}
-              onPress={() => void edit()}
-            />
-            <Appbar.Action
-              icon="delete"
-              color={appColors.red}
-              accessibilityLabel={DELETE_LABEL}
-              disabled={isLoading}
-              onPress={() => void deleteAsset()}
-            />
-          </>
+          // An asset without an id can be neither edited, deleted nor depreciated.
+          id === null ? null : (
+            <>
+              <Appbar.Action
+                icon="pencil"
+                accessibilityLabel={EDIT_LABEL}
+                disabled={deleting.busy}
+                onPress={() => void edit()}
+              />
+              <Appbar.Action
+                icon="delete"
+                color={appColors.red}
+                accessibilityLabel={DELETE_LABEL}
+                disabled={isLoading}
+                onPress={() => void deleteAsset(id)}
+              />
+            </>
+          )
         }
       />
       {isLoading ? (
@@ -177,12 +180,14 @@ export function AssetDetailScreen({ asset }: { asset: JsonMap }) {
               value={CurrencyFormatter.format(numberOf(asset, 'current_year_depreciation'))}
             />
           </View>
-          <CustomButton
-            text={CALCULATE_BUTTON}
-            color={appColors.orange}
-            icon="calculator"
-            onPressed={() => void calculateDepreciation()}
-          />
+          {id === null ? null : (
+            <CustomButton
+              text={CALCULATE_BUTTON}
+              color={appColors.orange}
+              icon="calculator"
+              onPressed={() => void calculateDepreciation(id)}
+            />
+          )}
         </ScrollView>
       )}
     </View>

@@ -171,6 +171,7 @@ export function AssetFormScreen({ asset }: { asset?: JsonMap | null }) {
           prefixIcon="cash"
           keyboardType="number"
           validator={costValidator}
+          amount
         />
         <View style={styles.gap} />
         <CustomTextField
@@ -178,6 +179,7 @@ export function AssetFormScreen({ asset }: { asset?: JsonMap | null }) {
           label={SALVAGE_LABEL}
           prefixIcon="cash-remove"
           keyboardType="number"
+          amount
         />
         <View style={styles.gap} />
         <CustomTextField

@@ -2,7 +2,13 @@
 // the body an asset save sends.
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { parseWholeNumber, type JsonMap } from '../../core/utils/json';
-import { amountFieldValue, numberOf, searchRecords, textOf } from '../../models/record_fields';
+import {
+  amountFieldValue,
+  numberOf,
+  recordId,
+  searchRecords,
+  textOf,
+} from '../../models/record_fields';
 
 export const STRAIGHT_LINE = 'straight_line';
 export const DOUBLE_DECLINING = 'double_declining';
@@ -97,7 +103,7 @@ export function buildAssetBody(values: AssetFormValues, record?: JsonMap): JsonM
     method: values.method,
     acquisition_date: values.acquisitionDate,
   };
-  if (record !== undefined) body.id = record.id ?? null;
+  if (record !== undefined) body.id = recordId(record);
   return body;
 }
 

@@ -105,6 +105,22 @@ describe('asset list', () => {
 });
 
 describe('asset detail', () => {
+  test.each<[string, unknown, boolean]>([
+    ['the id 8', 8, true],
+    ['the id "8"', '8', true],
+    ['no id', undefined, false],
+    ['the id null', null, false],
+  ])('an asset with %s offers edit, delete and the depreciation run: %p', (_, id, offered) => {
+    const { id: _id, ...withoutId } = assets[1];
+    const asset: JsonMap = id === undefined ? withoutId : { ...withoutId, id: id as JsonMap['id'] };
+    renderApp(<AssetDetailScreen asset={asset} />);
+    expect(screen.getByText('Persentase Penyusutan')).toBeOnTheScreen();
+    for (const action of ['Edit', 'Hapus']) {
+      expect(screen.queryByLabelText(action) !== null).toBe(offered);
+    }
+    expect(screen.queryByText('Hitung Penyusutan') !== null).toBe(offered);
+  });
+
   test('the depreciation run shows the loading view, then closes to the reloaded list', async () => {
     const repository = authRepositoryProvider();
     const list = serveList();

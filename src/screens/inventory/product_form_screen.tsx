@@ -197,6 +197,7 @@ export function ProductFormScreen({ product }: { product?: JsonMap | null }) {
           prefixIcon="cash"
           keyboardType="number"
           validator={priceValidator(PURCHASE_PRICE_EMPTY)}
+          amount
         />
         <View style={styles.gap} />
         <CustomTextField
@@ -205,6 +206,7 @@ export function ProductFormScreen({ product }: { product?: JsonMap | null }) {
           prefixIcon="currency-usd"
           keyboardType="number"
           validator={priceValidator(PRICE_EMPTY)}
+          amount
         />
         <View style={styles.gap} />
         <CustomTextField

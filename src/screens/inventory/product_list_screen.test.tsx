@@ -93,6 +93,8 @@ test('a tap opens the detail with its seven rows and "Tutup" closes it', async (
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByText(value).length).toBeGreaterThan(0);
   }
+  // The product dialog's labels are 80 wide (the partner dialogs keep 100).
+  expect(screen.getByText('Kode')).toHaveStyle({ width: 80 });
   fireEvent.press(screen.getByText('Tutup'));
   await waitFor(() => expect(screen.queryByText('Stok Saat Ini')).toBeNull());
 
@@ -137,6 +139,26 @@ test('an empty or failed list shows the empty view with its add button', async (
   expect(screen.getByText('Tambahkan produk untuk memulai persediaan')).toBeTruthy();
   fireEvent.press(screen.getByText('Tambah Produk'));
   expect(await screen.findByText('Simpan Produk')).toBeTruthy();
+});
+
+test('only a product with an id offers its edit and delete; an id "2" is deleted as 2', async () => {
+  const { repository } = serve([
+    { ...products[1], id: '2' },
+    { name: 'Tanpa Id' },
+    { id: 4.5, name: 'Id Pecahan' },
+  ]);
+  const remove = jest.spyOn(repository, 'deleteProduct').mockResolvedValue({ success: true });
+  renderApp(<ProductListScreen />);
+  await screen.findByText('Tanpa Id');
+  for (const name of ['Tanpa Id', 'Id Pecahan']) {
+    expect(screen.queryByLabelText(`Edit ${name}`)).toBeNull();
+    expect(screen.queryByLabelText(`Hapus ${name}`)).toBeNull();
+  }
+  expect(screen.getByLabelText('Edit Kertas A4')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Hapus Kertas A4'));
+  fireEvent.press(await screen.findByText('Ya'));
+  expect(await screen.findByText('Produk berhasil dihapus')).toBeTruthy();
+  expect(remove).toHaveBeenCalledWith(2);
 });
 
 test('a delete asks first; "Tidak" sends nothing; "Ya" deletes and reloads', async () => {

@@ -44,6 +44,8 @@ export const DELETE_TITLE = 'Hapus Produk';
 export const DELETE_SUCCESS = 'Produk berhasil dihapus';
 export const DELETE_FAILED = 'Gagal menghapus';
 
+const DETAIL_LABEL_WIDTH = 80;
+
 const SEARCH = { title: SEARCH_TITLE, hint: SEARCH_HINT, filter: filterProducts };
 const EMPTY = {
   title: EMPTY_TITLE,
@@ -52,6 +54,11 @@ const EMPTY = {
   actionLabel: EMPTY_BUTTON,
 };
 
+/** A row of the product dialog, whose labels are narrower than the other record dialogs'. */
+function ProductRow({ label, value }: { label: string; value: string }) {
+  return <DetailRow label={label} value={value} labelWidth={DETAIL_LABEL_WIDTH} />;
+}
+
 function ProductDetailDialog({ record, onClose }: { record: JsonMap; onClose: () => void }) {
   return (
     <RecordDetailDialog
@@ -59,16 +66,19 @@ function ProductDetailDialog({ record, onClose }: { record: JsonMap; onClose: ()
       closeLabel={CLOSE_LABEL}
       onClose={onClose}
     >
-      <DetailRow label={DETAIL_CODE} value={shownText(record, 'code')} />
-      <DetailRow label={DETAIL_CATEGORY} value={shownText(record, 'category_name')} />
-      <DetailRow label={DETAIL_UNIT} value={shownText(record, 'unit')} />
-      <DetailRow
+      <ProductRow label={DETAIL_CODE} value={shownText(record, 'code')} />
+      <ProductRow label={DETAIL_CATEGORY} value={shownText(record, 'category_name')} />
+      <ProductRow label={DETAIL_UNIT} value={shownText(record, 'unit')} />
+      <ProductRow
         label={DETAIL_PURCHASE_PRICE}
         value={CurrencyFormatter.format(numberOf(record, 'purchase_price'))}
       />
-      <DetailRow label={DETAIL_PRICE} value={CurrencyFormatter.format(numberOf(record, 'price'))} />
-      <DetailRow label={DETAIL_STOCK} value={stockText(record)} />
-      <DetailRow label={DETAIL_MIN_STOCK} value={shownText(record, 'min_stock')} />
+      <ProductRow
+        label={DETAIL_PRICE}
+        value={CurrencyFormatter.format(numberOf(record, 'price'))}
+      />
+      <ProductRow label={DETAIL_STOCK} value={stockText(record)} />
+      <ProductRow label={DETAIL_MIN_STOCK} value={shownText(record, 'min_stock')} />
     </RecordDetailDialog>
   );
 }
@@ -95,8 +105,8 @@ export function ProductListScreen() {
 
   const deleting = useBusyAction();
   const deleteProduct = useCallback(
-    (record: JsonMap) =>
-      void deleting.send(() => deleteProductProvider(recordId(record)), {
+    (record: JsonMap, id: number) =>
+      void deleting.send(() => deleteProductProvider(id), {
         confirm: { message: `${DELETE_QUESTION}${textOf(record, 'name')}?`, title: DELETE_TITLE },
         success: DELETE_SUCCESS,
         failure: DELETE_FAILED,
@@ -115,25 +125,31 @@ export function ProductListScreen() {
       onAdd={navigateToCreate}
       empty={EMPTY}
       search={SEARCH}
-      renderCard={(record) => (
-        <RecordCard
-          icon="package-variant-closed"
-          color={appColors.blue}
-          title={shownText(record, 'name')}
-          onPress={() => setDetail(record)}
-          onEdit={() => void openForm(record)}
-          onDelete={() => deleteProduct(record)}
-        >
-          <CardLine>{CODE_PREFIX + shownText(record, 'code')}</CardLine>
-          <CardLine>
-            {CATEGORY_PREFIX +
-              shownText(record, 'category_name') +
-              STOCK_PREFIX +
-              stockText(record)}
-          </CardLine>
-          <CardLine>{PRICE_PREFIX + CurrencyFormatter.format(numberOf(record, 'price'))}</CardLine>
-        </RecordCard>
-      )}
+      renderCard={(record) => {
+        // A product without an id can be neither edited nor deleted.
+        const id = recordId(record);
+        return (
+          <RecordCard
+            icon="package-variant-closed"
+            color={appColors.blue}
+            title={shownText(record, 'name')}
+            onPress={() => setDetail(record)}
+            onEdit={id === null ? undefined : () => void openForm(record)}
+            onDelete={id === null ? undefined : () => deleteProduct(record, id)}
+          >
+            <CardLine>{CODE_PREFIX + shownText(record, 'code')}</CardLine>
+            <CardLine>
+              {CATEGORY_PREFIX +
+                shownText(record, 'category_name') +
+                STOCK_PREFIX +
+                stockText(record)}
+            </CardLine>
+            <CardLine>
+              {PRICE_PREFIX + CurrencyFormatter.format(numberOf(record, 'price'))}
+            </CardLine>
+          </RecordCard>
+        );
+      }}
       overlay={
         detail !== null ? (
           <ProductDetailDialog record={detail} onClose={() => setDetail(null)} />

@@ -1,6 +1,6 @@
 // What the product screens read from a product record and the body a product save sends.
 import { parseWholeNumber, type JsonMap, type JsonValue } from '../../core/utils/json';
-import { amountFieldValue, searchRecords, textOf } from '../../models/record_fields';
+import { amountFieldValue, recordId, searchRecords, textOf } from '../../models/record_fields';
 
 /** The list's search: name or code contain the query, ignoring letter case. */
 export function filterProducts(rows: JsonMap[], query: string): JsonMap[] {
@@ -38,6 +38,6 @@ export function buildProductBody(values: ProductFormValues, record?: JsonMap): J
     price: amountFieldValue(record, 'price', values.price),
     min_stock: parseWholeNumber(values.minStock) ?? 0,
   };
-  if (record !== undefined) body.id = record.id ?? null;
+  if (record !== undefined) body.id = recordId(record);
   return body;
 }

@@ -105,6 +105,8 @@ describe.each([SALES, PURCHASE])('$name invoice detail', (kind) => {
       expect(await screen.findByText('Tanggal Pembayaran:')).toBeOnTheScreen();
       expect(screen.getByText('2026-03-09')).toBeOnTheScreen();
       expect(amountField().props.value).toBe('Rp 1.109');
+      // The field's text carries the one "Rp ": no prefix of its own in front of it.
+      expect(screen.queryByText('Rp')).toBeNull();
       fireEvent.press(screen.getByText('Simpan'));
 
       expect(await screen.findByText('Pembayaran berhasil dicatat')).toBeOnTheScreen();

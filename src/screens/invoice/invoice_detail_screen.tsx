@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
 
 import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoice_kinds';
 import {
@@ -18,13 +18,15 @@ import {
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import type { JsonMap } from '../../core/utils/json';
-import { numberOf, shownText, textOf } from '../../models/record_fields';
+import { numberOf, recordId, shownText, textOf } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { FormTextInput } from '../../widgets/common/custom_text_field';
+import { Form, useControllerText, useForm, useTextController } from '../../widgets/common/form';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { DetailRow } from '../../widgets/common/record_detail_dialog';
 
@@ -40,7 +42,6 @@ export const PAID_LABEL = 'Dibayar';
 export const REMAINING_LABEL = 'Sisa';
 export const NOTES_HEADING = 'Keterangan';
 export const AMOUNT_LABEL = 'Nominal Pembayaran';
-export const RUPIAH_PREFIX = 'Rp ';
 export const PAYMENT_DATE_LABEL = 'Tanggal Pembayaran:';
 export const CANCEL_LABEL = 'Batal';
 export const CONFIRM_LABEL = 'Simpan';
@@ -104,7 +105,12 @@ function ItemLine({ item }: { item: JsonMap }) {
  */
 function PaymentDialog({ initialText }: { initialText: string }) {
   const dialog = useDialogHandle<string>();
-  const [text, setText] = useState(initialText);
+  const form = useForm();
+  const amount = useTextController(initialText);
+  const text = useControllerText(amount);
+  const confirm = () => {
+    if (form.validate()) dialog.close(amount.text);
+  };
   return (
     <AppDialog
       title={PAY_LABEL}
@@ -113,22 +119,26 @@ function PaymentDialog({ initialText }: { initialText: string }) {
         <Button key="cancel" onPress={() => dialog.close()}>
           {CANCEL_LABEL}
         </Button>,
-        <Button key="confirm" onPress={() => dialog.close(text)}>
+        <Button key="confirm" onPress={confirm}>
           {CONFIRM_LABEL}
         </Button>,
       ]}
     >
       <View style={styles.dialogContent}>
-        <TextInput
-          mode="outlined"
-          label={AMOUNT_LABEL}
-          accessibilityLabel={AMOUNT_LABEL}
-          left={<TextInput.Affix text={RUPIAH_PREFIX} />}
-          keyboardType="numeric"
-          value={text}
-          selection={{ start: text.length, end: text.length }}
-          onChangeText={(next) => setText(reformatAmount(next))}
-        />
+        <Form form={form}>
+          {/* The text is always written with its "Rp ", so the field needs no prefix of its own. */}
+          <FormTextInput
+            controller={amount}
+            amount
+            submitsToNext={false}
+            mode="outlined"
+            label={AMOUNT_LABEL}
+            accessibilityLabel={AMOUNT_LABEL}
+            keyboardType="numeric"
+            selection={{ start: text.length, end: text.length }}
+            onChanged={(next) => amount.setText(reformatAmount(next))}
+          />
+        </Form>
         <Text>{PAYMENT_DATE_LABEL}</Text>
         <Text>{formatIsoDate(new Date())}</Text>
       </View>
@@ -182,7 +192,8 @@ export function InvoiceDetailScreen({
       <CustomAppBar
         title={TITLE_PREFIX + shownText(record, 'invoice_number')}
         actions={
-          acceptsPayment(record) ? (
+          // An invoice without an id takes no payment.
+          acceptsPayment(record) && recordId(record) !== null ? (
             <Tooltip title={PAY_LABEL}>
               <Appbar.Action
                 icon="cash-plus"

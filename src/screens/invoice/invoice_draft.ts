@@ -2,6 +2,7 @@
 // the totals with 11 % VAT, the invoice number, the checks before a save and the create body.
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { parseDecimal, toDoubleOrZero, type JsonMap, type JsonValue } from '../../core/utils/json';
+import { recordId } from '../../models/record_fields';
 import type { InvoiceKindConfig } from './invoice_kinds';
 
 /** The VAT rate of every invoice. */
@@ -165,12 +166,8 @@ export interface PickedParty {
 
 /** A party record as the picker stores it: an integer id (also written as digits) and its name. */
 export function pickedParty(record: JsonMap): PickedParty {
-  const id = record.id;
-  let partyId: number | null = null;
-  if (typeof id === 'number' && Number.isInteger(id)) partyId = id;
-  else if (typeof id === 'string' && /^\d+$/.test(id.trim())) partyId = Number(id.trim());
   const name = record.name;
-  return { id: partyId, name: typeof name === 'string' ? name : '' };
+  return { id: recordId(record), name: typeof name === 'string' ? name : '' };
 }
 
 /** The first refusal of a save, in the order the form checks, or null when it may be sent. */

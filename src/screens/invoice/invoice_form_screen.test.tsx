@@ -272,6 +272,26 @@ test('a picked due date shows at once and is sent; the picker opens on today', a
 });
 
 describe('the party picker', () => {
+  test.each([SALES, PURCHASE])(
+    'a double tap on the $name party box opens one picker and loads once',
+    async (kind) => {
+      const list = spyParties(kind, { success: true, data: parties(kind) });
+      await openForm(kind);
+      const box = screen.getByRole('button', { name: kind.picker });
+      fireEvent.press(box);
+      fireEvent.press(box);
+      expect(await screen.findByText('PT Maju Jaya')).toBeOnTheScreen();
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+      expect(screen.getAllByText('PT Maju Jaya')).toHaveLength(1);
+      expect(list).toHaveBeenCalledTimes(1);
+      // Once the picker has closed, the box opens it again.
+      fireEvent.press(screen.getByText('PT Maju Jaya'));
+      await waitFor(() => expect(screen.queryByText('P-005')).toBeNull());
+      fireEvent.press(screen.getByRole('button', { name: kind.picker }));
+      expect(await screen.findByText('P-006')).toBeOnTheScreen();
+    },
+  );
+
   test('an empty list is loaded once more before its text shows', async () => {
     const list = spyParties(SALES, { success: true, data: [] });
     await openForm(SALES);

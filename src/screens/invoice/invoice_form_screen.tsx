@@ -2,7 +2,7 @@
 // The item rows live in an InvoiceItems store, so typing in one row redraws only that row's block
 // and the summary, however many rows the invoice has.
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Card, Divider, Icon, IconButton, List, Text, TextInput } from 'react-native-paper';
 
@@ -29,7 +29,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField, FormTextInput } from '../../widgets/common/custom_text_field';
 import { DatePickerField } from '../../widgets/common/date_picker_field';
 import { FormPage } from '../../widgets/common/form_page';
-import { useForm, useTextController } from '../../widgets/common/form';
+import { Form, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
 
 export const NUMBER_LABEL = 'No. Faktur';
@@ -129,6 +129,7 @@ const ItemBlock = memo(function ItemBlock({ items, rowKey, position, canDelete }
           label={PRICE_LABEL}
           accessibilityLabel={PRICE_LABEL}
           keyboardType="numeric"
+          amount={readTypedNumber}
           left={<TextInput.Affix text={RUPIAH_PREFIX} />}
           containerStyle={styles.grow}
           onChanged={(text) => items.update(rowKey, 'unit_price', readTypedNumber(text))}
@@ -303,8 +304,20 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const [dueDate, setDueDate] = useState(opened.dueDate);
   const [party, setParty] = useState<PickedParty>({ id: null, name: '' });
   const [items] = useState(() => new InvoiceItems());
+  // From the first tap until the picker is closed, a second tap loads nothing and opens nothing.
+  const picking = useRef(false);
 
   const selectParty = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await pickParty();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const pickParty = async () => {
     const provider = config.partyListProvider;
     let list = await readParties(() => client.fetchQuery(provider));
     // One failed load must not hide the parties for the rest of the run: try once more.
@@ -380,7 +393,9 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
             </Button>
           </View>
           <Divider />
-          <ItemBlocks items={items} />
+          <Form form={form}>
+            <ItemBlocks items={items} />
+          </Form>
         </Card.Content>
       </Card>
 

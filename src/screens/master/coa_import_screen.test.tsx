@@ -6,6 +6,10 @@ import { UserModel } from '../../models/user_model';
 import { openedFiles, queuePick, resetMemoryFiles } from '../../platform/fakes/memory_files';
 import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_platform';
 import { coaImportRepositoryProvider } from '../../providers/coa_import_provider';
+import { coaListProvider } from '../../providers/coa_provider';
+import { coaListForBalanceProvider } from '../../providers/master_provider';
+import { queryClient } from '../../providers/query_client';
+import { coaListProvider as ledgerAccountsProvider } from '../../providers/report_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
 
 const picked = {
@@ -74,6 +78,21 @@ describe('CoaImportScreen as administrator', () => {
     expect(upload).toHaveBeenCalledWith(picked);
     for (const text of [...shown, snack]) expect(await screen.findByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test.each<[string, ApiResponse, boolean]>([
+    ['a successful', { success: true, success_count: 2 }, true],
+    ['a refused', { success: false, message: 'File rusak' }, false],
+  ])('%s import: the account lists are invalidated: %p', async (_, reply, invalidated) => {
+    jest.spyOn(coaImportRepositoryProvider(), 'importCoaFromExcel').mockResolvedValue(reply);
+    renderApp(<CoaImportScreen />);
+    const lists = [coaListProvider, coaListForBalanceProvider, ledgerAccountsProvider];
+    for (const list of lists) queryClient.setQueryData(list.queryKey, []);
+    await pickAndImport();
+    await screen.findByText(invalidated ? 'Berhasil import 2 akun' : 'File rusak');
+    for (const list of lists) {
+      expect(queryClient.getQueryState(list.queryKey)?.isInvalidated).toBe(invalidated);
+    }
   });
 
   test('a failed run after a good one drops the earlier count; a new pick hides the card', async () => {

@@ -1,5 +1,6 @@
 // Bulk filling of the chart of accounts: a picked spreadsheet, the back end's template, or the
 // default Indonesian data set. Administrators only.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
@@ -15,6 +16,10 @@ import {
   importCoaFromExcelProvider,
   importDefaultCoaProvider,
 } from '../../providers/coa_import_provider';
+import { coaListProvider } from '../../providers/coa_provider';
+import { invalidate } from '../../providers/loader';
+import { coaListForBalanceProvider } from '../../providers/master_provider';
+import { coaListProvider as ledgerAccountsProvider } from '../../providers/report_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AdminGuard } from '../../widgets/common/admin_guard';
 import { useBusyAction } from '../../widgets/common/busy_action';
@@ -120,8 +125,16 @@ function DefaultItem({ title, subtitle }: { title: string; subtitle: string }) {
   );
 }
 
+/** Every loaded list of accounts: the chart, the opening balances' and the ledger's picker. */
+function invalidateAccountLists(client: QueryClient) {
+  void invalidate(client, coaListProvider);
+  void invalidate(client, coaListForBalanceProvider);
+  void invalidate(client, ledgerAccountsProvider);
+}
+
 function CoaImportContent() {
   const app = useAppContext();
+  const client = useQueryClient();
   const [selectedFile, setSelectedFile] = useState<LocalFile | null>(null);
   const [importResult, setImportResult] = useState<ImportResult | null>(null);
   const [errors, setErrors] = useState<string[]>([]);
@@ -152,7 +165,13 @@ function CoaImportContent() {
         setSuccessCount(0);
         return send();
       },
-      { confirm, success: (done) => successText(successCountOf(done)), failure: failedText },
+      {
+        confirm,
+        success: (done) => successText(successCountOf(done)),
+        failure: failedText,
+        // The imported accounts show in every account list, also when this page has closed.
+        onSuccess: () => invalidateAccountLists(client),
+      },
     );
     if (reply === undefined || !app.isMounted()) return;
     if (reply.success === true) {

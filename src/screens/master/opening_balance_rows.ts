@@ -5,10 +5,13 @@ import { recordId, textOf } from '../../models/record_fields';
 
 export type Side = string;
 
+/** An account's entry key: its id, or null for the accounts without one (which share it). */
+export type AccountKey = number | null;
+
 /** Entries of the accounts on screen, by account id. */
 export interface BalanceEntries {
-  amounts: Map<number, number>;
-  sides: Map<number, Side>;
+  amounts: Map<AccountKey, number>;
+  sides: Map<AccountKey, Side>;
 }
 
 export interface Totals {
@@ -41,11 +44,11 @@ export function fillEntries(accounts: JsonMap[], saved: JsonMap[]): BalanceEntri
       firstSaved.set(id, row);
     }
   }
-  const amounts = new Map<number, number>();
-  const sides = new Map<number, Side>();
+  const amounts = new Map<AccountKey, number>();
+  const sides = new Map<AccountKey, Side>();
   for (const account of accounts) {
     const id = recordId(account);
-    const row = firstSaved.get(id);
+    const row = id === null ? undefined : firstSaved.get(id);
     amounts.set(id, row ? toDoubleOrZero(row.amount) : 0);
     const savedSide = row?.balance_type;
     sides.set(id, typeof savedSide === 'string' ? savedSide : normalSide(account));
@@ -93,7 +96,7 @@ export function groupCoaByType(accounts: JsonMap[]): Section[] {
 /** One row per account on screen, in list order, zero amounts included. */
 export function buildBalances(accounts: JsonMap[], entries: BalanceEntries): JsonMap[] {
   return accounts.map((account) => ({
-    coa_id: account.id ?? null,
+    coa_id: recordId(account),
     amount: amountOf(account, entries),
     balance_type: sideOf(account, entries),
   }));

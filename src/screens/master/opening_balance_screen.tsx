@@ -29,6 +29,7 @@ import {
   groupCoaByType,
   isBalanced,
   type BalanceEntries,
+  type AccountKey,
   type Side,
 } from './opening_balance_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
@@ -79,7 +80,7 @@ function amountText(amount: number): string {
 const NO_FOCUS_OUTLINE = Platform.OS === 'web' ? ({ outline: 'none' } as object) : null;
 
 /** The message of the first amount field that cannot be sent, or null when all can. */
-function amountRefusal(texts: Map<number, string>): string | null {
+function amountRefusal(texts: Map<AccountKey, string>): string | null {
   for (const text of texts.values()) {
     const message = Validators.maxAmount(text);
     if (message !== null) return message;
@@ -92,7 +93,7 @@ interface Rows {
   year: number | null;
   accounts: JsonMap[];
   entries: BalanceEntries;
-  texts: Map<number, string>;
+  texts: Map<AccountKey, string>;
 }
 
 const NO_ROWS: Rows = {
@@ -117,8 +118,8 @@ interface BalanceRowProps {
   text: string;
   side: Side;
   last: boolean;
-  onAmount(id: number, text: string): void;
-  onSide(id: number, side: Side): void;
+  onAmount(id: AccountKey, text: string): void;
+  onSide(id: AccountKey, side: Side): void;
 }
 
 /**
@@ -266,7 +267,7 @@ export function OpeningBalanceScreen() {
         // Entries that are not records (a malformed reply) are left out.
         const shownAccounts = accounts.filter(isJsonMap);
         const entries = fillEntries(shownAccounts, saved.filter(isJsonMap));
-        const texts = new Map<number, string>();
+        const texts = new Map<AccountKey, string>();
         for (const [id, amount] of entries.amounts) texts.set(id, amountText(amount));
         setRows({ year, accounts: shownAccounts, entries, texts });
         setLoad({ isLoading: false, error: null });
@@ -286,7 +287,7 @@ export function OpeningBalanceScreen() {
   const refresh = useCallback(() => void loadData(selectedYearRef.current), [loadData]);
 
   const updateAmount = useCallback(
-    (id: number, text: string) => {
+    (id: AccountKey, text: string) => {
       const current = rowsRef.current;
       const amounts = new Map(current.entries.amounts);
       amounts.set(id, CurrencyFormatter.parse(text));
@@ -298,7 +299,7 @@ export function OpeningBalanceScreen() {
   );
 
   const updateSide = useCallback(
-    (id: number, side: Side) => {
+    (id: AccountKey, side: Side) => {
       const current = rowsRef.current;
       const sides = new Map(current.entries.sides);
       sides.set(id, side);
@@ -342,13 +343,10 @@ export function OpeningBalanceScreen() {
     for (const section of groupCoaByType(rows.accounts)) {
       list.push({ kind: 'header', key: `section-${section.type}`, type: section.type });
       section.accounts.forEach((account, index) => {
-        const id = account.id;
+        const id = recordId(account);
         list.push({
           kind: 'row',
-          key:
-            id === undefined || id === null
-              ? `row-${section.type}-${index}`
-              : `account-${String(id)}`,
+          key: id === null ? `row-${section.type}-${index}` : `account-${id}`,
           account,
           last: index === section.accounts.length - 1,
         });

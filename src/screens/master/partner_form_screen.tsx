@@ -17,7 +17,7 @@ import {
   type PartnerKindConfig,
 } from './partner_kinds';
 import { messageOr, optionalText, type JsonMap } from '../../core/utils/json';
-import { textOf } from '../../models/record_fields';
+import { recordId, textOf } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -53,7 +53,7 @@ export function buildPartnerBody(
     address: optionalText(values.address),
     is_active: values.isActive,
   };
-  if (record !== undefined) body.id = record.id ?? null;
+  if (record !== undefined) body.id = recordId(record);
   return body;
 }
 

@@ -50,12 +50,14 @@ interface PartnerCardProps {
   record: JsonMap;
   onOpen(record: JsonMap): void;
   onEdit(record: JsonMap): void;
-  onDelete(record: JsonMap): void;
+  onDelete(record: JsonMap, id: number): void;
 }
 
 function PartnerCard({ config, record, onOpen, onEdit, onDelete }: PartnerCardProps) {
   const npwp = textOf(record, 'npwp');
   const name = shownText(record, 'name');
+  // A partner without an id can be neither edited nor deleted.
+  const id = recordId(record);
   return (
     <Card style={styles.card} onPress={() => onOpen(record)}>
       <View style={styles.cardRow}>
@@ -70,19 +72,23 @@ function PartnerCard({ config, record, onOpen, onEdit, onDelete }: PartnerCardPr
           <Text style={styles.cardCode}>{CODE_PREFIX + shownText(record, config.codeKey)}</Text>
           {npwp !== '' ? <Text style={styles.cardNpwp}>{NPWP_PREFIX + npwp}</Text> : null}
         </View>
-        <IconButton
-          icon="pencil"
-          size={20}
-          accessibilityLabel={`${EDIT_LABEL} ${name}`}
-          onPress={() => onEdit(record)}
-        />
-        <IconButton
-          icon="delete"
-          size={20}
-          iconColor={appColors.red}
-          accessibilityLabel={`${DELETE_LABEL} ${name}`}
-          onPress={() => onDelete(record)}
-        />
+        {id === null ? null : (
+          <>
+            <IconButton
+              icon="pencil"
+              size={20}
+              accessibilityLabel={`${EDIT_LABEL} ${name}`}
+              onPress={() => onEdit(record)}
+            />
+            <IconButton
+              icon="delete"
+              size={20}
+              iconColor={appColors.red}
+              accessibilityLabel={`${DELETE_LABEL} ${name}`}
+              onPress={() => onDelete(record, id)}
+            />
+          </>
+        )}
       </View>
     </Card>
   );
@@ -114,8 +120,8 @@ export function PartnerListScreen({ config }: { config: PartnerKindConfig }) {
 
   const deleting = useBusyAction();
   const deletePartner = useCallback(
-    (record: JsonMap) =>
-      void deleting.send(() => config.deletePartner(recordId(record)), {
+    (record: JsonMap, id: number) =>
+      void deleting.send(() => config.deletePartner(id), {
         confirm: {
           message: `${DELETE_QUESTION}${textOf(record, 'name')}?`,
           title: texts.confirmTitle,

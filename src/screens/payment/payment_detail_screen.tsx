@@ -69,7 +69,8 @@ function periodTextOf(payment: JsonMap): string {
 }
 
 export interface PaymentDetailScreenProps {
-  paymentId: number;
+  /** The payment's id; null for a row without one (its proofs are not asked for). */
+  paymentId: number | null;
   /** The payment row as the list received it. */
   payment: JsonMap;
 }
@@ -78,11 +79,12 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
   const app = useAppContext();
   const client = useQueryClient();
   const proofsLoader = buktiListProvider(paymentId);
-  const proofs = useQuery(proofsLoader);
+  // Without an id, the list would be every payment's proofs.
+  const proofs = useQuery({ ...proofsLoader, enabled: paymentId !== null });
 
   // Every opening fetches the proofs anew, also when they were loaded before.
   useEffect(() => {
-    void refresh(client, buktiListProvider(paymentId));
+    if (paymentId !== null) void refresh(client, buktiListProvider(paymentId));
   }, [client, paymentId]);
 
   const loadData = () => void invalidate(client, proofsLoader);
@@ -106,7 +108,7 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
     />
   );
 
-  if (proofs.isPending || proofs.isFetching) {
+  if (paymentId !== null && (proofs.isPending || proofs.isFetching)) {
     return (
       <View style={styles.page}>
         <CustomAppBar title={TITLE} />
@@ -127,7 +129,7 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
   }
 
   // A failed or malformed proof list counts as no proofs.
-  const rows = proofs.isError ? [] : listOfRecords(proofs.data);
+  const rows = paymentId === null || proofs.isError ? [] : listOfRecords(proofs.data);
   const ntpn = ntpnOf(payment);
   const status = STATUS_LOOKS[paymentStatus(payment, rows.length)];
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaymentDetailScreen } from './payment_detail_screen';
 import { PaymentListScreen } from './payment_list_screen';
 import type { JsonMap } from '../../core/utils/json';
+import { queuePhoto, resetMemoryImageSource } from '../../platform/fakes/memory_image_source';
 import { authRepositoryProvider } from '../../providers/tax_provider';
 import { uploadRepositoryProvider } from '../../providers/upload_provider';
 import { withTestServer } from '../../test_support/http_server';
@@ -178,6 +179,41 @@ test('a payment opens its detail; closing it reloads the list', async () => {
   expect(requestsTo(server, PROOFS)[0].url).toContain('payment_id=12');
   fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
   await waitFor(() => expect(listQueries()).toHaveLength(2));
+});
+
+test.each<[string, unknown, string]>([
+  ['"21"', '21', 'Bukti pembayaran berhasil diupload'],
+  ['none', undefined, 'ID pembayaran tidak ditemukan'],
+  ['2.5', 2.5, 'ID pembayaran tidak ditemukan'],
+])('a payment whose id is %s: its proof upload', async (_, id, note) => {
+  resetMemoryImageSource();
+  const payment: JsonMap = { ...payments[1], ntpn: '1234567890ABCDEF' };
+  if (id === undefined) delete payment.id;
+  else payment.id = id as JsonMap['id'];
+  serveRoutes(server, {
+    [LIST]: json({ success: true, data: [payment] }),
+    [PROOFS]: json({ success: true, data: [] }),
+    'upload/ssp.php': json({ success: true, data: { id: 9 } }),
+  });
+  queuePhoto(new Uint8Array(3584));
+  open();
+  fireEvent.press(await screen.findByText('PPh Badan'));
+  fireEvent.press(await screen.findByText('Upload'));
+  fireEvent.press(await screen.findByText('Pilih dari Galeri'));
+  await screen.findByText('3.5 KB');
+  fireEvent.press(screen.getByLabelText('Upload Bukti'));
+
+  expect(await screen.findByText(note)).toBeOnTheScreen();
+  const uploads = server.requests.filter((request) => request.method === 'POST');
+  if (id === '21') {
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].body.toString('latin1')).toMatch(/name="payment_id"\r\n\r\n21\r\n/);
+    expect(requestsTo(server, PROOFS)[0].url).toContain('payment_id=21');
+  } else {
+    expect(uploads).toHaveLength(0);
+    // Without an id no proof list is asked for: it would be every payment's.
+    expect(requestsTo(server, PROOFS)).toHaveLength(0);
+  }
 });
 
 describe('the detail', () => {

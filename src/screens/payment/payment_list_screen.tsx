@@ -6,13 +6,13 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Icon, List, Modal, Portal, Text } from 'react-native-paper';
 
 import { PaymentDetailScreen } from './payment_detail_screen';
-import { hasAttachment, paymentIdOfRow, taxTypeLook, taxTypeOf } from './payment_rows';
+import { hasAttachment, taxTypeLook, taxTypeOf } from './payment_rows';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { DateFormatter } from '../../core/utils/date_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { ntpnOf } from '../../models/ntpn';
-import { listOfRecords, numberOf, recordKey, textOf } from '../../models/record_fields';
+import { listOfRecords, numberOf, recordId, recordKey, textOf } from '../../models/record_fields';
 import { useBackLayer } from '../../navigation/back_layers';
 import { invalidate, refresh } from '../../providers/loader';
 import {
@@ -189,7 +189,7 @@ export function PaymentListScreen() {
   };
 
   const openDetail = async (row: JsonMap) => {
-    await app.push(<PaymentDetailScreen paymentId={paymentIdOfRow(row)} payment={row} />);
+    await app.push(<PaymentDetailScreen paymentId={recordId(row)} payment={row} />);
     // Whatever the detail's result, the list is fetched anew.
     loadData();
   };

@@ -1,10 +1,4 @@
-import {
-  hasAttachment,
-  paymentIdOfRow,
-  paymentStatus,
-  taxTypeLook,
-  taxTypeOf,
-} from './payment_rows';
+import { hasAttachment, paymentStatus, taxTypeLook, taxTypeOf } from './payment_rows';
 import { appColors } from '../../theme';
 
 test.each([
@@ -43,13 +37,4 @@ test.each([
   [{}, 1, 'unpaid'],
 ])('the payment %p with %p proofs is %p', (row, proofs, status) => {
   expect(paymentStatus(row, proofs)).toBe(status);
-});
-
-test.each([
-  [{ id: 7 }, 7],
-  [{ id: '7' }, 0],
-  [{ id: 7.5 }, 0],
-  [{}, 0],
-])('the id of %p is %p', (row, id) => {
-  expect(paymentIdOfRow(row)).toBe(id);
 });

@@ -54,9 +54,3 @@ export function paymentStatus(row: JsonMap, proofCount: number): PaymentStatus {
 export function hasTaxPeriod(row: JsonMap): boolean {
   return row.tax_period_id !== undefined && row.tax_period_id !== null;
 }
-
-/** The row's id when it is a whole number, else 0. */
-export function paymentIdOfRow(row: JsonMap): number {
-  const id = row.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
-}

@@ -27,13 +27,15 @@ export const UPLOAD = 'Upload Bukti';
 export const NO_PHOTO = 'Pilih foto bukti pembayaran terlebih dahulu';
 export const UPLOADED = 'Bukti pembayaran berhasil diupload';
 export const UPLOAD_FAILED = 'Gagal upload bukti';
+export const NO_PAYMENT_ID = 'ID pembayaran tidak ditemukan';
 export const LIST_HEADING = 'Bukti yang sudah diupload:';
 export const PROOF_FALLBACK = 'Bukti SSP';
 export const PREVIEW_PREFIX = 'Preview gambar: ';
 export const PREVIEW_LABEL = 'Lihat bukti';
 
 export interface UploadBuktiScreenProps {
-  paymentId: number;
+  /** The payment's id; null for one without an id, which takes no upload. */
+  paymentId: number | null;
   /** The payment's tax type ("PAJAK" when it has none): shown and used in the file name. */
   taxType: string;
   /** The detail screen's period text, shown unchanged. */
@@ -47,7 +49,7 @@ export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScr
   const upload = useBusyAction();
   const [selectedImage, setSelectedImage] = useState<LocalFile | null>(null);
   // Cached when the detail screen loaded them already; loaded otherwise.
-  const proofs = useQuery(buktiListProvider(paymentId));
+  const proofs = useQuery({ ...buktiListProvider(paymentId), enabled: paymentId !== null });
   const existing = proofs.data ?? [];
 
   const choosePhoto = async (from: 'gallery' | 'camera') => {
@@ -57,6 +59,10 @@ export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScr
 
   const uploadBukti = () => {
     if (upload.isRunning()) return;
+    if (paymentId === null) {
+      app.showError(NO_PAYMENT_ID);
+      return;
+    }
     const photo = selectedImage;
     if (photo === null) {
       app.showError(NO_PHOTO);

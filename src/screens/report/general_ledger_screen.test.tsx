@@ -169,6 +169,26 @@ describe('GeneralLedgerScreen', () => {
     expect(sharedFiles.map((f) => f.fileName)).toEqual([`Buku_Besar_${thisYear}_3.pdf`]);
   });
 
+  test('an account without an id is left out of the picker; an id "12" asks as 12', async () => {
+    const calls = stubLedger(async () => ledger);
+    stubAccounts({
+      success: true,
+      data: [
+        { code: '1-0000', name: 'Tanpa Id' },
+        { id: 2.5, code: '1-0500', name: 'Id Pecahan' },
+        { id: '12', code: '1-1100', name: 'Bank BCA' },
+      ],
+    });
+    renderApp(<GeneralLedgerScreen />);
+    await screen.findByText('Setoran modal');
+    fireEvent.press(screen.getByLabelText('Pilih Akun'));
+    expect(await screen.findByText('1-1100')).toBeOnTheScreen();
+    expect(screen.queryByText('Tanpa Id')).toBeNull();
+    expect(screen.queryByText('Id Pecahan')).toBeNull();
+    fireEvent.press(screen.getByText('Bank BCA'));
+    await waitFor(() => expect(calls).toHaveBeenLastCalledWith(thisYear, null, 12));
+  });
+
   test('an empty account list opens no picker', async () => {
     stubLedger(async () => ledger);
     const accounts = stubAccounts({ success: false, message: 'Gagal' });

@@ -57,22 +57,30 @@ interface ChosenAccount {
   name: string;
 }
 
-function AccountPicker({ accounts }: { accounts: JsonMap[] }) {
+/** An account the picker offers: only one with an id can be chosen. */
+interface PickableAccount {
+  id: number;
+  account: JsonMap;
+}
+
+function pickable(accounts: JsonMap[]): PickableAccount[] {
+  return accounts.flatMap((account) => {
+    const id = recordId(account);
+    return id === null ? [] : [{ id, account }];
+  });
+}
+
+function AccountPicker({ accounts }: { accounts: PickableAccount[] }) {
   const handle = useDialogHandle<ChosenAccount>();
   return (
     <AppDialog title={PICK_ACCOUNT}>
       <ScrollView style={styles.picker}>
-        {accounts.map((account, index) => (
+        {accounts.map(({ id, account }, index) => (
           <List.Item
-            key={`${index}-${textOf(account, 'id')}`}
+            key={`${index}-${id}`}
             title={presentText(account, 'name') ?? '-'}
             description={textOf(account, 'code')}
-            onPress={() =>
-              handle.close({
-                id: recordId(account),
-                name: presentText(account, 'name') ?? ALL_ACCOUNTS,
-              })
-            }
+            onPress={() => handle.close({ id, name: presentText(account, 'name') ?? ALL_ACCOUNTS })}
           />
         ))}
       </ScrollView>
@@ -177,7 +185,9 @@ export function GeneralLedgerScreen(): ReactElement {
   const shown = actions.ready ? readGeneralLedger(query.data as ApiResponse) : null;
 
   const pickAccount = async () => {
-    const accounts = await client.fetchQuery(coaListProvider).catch(() => [] as JsonMap[]);
+    const accounts = pickable(
+      await client.fetchQuery(coaListProvider).catch(() => [] as JsonMap[]),
+    );
     if (accounts.length === 0) return;
     const picked = await app.showDialog<ChosenAccount>(<AccountPicker accounts={accounts} />);
     if (picked !== undefined) setAccount(picked);

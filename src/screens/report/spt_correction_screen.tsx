@@ -247,12 +247,14 @@ export function SptCorrectionScreen({
             label={NEW_PKP}
             prefixIcon="cash"
             keyboardType="number"
+            amount
           />
           <CustomTextField
             controller={newPph}
             label={NEW_PPH}
             prefixIcon="calculator"
             keyboardType="number"
+            amount
           />
           <CustomTextField
             controller={reason}

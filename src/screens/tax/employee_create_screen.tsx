@@ -131,6 +131,7 @@ export function EmployeeCreateScreen() {
             prefixIcon="cash"
             keyboardType="number"
             validator={salaryCheck}
+            amount
           />
           <SalaryEstimate salaryText={salaryText} />
           <DatePickerField

@@ -147,6 +147,7 @@ export function PPh23CreateDialog({ onCreated }: PPh23CreateDialogProps) {
             <FormTextInput
               controller={dpp}
               validator={dppCheck}
+              amount
               mode="outlined"
               label={DPP_LABEL}
               accessibilityLabel={DPP_LABEL}

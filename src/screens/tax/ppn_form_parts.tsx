@@ -104,6 +104,7 @@ export function DppField({
       prefixIcon="cash"
       keyboardType="number"
       validator={dppCheck}
+      amount
       onChanged={onChanged}
       textInputAction="done"
     />

@@ -21,7 +21,7 @@ export const CREATE_FAILURE = 'Gagal menyimpan transaksi';
 export const AMOUNT_NOT_POSITIVE = 'Nominal harus lebih dari 0';
 
 function amountValidator(text: string): string | null {
-  return Validators.required(text) ?? Validators.minValue(text) ?? Validators.maxAmount(text);
+  return Validators.required(text) ?? Validators.minValue(text);
 }
 
 export function TransactionCreateScreen() {

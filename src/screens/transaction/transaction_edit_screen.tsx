@@ -10,7 +10,6 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate, parseIsoDateText } from '../../core/utils/date_formatter';
 import { messageOr, toDoubleOrZero, type ApiResponse, type JsonValue } from '../../core/utils/json';
-import { Validators } from '../../core/utils/validators';
 import { presentText, recordOf, textOf } from '../../models/record_fields';
 import { invalidate, loaderErrorText, reload } from '../../providers/loader';
 import {
@@ -38,8 +37,7 @@ const descriptionValidator = notEmpty(DESCRIPTION_REQUIRED);
 
 function amountValidator(text: string): string | null {
   if (text === '') return AMOUNT_REQUIRED;
-  if (CurrencyFormatter.parse(text) === 0) return AMOUNT_ZERO;
-  return Validators.maxAmount(text);
+  return CurrencyFormatter.parse(text) === 0 ? AMOUNT_ZERO : null;
 }
 
 /** The stored amount as plain whole digits: 150, 150.0 and "150.00" all give "150". */

@@ -166,6 +166,7 @@ export function TransactionForm(props: TransactionFormProps) {
           prefixIcon="cash"
           keyboardType="number"
           validator={props.amountValidator}
+          amount
         />
         <CustomTextField
           controller={props.referenceController}

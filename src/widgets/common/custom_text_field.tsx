@@ -10,6 +10,7 @@ import { HelperText, TextInput, useTheme, type TextInputProps } from 'react-nati
 
 import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
 import { useControllerText, useFormField, type TextController, type Validator } from './form';
+import { Validators, type AmountReading } from '../../core/utils/validators';
 
 export type KeyboardKind = 'text' | 'number' | 'email' | 'phone';
 export type InputAction = 'next' | 'done';
@@ -29,6 +30,20 @@ export function fieldIcon(icon: string) {
   return <TextInput.Icon icon={icon} focusable={false} {...HIDDEN_FROM_SCREEN_READERS} />;
 }
 
+/**
+ * Marks an amount field: `true` for one whose digits make whole rupiah (`CurrencyFormatter.parse`),
+ * or the field's own reading. After the field's own check passes, an amount beyond
+ * 9007199254740991 is refused with "Nominal terlalu besar", so the form sends nothing.
+ */
+export type AmountField = true | AmountReading;
+
+/** The field's check with the range check of an amount field after it. */
+function withAmountCheck(validator: Validator | undefined, amount: AmountField | undefined) {
+  if (amount === undefined) return validator;
+  const reading = amount === true ? undefined : amount;
+  return (text: string) => validator?.(text) ?? Validators.maxAmount(text, reading);
+}
+
 export interface FormTextInputProps extends Omit<
   TextInputProps,
   'value' | 'onChangeText' | 'error' | 'onSubmitEditing' | 'ref'
@@ -36,6 +51,8 @@ export interface FormTextInputProps extends Omit<
   controller: TextController;
   /** Runs when the enclosing form is validated; a message shows under the field. */
   validator?: Validator;
+  /** An amount field: its range is checked after `validator` (see `AmountField`). */
+  amount?: AmountField;
   onChanged?: (text: string) => void;
   /** Whether the keyboard's submit key moves on to the form's next field. */
   submitsToNext?: boolean;
@@ -54,6 +71,7 @@ export interface FormTextInputProps extends Omit<
 export function FormTextInput({
   controller,
   validator,
+  amount,
   onChanged,
   submitsToNext = true,
   onSubmit,
@@ -61,7 +79,7 @@ export function FormTextInput({
   ...input
 }: FormTextInputProps) {
   const text = useControllerText(controller);
-  const field = useFormField(controller, validator);
+  const field = useFormField(controller, withAmountCheck(validator, amount));
   const ref = useRef<NativeTextInput>(null);
   const { setFocus } = field;
   useEffect(() => setFocus(() => ref.current?.focus()), [setFocus]);
@@ -99,6 +117,8 @@ export interface CustomTextFieldProps {
   obscureText?: boolean;
   /** Runs when the enclosing form is validated; a message shows under the field. */
   validator?: Validator;
+  /** An amount field: its range is checked after `validator` (see `AmountField`). */
+  amount?: AmountField;
   keyboardType?: KeyboardKind;
   textInputAction?: InputAction;
   maxLines?: number;
@@ -114,6 +134,7 @@ export function CustomTextField({
   prefixIcon,
   obscureText = false,
   validator,
+  amount,
   keyboardType = 'text',
   textInputAction = 'next',
   maxLines = 1,
@@ -127,6 +148,7 @@ export function CustomTextField({
     <FormTextInput
       controller={controller}
       validator={validator}
+      amount={amount}
       onChanged={onChanged}
       submitsToNext={!multiline && textInputAction === 'next'}
       mode="flat"

@@ -6,10 +6,21 @@ import { Button, Text } from 'react-native-paper';
 
 import { DialogFrame } from './dialog_frame';
 
-export function DetailRow({ label, value }: { label: string; value: string }) {
+/** The width of a row's label column unless the dialog asks for another. */
+const LABEL_WIDTH = 100;
+
+export function DetailRow({
+  label,
+  value,
+  labelWidth = LABEL_WIDTH,
+}: {
+  label: string;
+  value: string;
+  labelWidth?: number;
+}) {
   return (
     <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={[styles.detailLabel, { width: labelWidth }]}>{label}</Text>
       <Text style={styles.detailValue}>{value}</Text>
     </View>
   );
@@ -42,6 +53,6 @@ export function RecordDetailDialog({
 
 const styles = StyleSheet.create({
   detailRow: { flexDirection: 'row', marginBottom: 8 },
-  detailLabel: { width: 100, fontWeight: '500' },
+  detailLabel: { fontWeight: '500' },
   detailValue: { flex: 1 },
 });

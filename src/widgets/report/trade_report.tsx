@@ -157,16 +157,16 @@ function PartyPicker({ texts, parties }: { texts: SideTexts; parties: JsonMap[] 
         />
         {parties.map((party, index) => {
           const name = textOf(party, 'name');
+          // A party without an id cannot be asked for (its choice would mean all of them).
+          const id = recordId(party);
+          if (id === null) return null;
           return (
             <List.Item
-              key={`${index}-${String(party.id)}`}
+              key={`${index}-${id}`}
               title={shownText(party, 'name')}
               description={textOf(party, texts.codeKey)}
               onPress={() =>
-                dialog.close({
-                  id: recordId(party),
-                  name: name.trim() === '' ? texts.allParties : name,
-                })
+                dialog.close({ id, name: name.trim() === '' ? texts.allParties : name })
               }
             />
           );

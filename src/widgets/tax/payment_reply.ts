@@ -1,10 +1,8 @@
 // What the payment dialog reads of the back end's reply to a recorded payment.
-import { isJsonMap, toDoubleOrZero, type ApiResponse } from '../../core/utils/json';
+import { isJsonMap, wholeId, type ApiResponse } from '../../core/utils/json';
 
-/** The new payment's id: `data.id` as a whole number, 0 when it is missing or no id. */
-export function paymentIdOf(reply: ApiResponse): number {
+/** The new payment's id: `data.id` as a record id, null when it has none. */
+export function paymentIdOf(reply: ApiResponse): number | null {
   const data = reply.data;
-  if (!isJsonMap(data)) return 0;
-  const id = toDoubleOrZero(data.id);
-  return Number.isInteger(id) ? id : 0;
+  return isJsonMap(data) ? wholeId(data.id) : null;
 }

@@ -121,7 +121,7 @@ export function RecordPaymentDialog({
         );
         if (reply.success === true && photo !== null) {
           const paymentId = paymentIdOf(reply);
-          if (paymentId > 0) {
+          if (paymentId !== null) {
             const upload = await repository.uploadBuktiSSP(
               photo,
               proofFileName(taxType),
@@ -193,6 +193,7 @@ export function RecordPaymentDialog({
             prefixIcon="cash"
             keyboardType="number"
             validator={amountCheck}
+            amount
           />
           <View style={styles.gap} />
           <DatePickerField
