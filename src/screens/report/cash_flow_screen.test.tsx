@@ -93,6 +93,19 @@ describe('CashFlowScreen', () => {
     expect(screen.getByText(shown)).toHaveStyle({ color });
   });
 
+  test('a negative total inflow keeps its minus in the summary and in the share text', async () => {
+    stubCashFlow(async () => cashFlow({ total_inflow: -1000 }));
+    renderApp(<CashFlowScreen />);
+    await screen.findByText('RINGKASAN ARUS KAS');
+    expect(amountBeside('TOTAL ARUS KAS MASUK')).toBe('-Rp 1.000');
+    expect(amountBeside('Arus Kas Masuk')).toBe('-Rp 1.000');
+    await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+    });
+    expect(sharedTexts[0].text.split('\n')).toContain('TOTAL INFLOW: - Rp 1.000');
+  });
+
   test('rows show name or description, total or amount, else "-" and Rp 0', async () => {
     stubCashFlow(async () => cashFlow());
     renderApp(<CashFlowScreen />);

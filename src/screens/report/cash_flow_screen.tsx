@@ -169,7 +169,7 @@ function CashFlowBody({
           <SummaryRow label={OPENING} text={CurrencyFormatter.format(report.openingBalance)} />
           <SummaryRow
             label={INFLOW}
-            text={signedAmount('+', report.totalInflow)}
+            text={signedAmount(report.totalInflow >= 0 ? '+' : '-', report.totalInflow)}
             color={appColors.green}
           />
           <SummaryRow
