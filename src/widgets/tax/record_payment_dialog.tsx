@@ -8,11 +8,10 @@ import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-
 import { useIsoDateChoice } from './iso_date_choice';
 import { paymentIdOf } from './payment_reply';
 import { proofFileName, taxTypeTitle } from './payment_texts';
-import { usePhotoPick } from './photo_pick';
+import { usePhotoChoice } from './photo_pick';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr, optionalText, type ApiResponse } from '../../core/utils/json';
-import type { LocalFile } from '../../platform/types';
 import { newPaymentRepository } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../common/app_context';
@@ -70,7 +69,7 @@ const amountCheck: Validator = (text) => {
 export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDialogProps) {
   const app = useAppContext();
   const dialog = useDialogHandle<RecordPaymentResult>();
-  const pickPhoto = usePhotoPick();
+  const { photo: selectedImage, choose: choosePhoto, clear: clearPhoto } = usePhotoChoice();
   const form = useForm();
   const ntpn = useTextController();
   const amountText = useTextController(CurrencyFormatter.format(amount));
@@ -78,16 +77,10 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
   // One repository (and so one idempotency-key cache) for this opening of the dialog.
   const [repository] = useState(newPaymentRepository);
   const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
-  const [selectedImage, setSelectedImage] = useState<LocalFile | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
   const running = useRef(false);
   const busy = isLoading || isUploading;
-
-  const choosePhoto = async (from: 'gallery' | 'camera') => {
-    const file = await pickPhoto(from);
-    if (file !== null && app.isMounted()) setSelectedImage(file);
-  };
 
   const submit = async () => {
     if (running.current) return;
@@ -231,7 +224,7 @@ export function RecordPaymentDialog({ taxType, period, amount }: RecordPaymentDi
                   style={styles.remove}
                   accessibilityLabel={REMOVE_PHOTO}
                   disabled={busy}
-                  onPress={() => setSelectedImage(null)}
+                  onPress={clearPhoto}
                 />
               </View>
             ) : null}
