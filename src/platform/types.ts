@@ -84,9 +84,18 @@ export interface BackButton {
   exitApp(): void;
 }
 
+/**
+ * How a spreadsheet pick ended: a file of an accepted kind (by its extension, or by its media
+ * type when its name has none), a cancel, or a file of another kind.
+ */
+export type SpreadsheetPick =
+  | { kind: 'picked'; file: LocalFile }
+  | { kind: 'cancelled' }
+  | { kind: 'refused' };
+
 export interface FilePicker {
-  /** Lets the user pick one spreadsheet (xlsx, xls or csv); null when the pick is cancelled. */
-  pickSpreadsheet(): Promise<LocalFile | null>;
+  /** Lets the user pick one spreadsheet (xlsx, xls or csv). */
+  pickSpreadsheet(): Promise<SpreadsheetPick>;
 }
 
 export interface FileOpener {
