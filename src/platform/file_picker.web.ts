@@ -1,10 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import {
-  SPREADSHEET_EXTENSIONS,
-  SPREADSHEET_MIME_TYPES,
-  isSpreadsheet,
-} from './spreadsheet_files';
+import { SPREADSHEET_EXTENSIONS, SPREADSHEET_MIME_TYPES, isSpreadsheet } from './spreadsheet_files';
 import type { FilePicker, SpreadsheetPick } from './types';
 
 export const filePicker = {

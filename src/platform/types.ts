@@ -89,9 +89,7 @@ export interface BackButton {
  * type when its name has none), a cancel, or a file of another kind.
  */
 export type SpreadsheetPick =
-  | { kind: 'picked'; file: LocalFile }
-  | { kind: 'cancelled' }
-  | { kind: 'refused' };
+  { kind: 'picked'; file: LocalFile } | { kind: 'cancelled' } | { kind: 'refused' };
 
 export interface FilePicker {
   /** Lets the user pick one spreadsheet (xlsx, xls or csv). */
