@@ -84,3 +84,12 @@ test('a cancelled pick and an unreadable photo', async () => {
   mockManipulation.renderAsync.mockRejectedValue(new Error('decode failed'));
   expect(await imageSource.pickImage('gallery')).toEqual({ kind: 'failed' });
 });
+
+test.each([
+  ['a camera that fails to open', 'launchCameraAsync', 'camera'],
+  ['a gallery that fails to open', 'launchImageLibraryAsync', 'gallery'],
+  ['a permission request that throws', 'requestCameraPermissionsAsync', 'camera'],
+] as const)('%s is unavailable, not a rejection', async (_case, failing, from) => {
+  picker[failing].mockRejectedValue(new Error('Camera not available on this device'));
+  await expect(imageSource.pickImage(from)).resolves.toEqual({ kind: 'unavailable' });
+});

@@ -13,21 +13,34 @@ async function allowed(from: 'gallery' | 'camera'): Promise<boolean> {
   return answer.granted;
 }
 
+/** The picker's answer, or null when the camera or gallery could not be opened at all. */
+async function launch(from: 'gallery' | 'camera'): Promise<ImagePicker.ImagePickerResult | null> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    quality: 1,
+  };
+  try {
+    return from === 'camera'
+      ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
+      : await ImagePicker.launchImageLibraryAsync(options);
+  } catch {
+    // No camera on the device (an emulator), or the system refused to open it.
+    return null;
+  }
+}
+
 export const imageSource = {
   async pickImage(from: 'gallery' | 'camera'): Promise<ImagePick> {
-    if (!(await allowed(from))) return { kind: 'denied' };
-    const options: ImagePicker.ImagePickerOptions = {
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      quality: 1,
-    };
-    const result =
-      from === 'camera'
-        ? await ImagePicker.launchCameraAsync({
-            ...options,
-            cameraType: ImagePicker.CameraType.back,
-          })
-        : await ImagePicker.launchImageLibraryAsync(options);
+    let granted: boolean;
+    try {
+      granted = await allowed(from);
+    } catch {
+      return { kind: 'unavailable' };
+    }
+    if (!granted) return { kind: 'denied' };
+    const result = await launch(from);
+    if (result === null) return { kind: 'unavailable' };
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return { kind: 'cancelled' };
 

@@ -18,3 +18,14 @@ export function hasSpreadsheetExtension(name: string): boolean {
   const extension = name.slice(dot + 1).toLowerCase();
   return (SPREADSHEET_EXTENSIONS as readonly string[]).includes(extension);
 }
+
+/**
+ * True for a file the import takes: a name with an accepted extension, or else a spreadsheet
+ * media type (some document providers name their files without an extension).
+ */
+export function isSpreadsheet(file: { name: string; mimeType?: string | null }): boolean {
+  if (hasSpreadsheetExtension(file.name)) return true;
+  // "text/csv; charset=utf-8" is text/csv.
+  const type = (file.mimeType ?? '').split(';')[0].trim().toLowerCase();
+  return (SPREADSHEET_MIME_TYPES as readonly string[]).includes(type);
+}

@@ -20,6 +20,9 @@ export const tempFiles = {
     // React Native's FormData streams the file from its URI.
     form.append(field, { uri: file.uri, name: fileName, type: mimeType } as unknown as Blob);
   },
+  release(_file: LocalFile) {
+    // A file in the cache directory takes no memory; the system clears the directory.
+  },
   releaseAll() {
     // Files in the cache directory are the system's to clear; nothing is held in memory.
   },

@@ -29,3 +29,15 @@ test('releaseAll revokes every object URL written, and the files are gone', asyn
   expect(resolveObjectURL(first.uri)).toBeUndefined();
   expect(resolveObjectURL(second.uri)).toBeUndefined();
 });
+
+test('release revokes the object URL of one file and leaves the others', async () => {
+  const photo = await tempFiles.writeBytes('photo_1.jpg', new Uint8Array([0xff, 0xd8]));
+  const other = await tempFiles.writeBytes('export.xlsx', new Uint8Array([1, 2, 3]));
+
+  tempFiles.release(photo);
+  tempFiles.release(photo);
+
+  expect(resolveObjectURL(photo.uri)).toBeUndefined();
+  expect(resolveObjectURL(other.uri)?.size).toBe(3);
+  tempFiles.releaseAll();
+});

@@ -21,6 +21,10 @@ export const tempFiles = {
     const blob = stored ?? (await (await fetch(file.uri)).blob());
     form.append(field, new Blob([blob], { type: mimeType }), fileName);
   },
+  release(file: LocalFile) {
+    if (!blobs.delete(file.uri)) return;
+    URL.revokeObjectURL(file.uri);
+  },
   releaseAll() {
     for (const uri of blobs.keys()) URL.revokeObjectURL(uri);
     blobs.clear();

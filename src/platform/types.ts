@@ -31,6 +31,11 @@ export interface TempFiles {
     mimeType: string,
   ): Promise<void>;
   /**
+   * Lets go of one file that only lives as long as the app holds it (a picked photo's object URL
+   * on the web), once nothing shows or sends it any more. Files on a phone's disk stay.
+   */
+  release(file: LocalFile): void;
+  /**
    * Lets go of every file written this run that only lives as long as the app holds it (the
    * web's object URLs); called when a session ends. Files on a phone's disk stay.
    */
@@ -93,9 +98,16 @@ export interface BackButton {
   exitApp(): void;
 }
 
+/**
+ * How a spreadsheet pick ended: a file of an accepted kind (by its extension, or by its media
+ * type when its name has none), a cancel, or a file of another kind.
+ */
+export type SpreadsheetPick =
+  { kind: 'picked'; file: LocalFile } | { kind: 'cancelled' } | { kind: 'refused' };
+
 export interface FilePicker {
-  /** Lets the user pick one spreadsheet (xlsx, xls or csv); null when the pick is cancelled. */
-  pickSpreadsheet(): Promise<LocalFile | null>;
+  /** Lets the user pick one spreadsheet (xlsx, xls or csv). */
+  pickSpreadsheet(): Promise<SpreadsheetPick>;
 }
 
 /** How opening a file ended: in a viewer (phones), as a download (the web), or not at all. */
@@ -108,12 +120,15 @@ export interface FileOpener {
 
 /**
  * How a photo pick ended: a fitted JPEG, a cancel, a refused permission (which the screens
- * treat as a cancel with a short note), or a file that is no readable picture.
+ * treat as a cancel with a short note), a camera or gallery that could not be opened, or a file
+ * that is no readable picture.
  */
 export type ImagePick =
   | { kind: 'picked'; file: LocalFile }
   | { kind: 'cancelled' }
   | { kind: 'denied' }
+  /** The camera or gallery did not open (none on the device, refused by the system). */
+  | { kind: 'unavailable' }
   /** The chosen file could not be read or encoded as a photo. */
   | { kind: 'failed' };
 
@@ -121,7 +136,8 @@ export interface ImageSource {
   /**
    * One photo from the gallery, or from the rear camera. The result is always fitted inside
    * 1024 x 1024 (never enlarged) and encoded as JPEG at quality 0.8; its `size` is its byte
-   * count and its `mimeType` "image/jpeg".
+   * count and its `mimeType` "image/jpeg". Never rejects. A picked file is the caller's to
+   * `tempFiles.release` once it is no longer shown.
    */
   pickImage(from: 'gallery' | 'camera'): Promise<ImagePick>;
 }

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { TaxMenuScreen } from './module_menu_screen';
 import { navigationRef } from '../navigation/page_registry';
+import { authRepositoryProvider as assetRepository } from '../providers/asset_provider';
+import { inventoryRepositoryProvider } from '../providers/inventory_provider';
 import { authRepositoryProvider as invoiceRepository } from '../providers/invoice_provider';
+import { authRepositoryProvider as taxRepository } from '../providers/tax_provider';
 import { renderApp } from '../test_support/render_app';
 
 // Title, subtitle and the section header above it, in the order the menu shows them.
@@ -24,6 +27,8 @@ const EXPECTED: [string, string, string][] = [
   ['FAKTUR', 'Faktur Pembelian', 'Invoice dari vendor'],
   ['PENGATURAN', 'Pengaturan', 'Konfigurasi aplikasi'],
 ];
+
+afterEach(() => jest.restoreAllMocks());
 
 test('the menu shows its sixteen entries under their section headers, in order', async () => {
   renderApp(<TaxMenuScreen />);
@@ -52,6 +57,14 @@ test.each([
 ])(
   '"%s" opens its page over the menu, and back returns to the menu',
   async (entry, title, shown) => {
+    // The pages' lists answer at once, so no request is left waiting when the test ends.
+    const empty = { success: true, data: [] };
+    const inventory = inventoryRepositoryProvider();
+    for (const list of ['getProductList', 'getCategoryList', 'getUnitList'] as const) {
+      jest.spyOn(inventory, list).mockResolvedValue(empty);
+    }
+    jest.spyOn(assetRepository(), 'getAssetList').mockResolvedValue(empty);
+    jest.spyOn(taxRepository(), 'getPPh23List').mockResolvedValue(empty);
     renderApp(<TaxMenuScreen />);
     fireEvent.press(await screen.findByLabelText(entry));
     const page = () => [...screen.queryAllByText(shown), ...screen.queryAllByLabelText(shown)];

@@ -652,7 +652,7 @@ const DIVIDER_HALF = 8;
 /**
  * "LAPORAN ARUS KAS": inflows, outflows and the summary. The net cash flow printed is the
  * difference of the two totals; the two flow rows and the net row print their sign and the
- * magnitude ("-Rp 5.000"), never two signs.
+ * magnitude ("-Rp 5.000"), never two signs; an inflow below 0 keeps its minus.
  */
 export function cashFlowDocument(
   input: CashFlowPdfInput,
@@ -680,7 +680,7 @@ export function cashFlowDocument(
   ];
   const summaryBody = [
     summaryRow('Saldo Awal Kas', fmt(report.openingBalance)),
-    summaryRow('Arus Kas Masuk', signed('+', report.totalInflow)),
+    summaryRow('Arus Kas Masuk', signed(report.totalInflow >= 0 ? '+' : '-', report.totalInflow)),
     summaryRow('Arus Kas Keluar', signed('-', report.totalOutflow)),
     half(),
     half(),

@@ -561,7 +561,7 @@ describe('cash flow', () => {
     ]);
   });
 
-  it('prints a negative outflow and a zero net without a doubled sign', async () => {
+  it('prints a negative inflow with its minus, a negative outflow and a zero net without a doubled sign', async () => {
     const file = await PdfExportService.generateCashFlowPDF({
       companyName: 'PT Maju Jaya',
       period: 'Tahun 2026',
@@ -575,7 +575,8 @@ describe('cash flow', () => {
     const text = pdfText(bytesOf(file));
     expect(text).not.toMatch(/--Rp|\+-Rp|-\+Rp/);
     expectLines(file, [
-      'Arus Kas Masuk +Rp 5.000',
+      'TOTAL ARUS KAS MASUK -Rp 5.000',
+      'Arus Kas Masuk -Rp 5.000',
       'Arus Kas Keluar -Rp 5.000',
       'ARUS KAS BERSIH +Rp 0',
       'Saldo Awal Kas -Rp 250',

@@ -351,7 +351,9 @@ describe('receive time-out', () => {
   beforeAll(async () => {
     slow = http.createServer((req, res) => {
       if (req.url?.includes('silent')) {
-        setTimeout(() => res.end('{"success":true}'), 1600);
+        const late = setTimeout(() => res.end('{"success":true}'), 1600);
+        // The client gives up first; nothing is left waiting once it has gone.
+        res.on('close', () => clearTimeout(late));
         return;
       }
       res.writeHead(200, { 'Content-Type': 'text/plain' });

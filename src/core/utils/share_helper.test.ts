@@ -191,6 +191,15 @@ describe('cash flow', () => {
     ]);
   });
 
+  test.each<[string, number, string]>([
+    ['a negative inflow keeps its minus', -1000, 'TOTAL INFLOW: - Rp 1.000'],
+    ['a zero inflow is added', 0, 'TOTAL INFLOW: + Rp 0'],
+  ])('%s', (_case, totalInflow, line) => {
+    const report = readCashFlow({ total_inflow: totalInflow });
+    const content = cashFlowShare({ year: 2026, month: null, report }, PRINTED_AT, WEB);
+    expect(content.text.split('\n')).toContain(line);
+  });
+
   it('prints a zero net with "+", a month plainly, and a negative outflow without two signs', () => {
     const content = cashFlowShare(
       { year: 2026, month: 3, report: readCashFlow({ total_outflow: -5000 }) },

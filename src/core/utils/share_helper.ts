@@ -159,7 +159,7 @@ export interface CashFlowShareInput {
 
 /**
  * The two total lines and the net line print a sign, a blank and the magnitude, so a negative
- * total never reads "- -Rp".
+ * total never reads "- -Rp"; an inflow below 0 keeps its minus ("- Rp 1.000").
  */
 export function cashFlowShare(
   { year, month, report }: CashFlowShareInput,
@@ -177,7 +177,7 @@ export function cashFlowShare(
       `${rule5} ARUS KAS MASUK (INFLOW) ${rule5}`,
       ...report.inflowItems.map((item) => `+ ${item.description}: ${fmt(item.amount)}`),
       '',
-      `TOTAL INFLOW: + ${magnitude(report.totalInflow)}`,
+      `TOTAL INFLOW: ${report.totalInflow >= 0 ? '+' : '-'} ${magnitude(report.totalInflow)}`,
       '',
       `${rule5} ARUS KAS KELUAR (OUTFLOW) ${rule5}`,
       ...report.outflowItems.map((item) => `- ${item.description}: ${fmt(item.amount)}`),

@@ -1,14 +1,18 @@
 // In-memory stand-ins for the file picker and the file opener, used by every jest test.
-import type { FileOpener, FilePicker, LocalFile } from '../types';
+import { isSpreadsheet } from '../spreadsheet_files';
+import type { FileOpener, FilePicker, LocalFile, SpreadsheetPick } from '../types';
 
 const nextPicks: (LocalFile | null)[] = [];
 /** Files handed to the system viewer, in order. */
 export const openedFiles: LocalFile[] = [];
 
 export const filePicker = {
-  async pickSpreadsheet() {
+  async pickSpreadsheet(): Promise<SpreadsheetPick> {
     // Without a queued answer the user cancels.
-    return nextPicks.length > 0 ? (nextPicks.shift() as LocalFile | null) : null;
+    const file = nextPicks.shift() ?? null;
+    if (file === null) return { kind: 'cancelled' };
+    // The same kinds as the phones' and the browser's pickers take.
+    return isSpreadsheet(file) ? { kind: 'picked', file } : { kind: 'refused' };
   },
 } satisfies FilePicker;
 

@@ -3,7 +3,7 @@ import { writtenFiles } from './memory_platform';
 import { JPEG_TYPE } from '../image_fit';
 import type { ImagePick, ImageSource } from '../types';
 
-const nextPicks: ImagePick[] = [];
+const nextPicks: (ImagePick | Error)[] = [];
 /** Where each pick was asked for, in order. */
 export const imageRequests: ('gallery' | 'camera')[] = [];
 
@@ -11,13 +11,20 @@ export const imageSource = {
   async pickImage(from: 'gallery' | 'camera') {
     imageRequests.push(from);
     // Without a queued answer the user cancels.
-    return nextPicks.shift() ?? { kind: 'cancelled' };
+    const next = nextPicks.shift() ?? { kind: 'cancelled' };
+    if (next instanceof Error) throw next;
+    return next;
   },
 } satisfies ImageSource;
 
 /** Queues what the next pick answers. */
 export function queueImagePick(pick: ImagePick) {
   nextPicks.push(pick);
+}
+
+/** Queues a pick that throws (a broken picker module), although the real source never does. */
+export function queueImagePickError(error: Error) {
+  nextPicks.push(error);
 }
 
 /** Queues a picked JPEG of `bytes` (stored like a written file, so an upload sends them). */

@@ -34,6 +34,9 @@ export const tempFiles = {
     const bytes = writtenFiles.get(file.uri) ?? new Uint8Array(0);
     form.append(field, new Blob([bytes as BlobPart], { type: mimeType }), fileName);
   },
+  release(file: LocalFile) {
+    writtenFiles.delete(file.uri);
+  },
   releaseAll() {
     writtenFiles.clear();
   },

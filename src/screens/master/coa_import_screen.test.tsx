@@ -117,6 +117,38 @@ describe('CoaImportScreen as administrator', () => {
     expect(screen.queryByText('Import Gagal')).toBeNull();
   });
 
+  test.each<[string, { uri: string; name: string; mimeType?: string }, string | null]>([
+    [
+      'a file named without extension but typed as a spreadsheet is taken',
+      { uri: 'content://docs/7', name: 'akun dari drive', mimeType: 'text/csv' },
+      null,
+    ],
+    [
+      'a file of another kind is refused with the accepted kinds',
+      { uri: 'content://docs/8', name: 'akun.pdf', mimeType: 'application/pdf' },
+      'File harus berformat .xlsx, .xls, atau .csv',
+    ],
+  ])('%s', async (_case, file, note) => {
+    const upload = jest
+      .spyOn(coaImportRepositoryProvider(), 'importCoaFromExcel')
+      .mockResolvedValue({ success: true, success_count: 1 });
+    renderApp(<CoaImportScreen />);
+    queuePick(file);
+    fireEvent.press(screen.getByLabelText('Pilih file Excel'));
+    if (note === null) {
+      expect(await screen.findByText(file.name)).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Import File'));
+      });
+      expect(upload).toHaveBeenCalledWith(file);
+    } else {
+      expect(await screen.findByText(note)).toBeTruthy();
+      expect(screen.getByText('Pilih file Excel')).toBeTruthy();
+      fireEvent.press(screen.getByText('Import File'));
+      expect(upload).not.toHaveBeenCalled();
+    }
+  });
+
   test('the default import asks first and reports its count', async () => {
     const send = jest
       .spyOn(coaImportRepositoryProvider(), 'importDefaultCoa')

@@ -42,6 +42,7 @@ export const FORMAT_ROWS: readonly [column: string, badge: string, example: stri
 ];
 export const FILE_TITLE = 'Import dari File Excel';
 export const PICK_FILE = 'Pilih file Excel';
+export const NOT_A_SPREADSHEET = 'File harus berformat .xlsx, .xls, atau .csv';
 export const IMPORT_FILE = 'Import File';
 export const TEMPLATE = 'Template';
 export const DEFAULT_TITLE = 'Import Data Default Indonesia';
@@ -144,9 +145,13 @@ function CoaImportContent() {
   const isLoading = importing.busy;
 
   const pickFile = async () => {
-    const file = await filePicker.pickSpreadsheet();
-    if (file === null || !app.isMounted()) return;
-    setSelectedFile(file);
+    const pick = await filePicker.pickSpreadsheet();
+    if (!app.isMounted() || pick.kind === 'cancelled') return;
+    if (pick.kind === 'refused') {
+      app.showError(NOT_A_SPREADSHEET);
+      return;
+    }
+    setSelectedFile(pick.file);
     setImportResult(null);
     setErrors([]);
   };

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UploadBuktiScreen } from './proof_upload_screen';
 import { queuePhoto, resetMemoryImageSource } from '../../platform/fakes/memory_image_source';
+import { writtenFiles } from '../../platform/fakes/memory_platform';
+import type { LocalFile } from '../../platform/types';
 import { uploadRepositoryProvider } from '../../providers/upload_provider';
 import { withTestServer, type RecordedRequest } from '../../test_support/http_server';
+import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
 import { renderApp } from '../../test_support/render_app';
 
 // The screen talks to a real HTTP server on 127.0.0.1: axios's Node build does the requests
@@ -122,4 +125,21 @@ test('an upload without a message falls back to "Gagal upload bukti"', async () 
   await screen.findByText('3.5 KB');
   fireEvent.press(screen.getByText('Upload Bukti'));
   expect(await screen.findByText('Gagal upload bukti')).toBeOnTheScreen();
+});
+
+test('leaving the screen lets the chosen photo go', async () => {
+  const { file } = queuePhoto(PHOTO) as { file: LocalFile };
+  uploadRepositoryProvider();
+  renderApp(
+    <PageLauncher
+      page={() => <UploadBuktiScreen paymentId={12} taxType="PPN" period="Periode 3/2025" />}
+    />,
+  );
+  fireEvent.press(await screen.findByText(OPEN_PAGE));
+  fireEvent.press(await screen.findByText('Pilih dari Galeri'));
+  await screen.findByText('3.5 KB');
+  expect(writtenFiles.has(file.uri)).toBe(true);
+  fireEvent.press(screen.getByLabelText('Kembali'));
+  expect(await screen.findByText('closed with undefined')).toBeOnTheScreen();
+  await waitFor(() => expect(writtenFiles.has(file.uri)).toBe(false));
 });

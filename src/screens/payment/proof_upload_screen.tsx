@@ -1,14 +1,12 @@
 // Uploading the photographed proof of an existing tax payment, with the proofs already uploaded
 // for it. The screen stays open after an upload; the user leaves with the back key.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, List, Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { fieldText } from '../../core/utils/json';
 import { presentText, recordKey } from '../../models/record_fields';
-import type { LocalFile } from '../../platform/types';
 import { invalidate } from '../../providers/loader';
 import { buktiListProvider, uploadBuktiSSPProvider } from '../../providers/upload_provider';
 import { appColors, withOpacity } from '../../theme';
@@ -16,7 +14,7 @@ import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { FormPage } from '../../widgets/common/form_page';
 import { kilobytesText, proofFileName } from '../../widgets/tax/payment_texts';
-import { usePhotoPick } from '../../widgets/tax/photo_pick';
+import { usePhotoChoice } from '../../widgets/tax/photo_pick';
 
 export const TITLE = 'Upload Bukti SSP/NTPN';
 export const INFO_NOTE = 'Upload foto/scan bukti pembayaran (SSP/NTPN)';
@@ -45,17 +43,11 @@ export interface UploadBuktiScreenProps {
 export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScreenProps) {
   const app = useAppContext();
   const client = useQueryClient();
-  const pickPhoto = usePhotoPick();
+  const { photo: selectedImage, choose: choosePhoto, clear: clearPhoto } = usePhotoChoice();
   const upload = useBusyAction();
-  const [selectedImage, setSelectedImage] = useState<LocalFile | null>(null);
   // Cached when the detail screen loaded them already; loaded otherwise.
   const proofs = useQuery({ ...buktiListProvider(paymentId), enabled: paymentId !== null });
   const existing = proofs.data ?? [];
-
-  const choosePhoto = async (from: 'gallery' | 'camera') => {
-    const file = await pickPhoto(from);
-    if (file !== null && app.isMounted()) setSelectedImage(file);
-  };
 
   const uploadBukti = () => {
     if (upload.isRunning()) return;
@@ -80,7 +72,7 @@ export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScr
         success: UPLOADED,
         failure: UPLOAD_FAILED,
         onSuccess: () => {
-          if (app.isMounted()) setSelectedImage(null);
+          if (app.isMounted()) clearPhoto();
           void invalidate(client, buktiListProvider(paymentId));
         },
       },
@@ -125,7 +117,7 @@ export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScr
               icon="close"
               textColor={appColors.red}
               disabled={upload.busy}
-              onPress={() => setSelectedImage(null)}
+              onPress={clearPhoto}
             >
               {REPLACE}
             </Button>

@@ -230,6 +230,30 @@ describe('BalanceSheetScreen', () => {
     expect(lines).toContain('TOTAL KEWAJIBAN + EKUITAS: Rp 1.000.000');
   });
 
+  test('a reply that carries no success flag is shown, exported and shared', async () => {
+    stubReports(async () => {
+      const { success: _dropped, ...rest } = reply(1_000_000, 400_000, 600_000);
+      return rest as ApiResponse;
+    });
+    stubCompany({ success: true, data: { name: 'PT Maju Jaya' } });
+    const pdf = stubPdf();
+    renderApp(<BalanceSheetScreen />);
+    expect(await screen.findByText('Kas')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText('Export PDF')).toBeEnabled());
+    expect(screen.getByLabelText('Share')).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Export PDF'));
+    });
+    expect(await screen.findByText('PDF berhasil diexport')).toBeOnTheScreen();
+    expect(pdf.mock.calls[0][0].report.totalAssets).toBe(1_000_000);
+    expect(sharedFiles.map((f) => f.fileName)).toEqual([`Neraca_${thisYear}.pdf`]);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+    });
+    expect(sharedTexts).toHaveLength(1);
+    expect(sharedTexts[0].text).toContain('Kas: Rp 1.000.000');
+  });
+
   test('a failed company record fails the export; the next press asks for it again', async () => {
     stubReports(async () => reply(1_000_000, 400_000, 600_000));
     const company = stubCompany(

@@ -230,7 +230,8 @@ export function BalanceSheetScreen(): ReactElement {
   });
   const { year, month, key } = period;
   const query = useQuery(balanceSheetProvider(key));
-  const actions = useReportActions(query);
+  // A reply without `success` is shown as the report, so it is shared (and exported) too.
+  const actions = useReportActions(query, { unlessRefused: true });
 
   // Every showing of a period asks the back end again (on opening and after each switch).
   const load = useCallback(() => {

@@ -5,7 +5,10 @@ import { EquityChangeScreen } from './equity_change_screen';
 import type { ApiResponse } from '../../core/utils/json';
 import { resetShareSheet, sharedFiles, sharedTexts } from '../../platform/fakes/memory_share_sheet';
 import { authRepositoryProvider as profileRepository } from '../../providers/profile_provider';
-import { authRepositoryProvider } from '../../providers/report_provider';
+import {
+  authRepositoryProvider,
+  rawExportRepositoryProvider,
+} from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
 import { renderApp } from '../../test_support/render_app';
 
@@ -13,6 +16,10 @@ const thisYear = new Date().getFullYear();
 
 function stubCashFlow(answer: (year: number, month?: number | null) => Promise<ApiResponse>) {
   return jest.spyOn(authRepositoryProvider(), 'getCashFlow').mockImplementation(answer);
+}
+
+function stubRaw(answer: (year: number, month?: number | null) => Promise<ApiResponse>) {
+  return jest.spyOn(rawExportRepositoryProvider(), 'getCashFlowRaw').mockImplementation(answer);
 }
 
 function stubEquity(answer: (year: number) => Promise<ApiResponse>) {
@@ -62,7 +69,11 @@ async function choose(menuLabel: string, entry: string) {
   fireEvent.press(await screen.findByText(entry));
 }
 
-beforeEach(() => resetShareSheet());
+beforeEach(() => {
+  resetShareSheet();
+  // The raw read that goes along with every load; the tests that look at it stub it again.
+  stubRaw(async () => ({ success: true }));
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('CashFlowScreen', () => {
@@ -91,6 +102,19 @@ describe('CashFlowScreen', () => {
     await screen.findByText('RINGKASAN ARUS KAS');
     expect(amountBeside('ARUS KAS BERSIH')).toBe(shown);
     expect(screen.getByText(shown)).toHaveStyle({ color });
+  });
+
+  test('a negative total inflow keeps its minus in the summary and in the share text', async () => {
+    stubCashFlow(async () => cashFlow({ total_inflow: -1000 }));
+    renderApp(<CashFlowScreen />);
+    await screen.findByText('RINGKASAN ARUS KAS');
+    expect(amountBeside('TOTAL ARUS KAS MASUK')).toBe('-Rp 1.000');
+    expect(amountBeside('Arus Kas Masuk')).toBe('-Rp 1.000');
+    await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Share'));
+    });
+    expect(sharedTexts[0].text.split('\n')).toContain('TOTAL INFLOW: - Rp 1.000');
   });
 
   test('rows show name or description, total or amount, else "-" and Rp 0', async () => {
@@ -162,6 +186,21 @@ describe('CashFlowScreen', () => {
     });
     expect(sharedTexts).toHaveLength(1);
     expect(sharedTexts[0].text).toContain('+ Penjualan tunai: Rp 4.000.000');
+  });
+
+  test('each period is read once through the raw report too; its failure changes nothing', async () => {
+    stubCashFlow(async () => cashFlow());
+    const raw = stubRaw(async () => ({ success: false, message: 'Server sibuk' }));
+    renderApp(<CashFlowScreen />);
+    expect(await screen.findByText('Penjualan tunai')).toBeOnTheScreen();
+    await waitFor(() => expect(raw).toHaveBeenCalledWith(thisYear, null));
+    await choose('Periode Tahunan', 'Bulan 3');
+    await waitFor(() => expect(raw).toHaveBeenLastCalledWith(thisYear, 3));
+    await choose('Periode Bulan 3', 'Tahunan');
+    expect(await screen.findByText(`Periode: Tahun ${thisYear}`)).toBeOnTheScreen();
+    expect(screen.getByText('Penjualan tunai')).toBeOnTheScreen();
+    expect(screen.queryByText('Server sibuk')).toBeNull();
+    expect(raw).toHaveBeenCalledTimes(2);
   });
 
   test('a refused reply shows its message with a retry that asks again', async () => {

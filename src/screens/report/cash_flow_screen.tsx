@@ -1,16 +1,16 @@
 // The cash-flow statement of a year or one month of it: the cash inflows and outflows and the
 // summary from the opening to the closing cash balance, all as the back end sends them, and the
 // PDF and text share of the statement on screen.
-import { type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDateTime } from '../../core/utils/date_formatter';
 import type { ApiResponse } from '../../core/utils/json';
 import { ShareHelper } from '../../core/utils/share_helper';
-import { cashFlowProvider } from '../../providers/report_provider';
+import { cashFlowProvider, cashFlowRawProvider } from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
 import { readCashFlow, type CashFlowItem, type CashFlowModel } from '../../services/report_models';
 import { MONTH_NAMES, PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
@@ -169,7 +169,7 @@ function CashFlowBody({
           <SummaryRow label={OPENING} text={CurrencyFormatter.format(report.openingBalance)} />
           <SummaryRow
             label={INFLOW}
-            text={signedAmount('+', report.totalInflow)}
+            text={signedAmount(report.totalInflow >= 0 ? '+' : '-', report.totalInflow)}
             color={appColors.green}
           />
           <SummaryRow
@@ -207,7 +207,19 @@ export function CashFlowScreen(): ReactElement {
   // A reply without `success` is shown as the report, so it is shared (and exported) too.
   const actions = useReportActions(query, { unlessRefused: true });
 
-  const load = useReportReload(cashFlowProvider, key);
+  const reloadShown = useReportReload(cashFlowProvider, key);
+  // Every load also reads the statement through the raw-report loader, which prints the reply
+  // to the debug console: once per period for the run (it is never reloaded), its failure
+  // ignored. The documents carry the statement on screen, which stands over the raw one.
+  const client = useQueryClient();
+  const readRaw = useCallback(() => {
+    void client.fetchQuery(cashFlowRawProvider(key)).catch(() => undefined);
+  }, [client, key]);
+  useEffect(readRaw, [readRaw]);
+  const load = useCallback(() => {
+    reloadShown();
+    readRaw();
+  }, [reloadShown, readRaw]);
 
   const shown = actions.ready ? readCashFlow(query.data as ApiResponse) : null;
 

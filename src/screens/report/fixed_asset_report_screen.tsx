@@ -1,22 +1,20 @@
 // The fixed assets of a year on three tabs: the asset list with each asset's book value, the
 // year's depreciation and the asset mutations, as the back end reports them.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { refresh } from '../../providers/loader';
 import { fixedAssetProvider } from '../../providers/report_provider';
 import { readFixedAssetReport } from '../../services/operational_report_models';
-import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { reportColors } from '../../widgets/report/report_colors';
 import {
+  reportTab,
   RowSubtitle,
   SummaryBox,
-  TabbedReportPage,
-  TabBody,
+  TabbedReport,
   TabRowCard,
+  type TabbedReportKind,
 } from '../../widgets/report/report_tabs';
 import { Unbroken } from '../../widgets/common/unbroken_text';
 
@@ -33,119 +31,94 @@ export const BOOK_VALUE_PREFIX = 'NB: ';
 const ORANGE = '#FF9800';
 const fmt = (amount: number) => CurrencyFormatter.format(amount);
 
+const FIXED_ASSETS: TabbedReportKind<number> = {
+  title: TITLE,
+  months: 'none',
+  keyOf: (period) => period.year,
+  // The three tabs share the year's one reply.
+  loaders: [fixedAssetProvider],
+  tabs: [
+    reportTab({
+      label: TABS[0],
+      read: readFixedAssetReport,
+      rows: (model) => model.items,
+      empty: NO_ASSETS,
+      summary: (model) => (
+        <SummaryBox
+          left={{ label: TOTAL_COST, figure: fmt(model.totalCost), size: 16 }}
+          right={{ label: TOTAL_ACCUMULATED, figure: fmt(model.totalAccumulated), size: 14 }}
+        />
+      ),
+      renderRow: (row) => (
+        <TabRowCard
+          icon="tools"
+          color={reportColors.blue}
+          title={row.assetName}
+          subtitle={
+            <>
+              <RowSubtitle>{`Kode: ${row.assetCode} | Kelompok: ${row.group}`}</RowSubtitle>
+              <RowSubtitle>
+                {'Tgl Perolehan: '}
+                <Unbroken>{row.acquisitionDate}</Unbroken>
+              </RowSubtitle>
+            </>
+          }
+        >
+          <Text style={styles.bold}>{fmt(row.cost)}</Text>
+          <Text style={styles.bookValue}>{BOOK_VALUE_PREFIX + fmt(row.bookValue)}</Text>
+        </TabRowCard>
+      ),
+    }),
+    reportTab({
+      label: TABS[1],
+      read: readFixedAssetReport,
+      rows: (model) => model.depreciationItems,
+      empty: NO_DEPRECIATION,
+      summary: (model) => (
+        <SummaryBox
+          left={{ label: TOTAL_DEPRECIATION, figure: fmt(model.totalDepreciation), size: 18 }}
+        />
+      ),
+      renderRow: (row) => (
+        <TabRowCard
+          icon="trending-down"
+          color={ORANGE}
+          title={row.assetName}
+          subtitle={
+            <RowSubtitle>{`Metode: ${row.methodLabel} | ${row.usefulLife} tahun`}</RowSubtitle>
+          }
+        >
+          <Text>{`Tahun Ini: ${fmt(row.currentYearDepreciation)}`}</Text>
+          <Text style={styles.small}>{`Akumulasi: ${fmt(row.accumulatedDepreciation)}`}</Text>
+        </TabRowCard>
+      ),
+    }),
+    reportTab({
+      label: TABS[2],
+      read: readFixedAssetReport,
+      rows: (model) => model.mutationItems,
+      empty: NO_MUTATIONS,
+      renderRow: (row) => {
+        const addition = row.type === 'addition';
+        return (
+          <TabRowCard
+            icon={addition ? 'plus' : 'minus'}
+            color={addition ? reportColors.green700 : reportColors.red}
+            title={row.assetName}
+            subtitle={<RowSubtitle>{`${row.date} | ${row.reference}`}</RowSubtitle>}
+            testID={addition ? 'mutation-addition' : 'mutation-other'}
+          >
+            <Text>{fmt(row.amount)}</Text>
+            <Text style={styles.description}>{row.description}</Text>
+          </TabRowCard>
+        );
+      },
+    }),
+  ],
+};
+
 export function FixedAssetReportScreen(): ReactElement {
-  const client = useQueryClient();
-  const period = usePeriodChoice();
-  const { year } = period;
-  const query = useQuery(fixedAssetProvider(year));
-
-  // The year shown is asked for again on opening, after each change, on refresh and retry.
-  const load = useCallback(() => {
-    void refresh(client, fixedAssetProvider(year));
-  }, [client, year]);
-  useEffect(load, [load]);
-
-  const renderTab = (tab: number): ReactElement => {
-    if (tab === 0) {
-      return (
-        <TabBody
-          query={query}
-          read={readFixedAssetReport}
-          rows={(model) => model.items}
-          empty={NO_ASSETS}
-          onReload={load}
-          summary={(model) => (
-            <SummaryBox
-              left={{ label: TOTAL_COST, figure: fmt(model.totalCost), size: 16 }}
-              right={{ label: TOTAL_ACCUMULATED, figure: fmt(model.totalAccumulated), size: 14 }}
-            />
-          )}
-          renderRow={(row) => (
-            <TabRowCard
-              icon="tools"
-              color={reportColors.blue}
-              title={row.assetName}
-              subtitle={
-                <>
-                  <RowSubtitle>{`Kode: ${row.assetCode} | Kelompok: ${row.group}`}</RowSubtitle>
-                  <RowSubtitle>
-                    {'Tgl Perolehan: '}
-                    <Unbroken>{row.acquisitionDate}</Unbroken>
-                  </RowSubtitle>
-                </>
-              }
-            >
-              <Text style={styles.bold}>{fmt(row.cost)}</Text>
-              <Text style={styles.bookValue}>{BOOK_VALUE_PREFIX + fmt(row.bookValue)}</Text>
-            </TabRowCard>
-          )}
-        />
-      );
-    }
-    if (tab === 1) {
-      return (
-        <TabBody
-          query={query}
-          read={readFixedAssetReport}
-          rows={(model) => model.depreciationItems}
-          empty={NO_DEPRECIATION}
-          onReload={load}
-          summary={(model) => (
-            <SummaryBox
-              left={{ label: TOTAL_DEPRECIATION, figure: fmt(model.totalDepreciation), size: 18 }}
-            />
-          )}
-          renderRow={(row) => (
-            <TabRowCard
-              icon="trending-down"
-              color={ORANGE}
-              title={row.assetName}
-              subtitle={
-                <RowSubtitle>{`Metode: ${row.methodLabel} | ${row.usefulLife} tahun`}</RowSubtitle>
-              }
-            >
-              <Text>{`Tahun Ini: ${fmt(row.currentYearDepreciation)}`}</Text>
-              <Text style={styles.small}>{`Akumulasi: ${fmt(row.accumulatedDepreciation)}`}</Text>
-            </TabRowCard>
-          )}
-        />
-      );
-    }
-    return (
-      <TabBody
-        query={query}
-        read={readFixedAssetReport}
-        rows={(model) => model.mutationItems}
-        empty={NO_MUTATIONS}
-        onReload={load}
-        renderRow={(row) => {
-          const addition = row.type === 'addition';
-          return (
-            <TabRowCard
-              icon={addition ? 'plus' : 'minus'}
-              color={addition ? reportColors.green700 : reportColors.red}
-              title={row.assetName}
-              subtitle={<RowSubtitle>{`${row.date} | ${row.reference}`}</RowSubtitle>}
-              testID={addition ? 'mutation-addition' : 'mutation-other'}
-            >
-              <Text>{fmt(row.amount)}</Text>
-              <Text style={styles.description}>{row.description}</Text>
-            </TabRowCard>
-          );
-        }}
-      />
-    );
-  };
-
-  return (
-    <TabbedReportPage
-      title={TITLE}
-      labels={TABS}
-      periodMenu={<PeriodMenu period={period} months="none" />}
-      onRefresh={load}
-      renderTab={renderTab}
-    />
-  );
+  return <TabbedReport kind={FIXED_ASSETS} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,26 +1,28 @@
 // Stock, stock movements and inventory value of a year or one month of it, on three tabs, as the
 // back end reports them. The stock and value tabs share one stock reply.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { refresh } from '../../providers/loader';
-import { inventoryMovementProvider, inventoryStockProvider } from '../../providers/report_provider';
+import {
+  inventoryMovementProvider,
+  inventoryStockProvider,
+  type ReportPeriodKey,
+} from '../../providers/report_provider';
 import {
   readInventoryMovement,
   readInventoryStock,
   type InventoryStockModel,
 } from '../../services/operational_report_models';
-import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { reportColors } from '../../widgets/report/report_colors';
 import {
+  reportTab,
   RowSubtitle,
   SummaryBox,
-  TabbedReportPage,
-  TabBody,
+  TabbedReport,
   TabRowCard,
+  type TabbedReportKind,
 } from '../../widgets/report/report_tabs';
 
 export const TITLE = 'Laporan Persediaan';
@@ -82,123 +84,97 @@ function ValueCard({ stock }: { stock: InventoryStockModel }) {
   );
 }
 
-export function InventoryReportScreen(): ReactElement {
-  const client = useQueryClient();
-  const period = usePeriodChoice();
-  const { key } = period;
-  const stock = useQuery(inventoryStockProvider(key));
-  const movement = useQuery(inventoryMovementProvider(key));
-
-  // Both reports of the period shown are asked for again, on opening and after each change.
-  const load = useCallback(() => {
-    void refresh(client, inventoryStockProvider(key));
-    void refresh(client, inventoryMovementProvider(key));
-  }, [client, key]);
-  useEffect(load, [load]);
-
-  const renderTab = (tab: number): ReactElement => {
-    if (tab === 0) {
-      return (
-        <TabBody
-          query={stock}
-          read={readInventoryStock}
-          rows={(model) => model.items}
-          empty={NO_STOCK}
-          onReload={load}
-          summary={(model) => (
-            <SummaryBox
-              left={{
-                label: TOTAL_STOCK,
-                figure: `${model.totalQuantity}${UNIT_SUFFIX}`,
-                size: 20,
-              }}
-              right={{ label: STOCK_VALUE, figure: fmt(model.totalValue), size: 16 }}
-            />
-          )}
-          renderRow={(row) => (
-            <TabRowCard
-              icon="package-variant-closed"
-              color={reportColors.blue}
-              title={row.productName}
-              subtitle={<RowSubtitle>{`Kode: ${row.productCode} | Unit: ${row.unit}`}</RowSubtitle>}
-            >
-              <Text>
-                {'Stok: '}
-                <Text style={styles.bold}>{row.stock}</Text>
-              </Text>
-              <Text>{fmt(row.value)}</Text>
-            </TabRowCard>
-          )}
-        />
-      );
-    }
-    if (tab === 1) {
-      return (
-        <TabBody
-          query={movement}
-          read={readInventoryMovement}
-          rows={(model) => model.items}
-          empty={NO_MOVEMENTS}
-          onReload={load}
-          summary={(model) => (
-            <SummaryBox
-              left={{ label: IN, figure: fmt(model.totalIn), size: 18, color: '#A5D6A7' }}
-              right={{ label: OUT, figure: fmt(model.totalOut), size: 18, color: '#EF9A9A' }}
-            />
-          )}
-          renderRow={(row) => {
-            const incoming = row.type === 'in';
-            const color = incoming ? reportColors.green700 : reportColors.red;
-            return (
-              <TabRowCard
-                icon={incoming ? 'plus' : 'minus'}
-                color={color}
-                title={row.productName}
-                subtitle={<RowSubtitle>{`${row.date} | ${row.reference}`}</RowSubtitle>}
-                testID={incoming ? 'movement-in' : 'movement-out'}
-              >
-                {row.type === 'in' || row.type === 'out' ? (
-                  <Text style={[styles.medium, { color }]}>
-                    {`${incoming ? '+ ' : '- '}${row.quantity}${UNIT_SUFFIX}`}
-                  </Text>
-                ) : null}
-                <Text style={styles.medium}>{fmt(row.amount)}</Text>
-              </TabRowCard>
-            );
+const INVENTORY: TabbedReportKind<ReportPeriodKey> = {
+  title: TITLE,
+  months: 'monthlyOrYearly',
+  keyOf: (period) => period.key,
+  // The stock and value tabs share the stock reply.
+  loaders: [inventoryStockProvider, inventoryMovementProvider],
+  tabs: [
+    reportTab({
+      label: TABS[0],
+      read: readInventoryStock,
+      rows: (model) => model.items,
+      empty: NO_STOCK,
+      summary: (model) => (
+        <SummaryBox
+          left={{
+            label: TOTAL_STOCK,
+            figure: `${model.totalQuantity}${UNIT_SUFFIX}`,
+            size: 20,
           }}
+          right={{ label: STOCK_VALUE, figure: fmt(model.totalValue), size: 16 }}
         />
-      );
-    }
-    return (
-      <TabBody
-        query={stock}
-        read={readInventoryStock}
-        rows={(model) => model.items}
-        empty={NO_VALUES}
-        onReload={load}
-        summary={(model) => <ValueCard stock={model} />}
-        renderRow={(row) => (
+      ),
+      renderRow: (row) => (
+        <TabRowCard
+          icon="package-variant-closed"
+          color={reportColors.blue}
+          title={row.productName}
+          subtitle={<RowSubtitle>{`Kode: ${row.productCode} | Unit: ${row.unit}`}</RowSubtitle>}
+        >
+          <Text>
+            {'Stok: '}
+            <Text style={styles.bold}>{row.stock}</Text>
+          </Text>
+          <Text>{fmt(row.value)}</Text>
+        </TabRowCard>
+      ),
+    }),
+    reportTab({
+      label: TABS[1],
+      source: 1,
+      read: readInventoryMovement,
+      rows: (model) => model.items,
+      empty: NO_MOVEMENTS,
+      summary: (model) => (
+        <SummaryBox
+          left={{ label: IN, figure: fmt(model.totalIn), size: 18, color: '#A5D6A7' }}
+          right={{ label: OUT, figure: fmt(model.totalOut), size: 18, color: '#EF9A9A' }}
+        />
+      ),
+      renderRow: (row) => {
+        const incoming = row.type === 'in';
+        const color = incoming ? reportColors.green700 : reportColors.red;
+        return (
           <TabRowCard
-            icon="package-variant-closed"
-            color={reportColors.purple}
+            icon={incoming ? 'plus' : 'minus'}
+            color={color}
             title={row.productName}
+            subtitle={<RowSubtitle>{`${row.date} | ${row.reference}`}</RowSubtitle>}
+            testID={incoming ? 'movement-in' : 'movement-out'}
           >
-            <Text>{fmt(row.value)}</Text>
+            {row.type === 'in' || row.type === 'out' ? (
+              <Text style={[styles.medium, { color }]}>
+                {`${incoming ? '+ ' : '- '}${row.quantity}${UNIT_SUFFIX}`}
+              </Text>
+            ) : null}
+            <Text style={styles.medium}>{fmt(row.amount)}</Text>
           </TabRowCard>
-        )}
-      />
-    );
-  };
+        );
+      },
+    }),
+    reportTab({
+      label: TABS[2],
+      read: readInventoryStock,
+      rows: (model) => model.items,
+      empty: NO_VALUES,
+      summary: (model) => <ValueCard stock={model} />,
+      renderRow: (row) => (
+        <TabRowCard
+          icon="package-variant-closed"
+          color={reportColors.purple}
+          title={row.productName}
+        >
+          <Text>{fmt(row.value)}</Text>
+        </TabRowCard>
+      ),
+    }),
+  ],
+};
 
-  return (
-    <TabbedReportPage
-      title={TITLE}
-      labels={TABS}
-      periodMenu={<PeriodMenu period={period} months="monthlyOrYearly" />}
-      onRefresh={load}
-      renderTab={renderTab}
-    />
-  );
+export function InventoryReportScreen(): ReactElement {
+  return <TabbedReport kind={INVENTORY} />;
 }
 
 const styles = StyleSheet.create({

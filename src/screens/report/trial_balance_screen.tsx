@@ -22,7 +22,7 @@ import { ReportPage } from '../../widgets/common/report_page';
 import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
 import { DateAction } from '../../widgets/report/date_action';
-import { useReportReload } from '../../widgets/report/report_load';
+import { useDropOnClose, useReportReload } from '../../widgets/report/report_load';
 import { TotalsBar } from '../../widgets/report/report_cards';
 import { ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
@@ -150,6 +150,7 @@ export function TrialBalanceScreen(): ReactElement {
   const actions = useReportActions(query, { unlessRefused: true });
 
   const load = useReportReload(trialBalanceProvider, key);
+  useDropOnClose(trialBalanceProvider(key).queryKey);
 
   const shown = actions.ready ? readTrialBalance(query.data as ApiResponse) : null;
   const share = () =>

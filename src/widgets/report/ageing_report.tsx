@@ -17,6 +17,7 @@ import { buildAmountRow, buildPrintFooter } from './print_footer';
 import { DateAction } from './date_action';
 import { FIRST_REPORT_DAY } from './as_of_period';
 import { ShareAction, useReportActions } from './report_actions';
+import { useDropOnClose } from './report_load';
 import { BandText, GradientBand } from './report_cards';
 import { reportColors } from './report_colors';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -267,6 +268,7 @@ export function AgeingReportPage({ side }: { side: AgeingSide }): ReactElement {
     void refresh(client, providerOf(side)(asOfDate));
   }, [client, side, asOfDate]);
   useEffect(load, [load]);
+  useDropOnClose(provider(asOfDate).queryKey);
 
   const shown = actions.ready ? readAgeing(query.data as ApiResponse, side) : null;
   const share = () =>

@@ -1,15 +1,23 @@
-// The pieces of the tabbed report pages (inventory, fixed assets): a tab bar under the app bar, a
-// tab body over one loader (its empty text, or a summary box over a list of row cards that can be
-// pulled to refresh), the summary box on the blue band and the row card with its tinted square.
-import { useState, type ReactElement, type ReactNode } from 'react';
+// The tabbed report pages (inventory, fixed assets): one page over a table of what each report
+// has of its own, a tab bar under the app bar, a tab body over one loader (its empty text, or a
+// summary box over a list of row cards that can be pulled to refresh), the summary box on the
+// blue band and the row card with its tinted square.
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Icon, Text } from 'react-native-paper';
-import type { UseQueryResult } from '@tanstack/react-query';
+import {
+  useQueries,
+  useQueryClient,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 
 import { BandText, GradientBand } from './report_cards';
 import { reportColors } from './report_colors';
 import type { ApiResponse } from '../../core/utils/json';
+import { refresh } from '../../providers/loader';
 import { withOpacity } from '../../theme';
+import { PeriodMenu, usePeriodChoice, type PeriodChoice } from '../common/period_choice';
 import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
@@ -215,6 +223,80 @@ export function TabBody<M, R>({
         );
       }}
     </ReplyView>
+  );
+}
+
+/** One tab of a tabbed report: its label, which of the page's loaders it shows, and how. */
+export interface ReportTab {
+  label: string;
+  /** The index of its loader in the report's `loaders`. */
+  source: number;
+  body(query: UseQueryResult<ApiResponse, unknown>, onReload: () => void): ReactElement;
+}
+
+/** A tab drawn by `TabBody` over loader `source` (the first by default). */
+export function reportTab<M, R>({
+  label,
+  source = 0,
+  ...body
+}: {
+  label: string;
+  source?: number;
+  read: (reply: ApiResponse) => M;
+  rows: (model: M) => R[];
+  empty: string;
+  summary?: (model: M) => ReactNode;
+  renderRow: (row: R, index: number) => ReactElement;
+}): ReportTab {
+  return {
+    label,
+    source,
+    body: (query, onReload) => <TabBody query={query} onReload={onReload} {...body} />,
+  };
+}
+
+/** A report loader family (`family` of src/providers/loader.ts): the options of one key. */
+type ReportLoader<K> = (
+  key: K,
+) => UseQueryOptions<ApiResponse, Error, ApiResponse, readonly [string, string, K]>;
+
+/** What one tabbed report has of its own. */
+export interface TabbedReportKind<K> {
+  title: string;
+  /** The month menu beside the year menu. */
+  months: 'none' | 'monthlyOrYearly';
+  /** The loaders' key of the period chosen (it keeps its identity while the period stays). */
+  keyOf: (period: PeriodChoice) => K;
+  loaders: readonly ReportLoader<K>[];
+  tabs: readonly ReportTab[];
+}
+
+/**
+ * A tabbed report of a chosen period. Every loader of the period shown is asked for again on
+ * opening, after each change, on refresh, pull and retry.
+ */
+export function TabbedReport<K>({ kind }: { kind: TabbedReportKind<K> }): ReactElement {
+  const client = useQueryClient();
+  const period = usePeriodChoice();
+  const key = kind.keyOf(period);
+  const queries = useQueries({ queries: kind.loaders.map((loader) => loader(key)) });
+
+  const load = useCallback(() => {
+    for (const loader of kind.loaders) void refresh(client, loader(key));
+  }, [client, kind, key]);
+  useEffect(load, [load]);
+
+  return (
+    <TabbedReportPage
+      title={kind.title}
+      labels={kind.tabs.map((tab) => tab.label)}
+      periodMenu={<PeriodMenu period={period} months={kind.months} />}
+      onRefresh={load}
+      renderTab={(index) => {
+        const tab = kind.tabs[index];
+        return tab.body(queries[tab.source], load);
+      }}
+    />
   );
 }
 

@@ -8,9 +8,12 @@ import { AuthRepository } from '../../core/network/auth_repository';
 import type { ApiResponse } from '../../core/utils/json';
 import {
   queueImagePick,
+  queueImagePickError,
   queuePhoto,
   resetMemoryImageSource,
 } from '../../platform/fakes/memory_image_source';
+import { writtenFiles } from '../../platform/fakes/memory_platform';
+import type { LocalFile } from '../../platform/types';
 import { withTestServer, type RecordedRequest } from '../../test_support/http_server';
 import { renderApp, tapOutsideDialog } from '../../test_support/render_app';
 import type { TaxTypeCode } from '../../models/tax_type';
@@ -306,4 +309,51 @@ test('a refused gallery permission keeps the photo chosen before and says so', a
   expect(screen.getByLabelText('Hapus foto')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Hapus foto'));
   expect(screen.queryByLabelText('Hapus foto')).toBeNull();
+});
+
+test.each<[string, string, () => void, string]>([
+  [
+    'a camera that throws',
+    'Kamera',
+    () => queueImagePickError(new Error('No camera available')),
+    'Kamera tidak dapat dibuka',
+  ],
+  [
+    'a gallery that does not open',
+    'Galeri',
+    () => queueImagePick({ kind: 'unavailable' }),
+    'Galeri tidak dapat dibuka',
+  ],
+])('%s shows a red note and nothing else goes wrong', async (_case, button, arrange, note) => {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  try {
+    arrange();
+    await open();
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByText(note)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Hapus foto')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(rejections).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
+});
+
+test.each<[string, string]>([
+  ['it is removed', 'Hapus foto'],
+  ['another replaces it', 'Kamera'],
+  ['the dialog closes', 'Batal'],
+])('the chosen photo is let go when %s', async (_case, pressed) => {
+  const first = queuePhoto(PHOTO, 'first.jpg') as { file: LocalFile };
+  const second = queuePhoto(PHOTO, 'second.jpg') as { file: LocalFile };
+  await open();
+  fireEvent.press(screen.getByText('Galeri'));
+  await screen.findByLabelText('Hapus foto');
+  expect(writtenFiles.has(first.file.uri)).toBe(true);
+  fireEvent.press(screen.queryByLabelText(pressed) ?? screen.getByText(pressed));
+  await waitFor(() => expect(writtenFiles.has(first.file.uri)).toBe(false));
+  // The photo that replaced it (or was never picked) is kept.
+  expect(writtenFiles.has(second.file.uri)).toBe(true);
 });

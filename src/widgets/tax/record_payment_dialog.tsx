@@ -8,11 +8,10 @@ import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-
 import { useIsoDateChoice } from './iso_date_choice';
 import { paymentIdOf } from './payment_reply';
 import { proofFileName, taxTypeTitle } from './payment_texts';
-import { usePhotoPick } from './photo_pick';
+import { usePhotoChoice } from './photo_pick';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { optionalText, type ApiResponse } from '../../core/utils/json';
-import type { LocalFile } from '../../platform/types';
+import { messageOr, optionalText, type ApiResponse } from '../../core/utils/json';
 import { newPaymentRepository } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../common/app_context';
@@ -82,7 +81,7 @@ export function RecordPaymentDialog({
 }: RecordPaymentDialogProps) {
   const app = useAppContext();
   const dialog = useDialogHandle<RecordPaymentResult>();
-  const pickPhoto = usePhotoPick();
+  const { photo: selectedImage, choose: choosePhoto, clear: clearPhoto } = usePhotoChoice();
   const form = useForm();
   const ntpn = useTextController();
   const amountText = useTextController(CurrencyFormatter.format(amount));
@@ -90,14 +89,8 @@ export function RecordPaymentDialog({
   // One repository (and so one idempotency-key cache) for this opening of the dialog.
   const [repository] = useState(newPaymentRepository);
   const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
-  const [selectedImage, setSelectedImage] = useState<LocalFile | null>(null);
   const action = useBusyAction();
   const busy = action.busy;
-
-  const choosePhoto = async (from: 'gallery' | 'camera') => {
-    const file = await pickPhoto(from);
-    if (file !== null && app.isMounted()) setSelectedImage(file);
-  };
 
   const submit = () => {
     if (action.isRunning()) return;
@@ -140,7 +133,7 @@ export function RecordPaymentDialog({
     void action
       .send(recordAndUpload, {
         success: () => `${RECORDED}${typedNtpn}${proofUploaded ? WITH_PROOF : ''}`,
-        failure: RECORD_FAILED,
+        failure: (reply) => messageOr(reply, RECORD_FAILED),
         onSuccess: () => onRecorded?.(),
       })
       .then((reply) => {
@@ -246,7 +239,7 @@ export function RecordPaymentDialog({
                   style={styles.remove}
                   accessibilityLabel={REMOVE_PHOTO}
                   disabled={busy}
-                  onPress={() => setSelectedImage(null)}
+                  onPress={clearPhoto}
                 />
               </View>
             ) : null}
