@@ -11,7 +11,7 @@ import { proofFileName, taxTypeTitle } from './payment_texts';
 import { usePhotoChoice } from './photo_pick';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { messageOr, optionalText, type ApiResponse } from '../../core/utils/json';
+import { optionalText, type ApiResponse } from '../../core/utils/json';
 import { newPaymentRepository } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../common/app_context';
@@ -133,7 +133,7 @@ export function RecordPaymentDialog({
     void action
       .send(recordAndUpload, {
         success: () => `${RECORDED}${typedNtpn}${proofUploaded ? WITH_PROOF : ''}`,
-        failure: (reply) => messageOr(reply, RECORD_FAILED),
+        failure: RECORD_FAILED,
         onSuccess: () => onRecorded?.(),
       })
       .then((reply) => {
