@@ -1,7 +1,7 @@
 // How the app behaves in a browser tab: the accessibility of the login screen and the five tabs
 // (axe-core's WCAG 2 A and AA rules), the floating label of a focused field, Enter on the login
 // form, the browser's back button (and Escape) over pages and dialogs, a chart of negative incomes and the opening-balance amount
-// field on a phone-wide window.
+// field on a phone-wide window, the focus of a field typed in beside a drop-down.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -14,6 +14,7 @@ import {
   fill,
   flowSession,
   login,
+  openMenuEntry,
   openModuleMenu,
   apiRequests,
   tap,
@@ -87,6 +88,49 @@ test('the label of a focused field stays visible', async () => {
   await until(async () => (await shownLayers(page, 'Deskripsi')).some(isSeen), {
     message: 'the label "Deskripsi" shown over the focused, filled field',
   });
+  assertNoPageErrors(errors);
+});
+
+test('a drop-down leaves the focus in the field typed in next, when its page opens and after a choice', async () => {
+  const { page, errors } = await session.openSignedIn();
+  await openMenuEntry(page, 'Persediaan', 'Kertas HVS A4 80gr');
+  // Every element that takes the focus from here on, by its name (or its tag).
+  await page.evaluate(() => {
+    window.focusTaken = [];
+    document.addEventListener(
+      'focusin',
+      (event) =>
+        window.focusTaken.push(event.target.getAttribute('aria-label') || event.target.tagName),
+      true,
+    );
+  });
+  const focusTaken = () => page.evaluate(() => window.focusTaken);
+  // Typed after a pause longer than a menu's animations: the keys go wherever the focus is then.
+  const typeInto = async (label, text) => {
+    await (await field(page, label)).focus();
+    await page.waitForTimeout(700);
+    await page.keyboard.type(text);
+  };
+
+  await tap(page, 'Tambah');
+  await waitForText(page, 'Tambah Produk');
+  await typeInto('Kode Produk', 'E2E-F1');
+  assert.equal(await (await field(page, 'Kode Produk')).inputValue(), 'E2E-F1');
+  assert.deepEqual(await focusTaken(), ['Tambah', 'Kode Produk']);
+
+  await tap(page, 'Satuan');
+  await page
+    .getByRole('menuitem', { name: 'Pieces', exact: true })
+    .filter({ visible: true })
+    .click();
+  await until(
+    async () => (await page.getByRole('button', { name: 'Close menu', exact: true }).count()) === 0,
+    { message: 'the menu of Satuan closed' },
+  );
+  const beforePrice = (await focusTaken()).length;
+  await typeInto('Harga Beli', '25000');
+  assert.equal(await (await field(page, 'Harga Beli')).inputValue(), '25000');
+  assert.deepEqual((await focusTaken()).slice(beforePrice), ['Harga Beli']);
   assertNoPageErrors(errors);
 });
 

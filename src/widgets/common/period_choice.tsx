@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
+import { DropDownMenu } from './drop_down_menu';
 import { useMenuState } from './menu_state';
 import { SelectField } from './select_field';
 import { reportPeriodKey, type ReportPeriodKey } from '../../providers/keys';
@@ -98,10 +99,8 @@ interface ChoiceMenuProps<T> {
 function ChoiceMenu<T>({ accessibilityLabel, shown, entries, onChoose }: ChoiceMenuProps<T>) {
   const menu = useMenuState();
   return (
-    <Menu
-      key={menu.menuKey}
-      visible={menu.open}
-      onDismiss={menu.hide}
+    <DropDownMenu
+      menu={menu}
       anchor={
         <Button
           compact
@@ -124,7 +123,7 @@ function ChoiceMenu<T>({ accessibilityLabel, shown, entries, onChoose }: ChoiceM
           }}
         />
       ))}
-    </Menu>
+    </DropDownMenu>
   );
 }
 

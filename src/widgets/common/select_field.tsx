@@ -11,6 +11,7 @@ import {
 import { Menu, TextInput, useTheme } from 'react-native-paper';
 
 import { HIDDEN_FROM_SCREEN_READERS } from './app_icon';
+import { DropDownMenu } from './drop_down_menu';
 import { useMenuState } from './menu_state';
 
 export interface SelectOption<T extends string> {
@@ -49,18 +50,16 @@ export function SelectField<T extends string>({
       {...HIDDEN_FROM_SCREEN_READERS}
     />
   );
-  // Every opening and closing draws a new menu: one whose showing never finished (tapped while
-  // the page was still being laid out, or reopened during its closing animation) is dropped
-  // instead of leaving the field dead.
+  // Every opening draws a new menu: one whose showing never finished (tapped while the page was
+  // still being laid out, or reopened during its closing animation) is dropped instead of
+  // leaving the field dead.
   const menu = useMenuState();
   const chosen = options.find((option) => option.value === value);
   const shown = chosen?.label ?? '';
   const leftIcon = icon ?? chosen?.icon;
   return (
-    <Menu
-      key={menu.menuKey}
-      visible={menu.open}
-      onDismiss={menu.hide}
+    <DropDownMenu
+      menu={menu}
       anchorPosition="bottom"
       anchor={
         <View>
@@ -101,7 +100,7 @@ export function SelectField<T extends string>({
           }}
         />
       ))}
-    </Menu>
+    </DropDownMenu>
   );
 }
 
