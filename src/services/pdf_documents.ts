@@ -55,7 +55,6 @@ export type TextMeasure = (text: string, style: { bold: boolean; fontSize: numbe
 
 /** A4 portrait in points, and the content area inside the 2 cm margins. */
 export const PAGE_WIDTH = 595.28;
-export const PAGE_HEIGHT = 841.89;
 export const PAGE_MARGIN = 56.69;
 export const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
 

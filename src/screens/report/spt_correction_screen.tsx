@@ -8,6 +8,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
+import { formatStamp } from '../../core/utils/date_formatter';
 import { isJsonMap, messageOr, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { listOfValues, numberOf } from '../../models/record_fields';
 import { invalidate, loaderErrorText, refresh } from '../../providers/loader';
@@ -81,23 +82,14 @@ export function correctionRequestOf(fields: {
     correctedData: {
       pkp: CurrencyFormatter.parse(fields.newPkp),
       pph_due: CurrencyFormatter.parse(fields.newPph),
-      correction_date: localIsoDateTime(fields.now),
+      // The local date-time without a zone, to the millisecond: 2026-03-05T14:07:09.123.
+      correction_date: formatStamp(fields.now, 'T'),
     },
     correctionNumber: fields.correctionNumber,
     correctionReason: fields.reason.trim(),
     originalReportId: fields.reportId,
     year: fields.year,
   };
-}
-
-/** The local date-time without a zone, to the millisecond: 2026-03-05T14:07:09.123. */
-export function localIsoDateTime(date: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 /** The colour of a change of taxable income: up red, down green, none grey. */
