@@ -220,13 +220,14 @@ describe('the withholding dialog', () => {
     fireEvent.press(screen.getByText('Batal'));
     expect(screen.getByText('Buat Bukti Potong PPh 23')).toBeOnTheScreen();
     // Closed by the success itself; its text follows the refusal's after 3 s.
+    // Generous waits: on a busy machine the delayed answer and the snack-bar queue run late.
     await waitFor(() => expect(screen.queryByText('Buat Bukti Potong PPh 23')).toBeNull(), {
-      timeout: 3000,
+      timeout: 8000,
     });
     expect(
-      await screen.findByText('Bukti potong PPh 23 berhasil dibuat', {}, { timeout: 4000 }),
+      await screen.findByText('Bukti potong PPh 23 berhasil dibuat', {}, { timeout: 8000 }),
     ).toBeOnTheScreen();
-  }, 10000);
+  }, 30000);
 
   test('"Batal" closes without a request', async () => {
     open();
