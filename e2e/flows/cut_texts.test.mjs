@@ -13,6 +13,7 @@ import {
   openModuleMenu,
   tapTab,
 } from '../support/harness.mjs';
+import { MODULE_ENTRIES, REPORT_ENTRIES } from '../support/menu_entries.mjs';
 
 const session = await flowSession();
 
@@ -157,49 +158,6 @@ async function openSub(page, name, title) {
   await page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).waitFor();
 }
 
-// The pages of the menus: the "Laporan" tab's entries, the module menu's and the profile's.
-const REPORT_ENTRIES = [
-  'Jurnal Umum',
-  'Buku Besar',
-  'Neraca Saldo',
-  'Laporan Penjualan',
-  'Laporan Pembelian',
-  'Laporan Persediaan',
-  'Laporan Aset Tetap',
-  'Piutang Usaha',
-  'Utang Usaha',
-  'Laporan Laba Rugi',
-  'Neraca',
-  'Arus Kas',
-  'Perubahan Ekuitas',
-  'SPT Tahunan 1771',
-  'SPT Tahunan 1770',
-  'SPT Masa PPN 1111',
-  'SPT Masa PPh 21',
-  'SPT Masa PPh 23',
-  'SPT Masa PPh 22',
-  'SPT Masa PPh 4(2)',
-  'SPT Masa PPh 26',
-  'Rekonsiliasi Fiskal',
-  'Export Excel',
-];
-const MODULE_ENTRIES = [
-  'Chart of Account',
-  'Customer',
-  'Vendor',
-  'Saldo Awal',
-  'Persediaan',
-  'Kategori Produk',
-  'Satuan Unit',
-  'Aset Tetap',
-  'Setoran Pajak',
-  'SPT Unifikasi (e-Bupot)',
-  'PPh 21 (Karyawan)',
-  'PPh 23 (Vendor)',
-  'PPN',
-  'Faktur Penjualan',
-  'Faktur Pembelian',
-];
 // The pages opened from a menu's page: the button (or a text of the list's first card) and the
 // page's title.
 const SUB_PAGES = {
