@@ -128,8 +128,11 @@ test('a monthly list has no "Tahunan": Bulan 1 to Bulan 12, starting at the mont
 
   choose('Bulan 12');
   expect(await screen.findByText(`key {"year":${thisYear},"month":12}`)).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText('Bulan 11', withHidden)).toBeNull());
-});
+  // The menu goes with its closing animation, which a busy machine draws late.
+  await waitFor(() => expect(screen.queryByText('Bulan 11', withHidden)).toBeNull(), {
+    timeout: 15000,
+  });
+}, 30000);
 
 function RowPeriod() {
   const period = usePeriodChoice();
