@@ -15,6 +15,7 @@ import { AdminGuard } from '../../widgets/common/admin_guard';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE_PREFIX = 'Riwayat Koreksi SPT ';
 export const REFRESH_LABEL = 'Refresh';
@@ -98,7 +99,11 @@ function LogList({
     return <CentredText text={EMPTY_TAB} onRefresh={onRefresh} />;
   }
   return (
-    <ScrollView contentContainerStyle={styles.list} refreshControl={listRefreshControl(onRefresh)}>
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={listRefreshControl(onRefresh)}
+      {...KEYBOARD_SCROLLABLE}
+    >
       {entries.map((entry, index) => (
         <LogCard key={recordKey(entry, index)} entry={entry} kind={kind} />
       ))}

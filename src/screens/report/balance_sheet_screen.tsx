@@ -27,6 +27,7 @@ import { DateAction } from '../../widgets/report/date_action';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { SectionCard, TintedNote } from '../../widgets/report/report_cards';
 import { reportColors } from '../../widgets/report/report_colors';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Neraca (Balance Sheet)';
 export const PICK_DATE = 'Pilih Tanggal';
@@ -185,7 +186,11 @@ function BalanceSheetBody({
   );
   const twoColumns = width - 2 * BODY_INSET >= TWO_COLUMNS_FROM;
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(onRefresh)}>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      refreshControl={listRefreshControl(onRefresh)}
+      {...KEYBOARD_SCROLLABLE}
+    >
       <TintedNote icon="calendar" color={reportColors.blue} text={header} />
       {imbalance === null ? null : (
         <TintedNote

@@ -21,6 +21,7 @@ import { periodFileName, useReportReload } from '../../widgets/report/report_loa
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { reportColors } from '../../widgets/report/report_colors';
 import { appColors, withOpacity } from '../../theme';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Arus Kas (Cash Flow)';
 export const INFLOW_TITLE = 'ARUS KAS MASUK (INFLOW)';
@@ -140,7 +141,11 @@ function CashFlowBody({
   const net = report.netCashFlow;
   const netColor = net >= 0 ? appColors.green : appColors.red;
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(onRefresh)}>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      refreshControl={listRefreshControl(onRefresh)}
+      {...KEYBOARD_SCROLLABLE}
+    >
       <View style={styles.header}>
         <Icon source="bank" size={24} color={appColors.blue} />
         <Text style={styles.headerText}>{header}</Text>

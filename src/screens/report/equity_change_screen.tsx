@@ -15,6 +15,7 @@ import { ReportPage } from '../../widgets/common/report_page';
 import { useReportReload } from '../../widgets/report/report_load';
 import { BandText, GradientBand } from '../../widgets/report/report_cards';
 import { appColors } from '../../theme';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Laporan Perubahan Ekuitas';
 export const REFRESH = 'Refresh';
@@ -89,7 +90,11 @@ function EquityBody({
   onRefresh: () => void;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(onRefresh)}>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      refreshControl={listRefreshControl(onRefresh)}
+      {...KEYBOARD_SCROLLABLE}
+    >
       <GradientBand style={styles.header}>
         <BandText bold size={16}>
           {HEADING}

@@ -17,6 +17,7 @@ import { buildAmountRow } from '../../widgets/report/print_footer';
 import { PdfAction, useReportActions } from '../../widgets/report/report_actions';
 import { BandText, GradientBand, TintedNote } from '../../widgets/report/report_cards';
 import { reportColors } from '../../widgets/report/report_colors';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Laporan Laba Rugi';
 export const INCOME = 'PENDAPATAN';
@@ -41,7 +42,7 @@ export function incomeStatementFileName(year: number, month: number | null): str
 function IncomeStatementBody({ report, header }: { report: IncomeStatementModel; header: string }) {
   const profit = report.netProfit >= 0;
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <ScrollView contentContainerStyle={styles.body} {...KEYBOARD_SCROLLABLE}>
       <TintedNote icon="calendar" color={reportColors.blue} text={header} />
       <Card mode="elevated" style={styles.card}>
         <Card.Content>

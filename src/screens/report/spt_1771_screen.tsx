@@ -26,6 +26,7 @@ import { PdfAction, useReportActions } from '../../widgets/report/report_actions
 import { SectionCard } from '../../widgets/report/report_cards';
 import { useReportReload } from '../../widgets/report/report_load';
 import { ReturnCard } from '../../widgets/report/return_frame';
+import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'SPT Tahunan 1771';
 export const INFO_TITLE = 'Informasi SPT';
@@ -218,7 +219,11 @@ export function SPT1771Screen(): ReactElement {
         contentScrolls
       >
         {(reply) => (
-          <ScrollView contentContainerStyle={styles.body} refreshControl={listRefreshControl(load)}>
+          <ScrollView
+            contentContainerStyle={styles.body}
+            refreshControl={listRefreshControl(load)}
+            {...KEYBOARD_SCROLLABLE}
+          >
             <InfoCard year={year} tint={app.colorScheme.primaryContainer} />
             <ReturnSections figures={figures ?? readSpt1771(reply)} />
             <Button
