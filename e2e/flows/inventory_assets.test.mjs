@@ -29,9 +29,9 @@ const { fixture } = session;
 async function choose(page, label, option) {
   await tap(page, label);
   await page.getByRole('menuitem', { name: option, exact: true }).filter({ visible: true }).click();
-  // The field's input lies under its button, in the same box.
-  const input = button(page, label).locator('xpath=..').locator('input');
-  await until(async () => (await input.first().inputValue()) === option, {
+  // The field's shown value lies under its button, in the same box.
+  const field = button(page, label).locator('xpath=..');
+  await until(async () => (await field.first().innerText()).includes(option), {
     message: `"${option}" chosen in ${label}`,
   });
   // The menu's layer over the page goes with its closing animation.
