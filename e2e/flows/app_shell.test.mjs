@@ -18,6 +18,7 @@ import {
   visibleText,
   waitForText,
 } from '../support/harness.mjs';
+import { MODULE_ENTRIES } from '../support/menu_entries.mjs';
 
 const TABS = ['Dashboard', 'Transaksi', 'Laporan', 'Pajak', 'Profil'];
 const DASHBOARD_LOADERS = [
@@ -27,24 +28,7 @@ const DASHBOARD_LOADERS = [
   'dashboard.php?action=deadlines',
   'dashboard.php?action=spt_summary',
 ];
-const MENU_ENTRIES = [
-  'Chart of Account',
-  'Customer',
-  'Vendor',
-  'Saldo Awal',
-  'Persediaan',
-  'Kategori Produk',
-  'Satuan Unit',
-  'Aset Tetap',
-  'Setoran Pajak',
-  'SPT Unifikasi (e-Bupot)',
-  'PPh 21 (Karyawan)',
-  'PPh 23 (Vendor)',
-  'PPN',
-  'Faktur Penjualan',
-  'Faktur Pembelian',
-  'Pengaturan',
-];
+const MENU_ENTRIES = [...MODULE_ENTRIES, 'Pengaturan'];
 
 const session = await flowSession();
 const { fixture } = session;

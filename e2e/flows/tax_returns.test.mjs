@@ -19,6 +19,7 @@ import {
   waitForText,
   waitForTextGone,
 } from '../support/harness.mjs';
+import { REPORT_ENTRIES } from '../support/menu_entries.mjs';
 
 const session = await flowSession();
 const { fixture } = session;
@@ -176,16 +177,7 @@ test('two corrections in one run are numbered 1 and 2', async () => {
   assertNoPageErrors(errors);
 });
 
-const RETURN_ENTRIES = [
-  'SPT Tahunan 1771',
-  'SPT Tahunan 1770',
-  'SPT Masa PPN 1111',
-  'SPT Masa PPh 21',
-  'SPT Masa PPh 23',
-  'SPT Masa PPh 22',
-  'SPT Masa PPh 4(2)',
-  'SPT Masa PPh 26',
-];
+const RETURN_ENTRIES = REPORT_ENTRIES.filter((entry) => entry.startsWith('SPT '));
 
 test('every return page renders under broken replies', async () => {
   const { page, errors } = await session.openSignedIn();
