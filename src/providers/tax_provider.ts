@@ -50,7 +50,7 @@ export const createPpnOutProvider = writeFamily((body: JsonMap) => repo().create
  */
 export const nsfpNextNumberProvider = family(FILE, 'nsfpNextNumber', async (year: number) => {
   const reply = await repo().getNextNSFPNumber(year);
-  debugLog(`📞 NSFP Provider Result: ${mapText(reply)}`);
+  debugLog(() => `📞 NSFP Provider Result: ${mapText(reply)}`);
   throwUnlessSuccess(reply, 'Gagal mendapatkan NSFP');
   const number = reply.invoice_number;
   if (number === undefined || number === null) return '';

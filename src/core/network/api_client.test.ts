@@ -203,6 +203,12 @@ describe('idempotency keys', () => {
   });
 });
 
+/** True for the reply of the release-build case (its one row). */
+function hasRow(value: unknown): boolean {
+  const data = (value as { data?: unknown } | null)?.data;
+  return Array.isArray(data) && (data[0] as { name?: unknown })?.name === 'Baris Panjang';
+}
+
 describe('debug log', () => {
   let lines: string[];
   let spy: jest.SpyInstance;
@@ -261,6 +267,26 @@ describe('debug log', () => {
     expect(lines.find((line) => line.startsWith('📦 BODY: '))).toBe(
       '📦 BODY: {"old_password":"***","new_password":"***","confirm_password":"***"}',
     );
+  });
+
+  test.each([
+    ['a development build', true, 1],
+    ['a release build', false, 0],
+  ])('%s writes a reply out as text %s', async (_build, dev, written) => {
+    const g = globalThis as { __DEV__?: boolean };
+    const before = g.__DEV__;
+    g.__DEV__ = dev;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      server.reply({ body: '{"success":true,"data":[{"name":"Baris Panjang"}]}' });
+      await client().get('list.php');
+      const ofReply = stringify.mock.calls.filter(([value]) => hasRow(value));
+      expect(ofReply).toHaveLength(written);
+      expect(lines.some((line) => line.includes('Baris Panjang'))).toBe(dev);
+    } finally {
+      stringify.mockRestore();
+      g.__DEV__ = before;
+    }
   });
 
   test('a 404 on a call with the default acceptance reaches the error hook only', async () => {

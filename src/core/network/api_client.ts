@@ -386,7 +386,7 @@ export class ApiClient {
   private onReply(reply: AxiosResponse): AxiosResponse {
     const secrets = (reply.config as LumbraConfig).lumbraSecrets ?? [];
     debugLog(`✅ RESPONSE [${reply.status}]: ${this.fullUrl(reply.config)}`, secrets);
-    debugLog(`📄 RESPONSE DATA: ${replyDataText(reply.data)}`, secrets);
+    debugLog(() => `📄 RESPONSE DATA: ${replyDataText(reply.data)}`, secrets);
     // A call that reads every status still meets an expired session here.
     this.checkRejectedToken(reply.status, reply.config as LumbraConfig);
     return reply;
@@ -397,7 +397,7 @@ export class ApiClient {
     const secrets = (e?.config as LumbraConfig | undefined)?.lumbraSecrets ?? [];
     debugLog(`❌ ERROR: ${e?.message ?? String(error)}`, secrets);
     debugLog(`   URL: ${this.fullUrl(e?.config)}`, secrets);
-    debugLog(`   RESPONSE: ${replyDataText(e?.response?.data)}`, secrets);
+    debugLog(() => `   RESPONSE: ${replyDataText(e?.response?.data)}`, secrets);
     this.checkRejectedToken(e?.response?.status, e?.config as LumbraConfig | undefined);
     return Promise.reject(error);
   }

@@ -59,9 +59,9 @@ const ALL = { acceptAllStatus: true };
 const LIST = { fallback: withEmptyList };
 const NO_CUT = { cut: false };
 const id = (value: unknown) => [q.int('id', value)];
-const log = (prefix: string) => (value: unknown) => debugLog(`${prefix}${String(value)}`);
+const log = (prefix: string) => (value: unknown) => debugLog(() => `${prefix}${String(value)}`);
 const logJson = (prefix: string) => (value: unknown) =>
-  debugLog(`${prefix}${JSON.stringify(value)}`);
+  debugLog(() => `${prefix}${JSON.stringify(value)}`);
 const yearAndOptionalMonth = (year: unknown, month: unknown) => [
   q.int('year', year),
   q.optInt('month', month),

@@ -40,7 +40,7 @@ export class RawExportPdfRepository extends BaseRepository {
   private _getRawData(action: string, query: QueryPart[]): Promise<ApiResponse> {
     return this.read('report.php', action, {
       query,
-      onText: (text) => debugLog(`📊 RAW API Response: ${text}`),
+      onText: (text) => debugLog(() => `📊 RAW API Response: ${text}`),
       onError: (error) => debugLog(`❌ Error ${shownPath(action, query)}: ${String(error)}`),
     });
   }

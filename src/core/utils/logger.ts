@@ -70,7 +70,11 @@ export function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
-export function debugLog(line: string, secrets: readonly string[] = []) {
+/**
+ * Prints a line in a development build. A line built from a reply (its whole text, a count
+ * read from it) is passed as a function, so a release build never builds it.
+ */
+export function debugLog(line: string | (() => string), secrets: readonly string[] = []) {
   if (!isDevBuild()) return;
-  console.log(maskSecrets(line, secrets));
+  console.log(maskSecrets(typeof line === 'string' ? line : line(), secrets));
 }

@@ -142,9 +142,11 @@ export function JournalGeneralScreen(): ReactElement {
   const reply = query.data;
   useEffect(() => {
     if (reply === undefined) return;
-    debugLog(`\u{1F4CA} Journal General Response: ${JSON.stringify(reply).slice(0, 500)}`);
+    debugLog(() => `\u{1F4CA} Journal General Response: ${JSON.stringify(reply).slice(0, 500)}`);
     if (reply.success === true) {
-      debugLog(`\u{1F4CA} Parsed transactions count: ${readJournalGeneral(reply).entries.length}`);
+      debugLog(
+        () => `\u{1F4CA} Parsed transactions count: ${readJournalGeneral(reply).entries.length}`,
+      );
     }
   }, [reply]);
 

@@ -94,7 +94,7 @@ export function PPh21Screen() {
       try {
         debugLog(`📤 CALLING calculatePPh21 with year=${shown.year}, month=${shown.month}`);
         const reply = await pph21CalculateProvider(shown);
-        debugLog(`✅ CALCULATE RESULT: ${JSON.stringify(reply)}`);
+        debugLog(() => `✅ CALCULATE RESULT: ${JSON.stringify(reply)}`);
         if (!app.isMounted()) return;
         if (reply.success === true) {
           debugLog('✅ Success! Refreshing data...');
