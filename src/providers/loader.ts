@@ -41,9 +41,22 @@ export function repositoryHolder<T>(make: () => T): () => T {
   };
 }
 
-/** List loader: `data` when success is the boolean true, else an empty list. */
+// The empty lists that stand for a failed request: shown as an empty list, but never kept as the
+// list's value (see `createQueryClient`), so the next screen or picker that needs it asks again.
+const failedLists = new WeakSet<object>();
+
+/** True for the empty list that a list loader yields for a failed request. */
+export function isFailedList(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && failedLists.has(value);
+}
+
+/** List loader: `data` when success is the boolean true, else an empty list (a failed one). */
 export function listValue(reply: ApiResponse): JsonMap[] {
-  if (reply.success !== true) return [];
+  if (reply.success !== true) {
+    const failed: JsonMap[] = [];
+    failedLists.add(failed);
+    return failed;
+  }
   const data = reply.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new TypeError(`Expected a list of records, got ${typeof data}`);

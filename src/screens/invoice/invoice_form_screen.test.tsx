@@ -292,21 +292,27 @@ describe('the party picker', () => {
     },
   );
 
-  test('an empty list is loaded once more before its text shows', async () => {
+  test('an empty list shows its text after one request', async () => {
     const list = spyParties(SALES, { success: true, data: [] });
     await openForm(SALES);
     fireEvent.press(screen.getByRole('button', { name: 'Pilih Customer' }));
     expect(await screen.findByText(SALES.emptyParties)).toBeOnTheScreen();
-    expect(list).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed first load does not hide the parties: the reload shows them', async () => {
+  test('a failed load does not hide the parties: the next tap asks again and shows them', async () => {
     const list = spyParties(
       PURCHASE,
       { success: false, message: 'Network Error' },
       { success: true, data: parties(PURCHASE) },
     );
     await openForm(PURCHASE);
+    fireEvent.press(screen.getByRole('button', { name: 'Pilih Vendor' }));
+    expect(await screen.findByText(PURCHASE.emptyParties)).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Pilih Vendor' })).not.toBeBusy(),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Pilih Vendor' }));
     expect(await screen.findByText('PT Maju Jaya')).toBeOnTheScreen();
     expect(screen.getByText('P-006')).toBeOnTheScreen();

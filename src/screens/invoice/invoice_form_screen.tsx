@@ -1,10 +1,9 @@
 // The sales and purchase invoice forms: one screen driven by the kind's record in invoice_kinds.ts.
 // The item rows live in an InvoiceItems store, so typing in one row redraws only that row's block
 // and the summary, however many rows the invoice has.
-import { useQueryClient } from '@tanstack/react-query';
-import { memo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Card, Divider, Icon, IconButton, List, Text, TextInput } from 'react-native-paper';
+import { memo, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button, Card, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
 import {
   InvoiceItems,
@@ -20,8 +19,7 @@ import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoi
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr, type JsonMap } from '../../core/utils/json';
-import { listOfRecords, numberOf, textOf } from '../../models/record_fields';
-import { reload } from '../../providers/loader';
+import { numberOf, textOf } from '../../models/record_fields';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
@@ -29,6 +27,7 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField, FormTextInput } from '../../widgets/common/custom_text_field';
 import { DatePickerField } from '../../widgets/common/date_picker_field';
 import { FormPage } from '../../widgets/common/form_page';
+import { PickerBox, PickerRows, useListPicker } from '../../widgets/common/list_picker';
 import { Form, useForm, useTextController } from '../../widgets/common/form';
 import { useSaveAction } from '../../widgets/common/save_action';
 
@@ -237,17 +236,13 @@ function PartyPickerDialog({ config, parties }: { config: InvoiceKindConfig; par
   const dialog = useDialogHandle<JsonMap>();
   return (
     <AppDialog title={config.texts.partyPlaceholder}>
-      <FlatList
+      <PickerRows
         style={styles.pickerList}
-        data={parties}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <List.Item
-            title={textOf(item, 'name', '-')}
-            description={textOf(item, config.partyCodeKey)}
-            onPress={() => dialog.close(item)}
-          />
-        )}
+        rows={parties}
+        titleOf={(party) => textOf(party, 'name', '-')}
+        descriptionOf={(party) => textOf(party, config.partyCodeKey)}
+        valueOf={(party) => party}
+        onPick={(party) => dialog.close(party)}
       />
     </AppDialog>
   );
@@ -278,20 +273,10 @@ function DateBox({
   );
 }
 
-/** Reads the party list; a list that could not be read counts as empty. */
-async function readParties(read: () => Promise<unknown>): Promise<JsonMap[]> {
-  try {
-    return listOfRecords(await read());
-  } catch {
-    return [];
-  }
-}
-
 /** Issues one invoice of the given kind. Pops with true after a successful save. */
 export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const { texts } = config;
   const app = useAppContext();
-  const client = useQueryClient();
   const form = useForm();
   const { isSaving, save } = useSaveAction(form);
   const [opened] = useState(() => {
@@ -305,33 +290,18 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const [party, setParty] = useState<PickedParty>({ id: null, name: '' });
   const [items] = useState(() => new InvoiceItems());
   // From the first tap until the picker is closed, a second tap loads nothing and opens nothing.
-  const picking = useRef(false);
-
-  const selectParty = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      await pickParty();
-    } finally {
-      picking.current = false;
-    }
-  };
-
-  const pickParty = async () => {
-    const provider = config.partyListProvider;
-    let list = await readParties(() => client.fetchQuery(provider));
-    // One failed load must not hide the parties for the rest of the run: try once more.
-    if (list.length === 0) list = await readParties(() => reload(client, provider));
-    if (!app.isMounted()) return;
-    if (list.length === 0) {
-      app.showError(texts.partyListEmpty);
-      return;
-    }
-    const picked = await app.showDialog<JsonMap>(
-      <PartyPickerDialog config={config} parties={list} />,
-    );
-    if (picked !== undefined && app.isMounted()) setParty(pickedParty(picked));
-  };
+  const partyPicker = useListPicker(config.partyListProvider);
+  const selectParty = () =>
+    partyPicker.pick(async (list) => {
+      if (list.length === 0) {
+        app.showError(texts.partyListEmpty);
+        return;
+      }
+      const picked = await app.showDialog<JsonMap>(
+        <PartyPickerDialog config={config} parties={list} />,
+      );
+      if (picked !== undefined && app.isMounted()) setParty(pickedParty(picked));
+    });
 
   const saveInvoice = () => {
     const totals = items.getTotals().totals;
@@ -366,20 +336,17 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
           </View>
           <View style={styles.headerLine}>
             <DateBox text={dueDate} label={DUE_DATE_LABEL} onPick={setDueDate} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={texts.partyPlaceholder}
-              onPress={() => void selectParty()}
+            <PickerBox
+              label={texts.partyPlaceholder}
+              icon={config.partyIcon}
+              iconSize={22}
+              iconColor={appColors.secondaryText}
+              caption={party.name === '' ? texts.partyPlaceholder : party.name}
+              captionStyle={[styles.boxText, party.name === '' ? styles.placeholder : null]}
+              loading={partyPicker.loading}
+              onPress={selectParty}
               style={[styles.grow, styles.box]}
-            >
-              <Icon source={config.partyIcon} size={22} color={appColors.secondaryText} />
-              {party.name === '' ? (
-                <Text style={[styles.boxText, styles.placeholder]}>{texts.partyPlaceholder}</Text>
-              ) : (
-                <Text style={styles.boxText}>{party.name}</Text>
-              )}
-              <Icon source="menu-down" size={24} color={appColors.secondaryText} />
-            </Pressable>
+            />
           </View>
         </Card.Content>
       </Card>

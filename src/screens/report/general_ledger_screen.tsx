@@ -2,9 +2,9 @@
 // accounts) with their debit, credit and running balance between the opening and the closing
 // balance, and the PDF and text share of the ledger on screen.
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, List, Text } from 'react-native-paper';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+import { useQuery } from '@tanstack/react-query';
 
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -23,6 +23,7 @@ import {
   type LedgerEntry,
 } from '../../services/report_models';
 import { AppDialog } from '../../widgets/common/app_context';
+import { PickerRows, useListPicker } from '../../widgets/common/list_picker';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
@@ -57,33 +58,24 @@ interface ChosenAccount {
   name: string;
 }
 
-/** An account the picker offers: only one with an id can be chosen. */
-interface PickableAccount {
-  id: number;
-  account: JsonMap;
+/** The account a row offers: only one with an id can be chosen. */
+function accountOf(account: JsonMap): ChosenAccount | null {
+  const id = recordId(account);
+  return id === null ? null : { id, name: presentText(account, 'name') ?? ALL_ACCOUNTS };
 }
 
-function pickable(accounts: JsonMap[]): PickableAccount[] {
-  return accounts.flatMap((account) => {
-    const id = recordId(account);
-    return id === null ? [] : [{ id, account }];
-  });
-}
-
-function AccountPicker({ accounts }: { accounts: PickableAccount[] }) {
+function AccountPicker({ accounts }: { accounts: JsonMap[] }) {
   const handle = useDialogHandle<ChosenAccount>();
   return (
     <AppDialog title={PICK_ACCOUNT}>
-      <ScrollView style={styles.picker}>
-        {accounts.map(({ id, account }, index) => (
-          <List.Item
-            key={`${index}-${id}`}
-            title={presentText(account, 'name') ?? '-'}
-            description={textOf(account, 'code')}
-            onPress={() => handle.close({ id, name: presentText(account, 'name') ?? ALL_ACCOUNTS })}
-          />
-        ))}
-      </ScrollView>
+      <PickerRows
+        style={styles.picker}
+        rows={accounts}
+        titleOf={(account) => presentText(account, 'name') ?? '-'}
+        descriptionOf={(account) => textOf(account, 'code')}
+        valueOf={accountOf}
+        onPick={(account) => handle.close(account)}
+      />
     </AppDialog>
   );
 }
@@ -169,7 +161,6 @@ function LedgerBody({
 }
 
 export function GeneralLedgerScreen(): ReactElement {
-  const client = useQueryClient();
   const app = useAppContext();
   const period = usePeriodChoice();
   const { year, month } = period;
@@ -184,14 +175,13 @@ export function GeneralLedgerScreen(): ReactElement {
 
   const shown = actions.ready ? readGeneralLedger(query.data as ApiResponse) : null;
 
-  const pickAccount = async () => {
-    const accounts = pickable(
-      await client.fetchQuery(coaListProvider).catch(() => [] as JsonMap[]),
-    );
-    if (accounts.length === 0) return;
-    const picked = await app.showDialog<ChosenAccount>(<AccountPicker accounts={accounts} />);
-    if (picked !== undefined) setAccount(picked);
-  };
+  const accountPicker = useListPicker(coaListProvider);
+  const pickAccount = () =>
+    accountPicker.pick(async (accounts) => {
+      if (!accounts.some((account) => accountOf(account) !== null)) return;
+      const picked = await app.showDialog<ChosenAccount>(<AccountPicker accounts={accounts} />);
+      if (picked !== undefined && app.isMounted()) setAccount(picked);
+    });
 
   const exportPdf = () =>
     actions.exportPdf({
@@ -229,9 +219,14 @@ export function GeneralLedgerScreen(): ReactElement {
             onPress={share}
           />
           <Appbar.Action
-            icon="bank"
+            icon={
+              accountPicker.loading
+                ? ({ size, color }) => <ActivityIndicator size={size} color={color} />
+                : 'bank'
+            }
             accessibilityLabel={PICK_ACCOUNT}
-            onPress={() => void pickAccount()}
+            accessibilityState={{ busy: accountPicker.loading }}
+            onPress={pickAccount}
           />
           <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
         </>

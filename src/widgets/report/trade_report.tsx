@@ -1,9 +1,9 @@
 // The sales or purchase report of a year or one month of it, for all parties or one, listed by
 // party, product or month as the back end totals it. One page for both sides.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Appbar, Avatar, Card, Icon, List, Text } from 'react-native-paper';
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
+import { Appbar, Avatar, Card, List, Text } from 'react-native-paper';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { BandText, GradientBand } from './report_cards';
 import { reportColors } from './report_colors';
@@ -27,6 +27,7 @@ import {
 } from '../../services/operational_report_models';
 import { withOpacity } from '../../theme';
 import { AppDialog } from '../common/app_context';
+import { PickerBox, PickerRows, useListPicker } from '../common/list_picker';
 import { PeriodMenu, usePeriodChoice } from '../common/period_choice';
 import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
@@ -137,41 +138,25 @@ interface PartyChoice {
   name: string;
 }
 
-/** The party list the picker shows; a failed request counts as no parties. */
-async function readParties(client: QueryClient, side: TradeSide): Promise<JsonMap[]> {
-  try {
-    return await client.fetchQuery(partyProviderOf(side));
-  } catch {
-    return [];
-  }
-}
-
 function PartyPicker({ texts, parties }: { texts: SideTexts; parties: JsonMap[] }) {
   const dialog = useDialogHandle<PartyChoice>();
   return (
     <AppDialog title={texts.pickerTitle}>
-      <ScrollView style={styles.pickerList}>
-        <List.Item
-          title={texts.allParties}
-          onPress={() => dialog.close({ id: null, name: texts.allParties })}
-        />
-        {parties.map((party, index) => {
-          const name = textOf(party, 'name');
+      <PickerRows<PartyChoice>
+        style={styles.pickerList}
+        lead={{ title: texts.allParties, value: { id: null, name: texts.allParties } }}
+        rows={parties}
+        titleOf={(party) => shownText(party, 'name')}
+        descriptionOf={(party) => textOf(party, texts.codeKey)}
+        valueOf={(party) => {
           // A party without an id cannot be asked for (its choice would mean all of them).
           const id = recordId(party);
           if (id === null) return null;
-          return (
-            <List.Item
-              key={`${index}-${id}`}
-              title={shownText(party, 'name')}
-              description={textOf(party, texts.codeKey)}
-              onPress={() =>
-                dialog.close({ id, name: name.trim() === '' ? texts.allParties : name })
-              }
-            />
-          );
-        })}
-      </ScrollView>
+          const name = textOf(party, 'name');
+          return { id, name: name.trim() === '' ? texts.allParties : name };
+        }}
+        onPick={(choice) => dialog.close(choice)}
+      />
     </AppDialog>
   );
 }
@@ -274,18 +259,18 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
   }, [client, side, year, month, party.id, groupBy]);
   useEffect(load, [load]);
 
-  const pickParty = async () => {
-    const parties = await readParties(client, side);
-    if (!app.isMounted()) return;
-    if (parties.length === 0) {
-      app.showSuccess(texts.noParties);
-      return;
-    }
-    const choice = await app.showDialog<PartyChoice>(
-      <PartyPicker texts={texts} parties={parties} />,
-    );
-    if (choice !== undefined && app.isMounted()) setParty(choice);
-  };
+  const partyPicker = useListPicker(partyProviderOf(side));
+  const pickParty = () =>
+    partyPicker.pick(async (parties) => {
+      if (parties.length === 0) {
+        app.showSuccess(texts.noParties);
+        return;
+      }
+      const choice = await app.showDialog<PartyChoice>(
+        <PartyPicker texts={texts} parties={parties} />,
+      );
+      if (choice !== undefined && app.isMounted()) setParty(choice);
+    });
 
   return (
     <ReportPage
@@ -295,18 +280,14 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
       <View style={styles.filters}>
         <PeriodMenu period={period} months="monthlyOrYearly" layout="row" />
         <View style={styles.filterRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.partyLabel}
+          <PickerBox
+            label={texts.partyLabel}
+            icon={texts.partyIcon}
+            caption={party.name}
+            loading={partyPicker.loading}
+            onPress={pickParty}
             style={styles.partyBox}
-            onPress={() => void pickParty()}
-          >
-            <Icon source={texts.partyIcon} size={20} />
-            <Text style={styles.partyCaption} numberOfLines={1}>
-              {party.name}
-            </Text>
-            <Icon source="menu-down" size={20} />
-          </Pressable>
+          />
           <View style={styles.gap} />
           <View style={styles.part}>
             <SelectField<string>
@@ -361,16 +342,12 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center' },
   partyBox: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
     borderWidth: 1,
     borderRadius: 8,
     borderColor: withOpacity('#9E9E9E', 0.3),
     paddingHorizontal: 12,
     minHeight: 50,
   },
-  partyCaption: { flex: 1 },
   gap: { width: 8 },
   part: { flex: 1 },
   summary: { marginHorizontal: 16, marginTop: 16 },
