@@ -48,7 +48,7 @@ async function report(page: ReactElement) {
   await screen.findByText(/^Tidak ada data (penjualan|pembelian) untuk periode ini$/);
 }
 
-async function form(page: (props: object) => ReactElement) {
+async function form(page: () => ReactElement) {
   renderApp(<PageLauncher page={page} />);
   fireEvent.press(await screen.findByText(OPEN_PAGE));
   await screen.findByText(/^Buat Faktur (Penjualan|Pembelian)$/);
