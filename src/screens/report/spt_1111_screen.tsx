@@ -21,6 +21,7 @@ import {
   settlementIcon,
   type ReturnPeriod,
 } from '../../widgets/report/return_frame';
+import { block } from '../../widgets/common/lazy_list';
 
 export const TITLE = 'SPT Masa PPN 1111';
 export const HEADER_TITLE = 'SURAT PEMBERITAHUAN MASA PPN';
@@ -153,7 +154,7 @@ export function SPT1111Screen(): ReactElement {
       read={readVatReturn}
       share={{ enabled: (model) => model.totalOutDpp !== 0, send: shareVat }}
     >
-      {(model, period) => <VatReturn model={model} period={period} />}
+      {(model, period) => [block('return', <VatReturn model={model} period={period} />)]}
     </ReturnPage>
   );
 }

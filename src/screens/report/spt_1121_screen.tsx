@@ -25,6 +25,7 @@ import {
   returnStyles,
   type ReturnPeriod,
 } from '../../widgets/report/return_frame';
+import { block } from '../../widgets/common/lazy_list';
 
 export const TITLE = 'SPT Masa PPh 21 (1121)';
 export const HEADER_TITLE = 'SURAT PEMBERITAHUAN MASA PPh PASAL 21/26';
@@ -179,7 +180,7 @@ export function SPT1121Screen(): ReactElement {
       read={readPayrollReturn}
       share={{ enabled: (model) => model.employeeCount !== 0, send: sharePayroll }}
     >
-      {(model, period) => <PayrollReturn model={model} period={period} />}
+      {(model, period) => [block('return', <PayrollReturn model={model} period={period} />)]}
     </ReturnPage>
   );
 }

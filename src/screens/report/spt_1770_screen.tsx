@@ -14,6 +14,7 @@ import {
   type IndividualReturnModel,
 } from '../../services/return_models';
 import { appColors, withOpacity } from '../../theme';
+import { block, cardSection, rowSection, type PageSection } from '../../widgets/common/lazy_list';
 import { ReturnCard, ReturnHeader, ReturnPage } from '../../widgets/report/return_frame';
 
 export const TITLE = 'SPT Tahunan 1770';
@@ -64,7 +65,9 @@ function CalcRow({
   );
 }
 
-function ItemsCard({
+/** A card of income or deduction lines: its title, one line per item, and the total. */
+function itemsCard({
+  key,
   title,
   color,
   items,
@@ -72,62 +75,77 @@ function ItemsCard({
   totalLabel,
   total,
 }: {
+  key: string;
   title: string;
   color: string;
   items: AnnualItem[];
   bracketed: boolean;
   totalLabel: string;
   total: number;
-}) {
-  return (
-    <ReturnCard>
-      <Text style={[styles.title, { color }]}>{title}</Text>
-      <Divider style={styles.divider} />
-      {items.map((item, index) => (
-        <View key={`${index}-${item.name}`} style={styles.row}>
-          <Text style={[styles.label, styles.item]}>{item.name}</Text>
-          <Text style={styles.item}>
-            {bracketed
-              ? `(${CurrencyFormatter.format(item.amount)})`
-              : CurrencyFormatter.format(item.amount)}
-          </Text>
-        </View>
-      ))}
-      <Divider style={styles.divider} />
+}): PageSection {
+  return cardSection(key, [
+    block(
+      'title',
+      <>
+        <Text style={[styles.title, { color }]}>{title}</Text>
+        <Divider style={styles.divider} />
+      </>,
+    ),
+    rowSection('items', items, (item) => (
       <View style={styles.row}>
-        <Text style={[styles.label, styles.bold]}>{totalLabel}</Text>
-        <Text style={[styles.bold, { color }]}>{CurrencyFormatter.format(total)}</Text>
+        <Text style={[styles.label, styles.item]}>{item.name}</Text>
+        <Text style={styles.item}>
+          {bracketed
+            ? `(${CurrencyFormatter.format(item.amount)})`
+            : CurrencyFormatter.format(item.amount)}
+        </Text>
       </View>
-    </ReturnCard>
-  );
+    )),
+    block(
+      'total',
+      <>
+        <Divider style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.bold]}>{totalLabel}</Text>
+          <Text style={[styles.bold, { color }]}>{CurrencyFormatter.format(total)}</Text>
+        </View>
+      </>,
+    ),
+  ]);
 }
 
-function IndividualReturn({ model, year }: { model: IndividualReturnModel; year: number }) {
+function individualReturn(model: IndividualReturnModel, year: number): PageSection[] {
   const mark = balanceMarkOf(model.balance);
-  return (
-    <>
+  return [
+    block(
+      'header',
       <ReturnHeader
         title={HEADER_TITLE}
         formLine={FORM_LINE}
         subtitle={HEADER_SUBTITLE}
         periodLine={YEAR_PREFIX + year}
-      />
-      <ItemsCard
-        title={INCOME_TITLE}
-        color={appColors.green}
-        items={model.incomeItems}
-        bracketed={false}
-        totalLabel={INCOME_TOTAL}
-        total={model.income}
-      />
-      <ItemsCard
-        title={EXPENSE_TITLE}
-        color={appColors.red}
-        items={model.expenseItems}
-        bracketed
-        totalLabel={EXPENSE_TOTAL}
-        total={model.deductions}
-      />
+      />,
+    ),
+    itemsCard({
+      key: 'income',
+      title: INCOME_TITLE,
+      color: appColors.green,
+      items: model.incomeItems,
+      bracketed: false,
+      totalLabel: INCOME_TOTAL,
+      total: model.income,
+    }),
+    itemsCard({
+      key: 'expense',
+      title: EXPENSE_TITLE,
+      color: appColors.red,
+      items: model.expenseItems,
+      bracketed: true,
+      totalLabel: EXPENSE_TOTAL,
+      total: model.deductions,
+    }),
+    block(
+      'calculation',
       <ReturnCard tint={withOpacity(appColors.blue, 0.05)}>
         <Text style={styles.title}>{CALCULATION_TITLE}</Text>
         <Divider style={styles.divider} />
@@ -147,9 +165,9 @@ function IndividualReturn({ model, year }: { model: IndividualReturnModel; year:
           suffix={mark}
           color={MARK_COLORS[mark]}
         />
-      </ReturnCard>
-    </>
-  );
+      </ReturnCard>,
+    ),
+  ];
 }
 
 export function SPT1770Screen(): ReactElement {
@@ -160,7 +178,7 @@ export function SPT1770Screen(): ReactElement {
       loader={({ year }) => spt1770Provider(year)}
       read={readIndividualReturn}
     >
-      {(model, period) => <IndividualReturn model={model} year={period.year} />}
+      {(model, period) => individualReturn(model, period.year)}
     </ReturnPage>
   );
 }

@@ -27,7 +27,8 @@ import {
   type WithholdingReturnModel,
 } from '../../services/return_models';
 import { appColors } from '../../theme';
-import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
+import { block, type PageSection } from '../../widgets/common/lazy_list';
+import { wideTableSection, type WideTableColumn } from '../../widgets/common/wide_table';
 import { SectionCard } from '../../widgets/report/report_cards';
 import {
   ReturnCard,
@@ -230,7 +231,7 @@ function SettlementSummary({
   );
 }
 
-function ItemsTable({
+function itemsTable({
   items,
   title,
   empty,
@@ -240,12 +241,13 @@ function ItemsTable({
   title: string;
   empty: string;
   columns: readonly ItemColumn[];
-}) {
+}): PageSection {
   if (items.length === 0) {
-    return (
+    return block(
+      'items',
       <ReturnCard>
         <Text style={returnStyles.empty}>{empty}</Text>
-      </ReturnCard>
+      </ReturnCard>,
     );
   }
   const tableColumns: WideTableColumn[] = columns.map((column) => ({
@@ -253,17 +255,15 @@ function ItemsTable({
     width: column.width,
     right: column.kind === 'amount',
   }));
-  return (
-    <SectionCard title={title}>
-      <WideTable
-        columns={tableColumns}
-        rows={items.map((item, index) => ({
-          key: recordKey(item, index),
-          cells: columns.map((column) => cellText(item, column)),
-        }))}
-      />
-    </SectionCard>
-  );
+  return wideTableSection('items', {
+    title,
+    columns: tableColumns,
+    rows: items,
+    rowOf: (item, index) => ({
+      key: recordKey(item, index),
+      cells: columns.map((column) => cellText(item, column)),
+    }),
+  });
 }
 
 /** Article 23: the tiles and "Lunas" once the month's tax is paid, overpayment included. */
@@ -346,31 +346,33 @@ export function WithholdingReturnScreen({
         items === null ? { enabled: (model) => model.count !== 0, send: shareArticle23 } : undefined
       }
     >
-      {(model, period) => (
-        <>
+      {(model, period) => [
+        block(
+          'header',
           <ReturnHeader
             title={form.headerTitle}
             formLine={form.formLine}
             periodLine={taxPeriodLine(period.month, period.year)}
-          />
-          {items === null ? (
-            <>
-              <PaymentSummary form={form} model={model} />
-              <CalculationTable model={model} />
-            </>
-          ) : (
-            <>
-              <SettlementSummary form={form} prefix={items.statusPrefix} model={model} />
-              <ItemsTable
-                items={model.items}
-                title={items.tableTitle}
-                empty={items.empty}
-                columns={items.columns}
-              />
-            </>
-          )}
-        </>
-      )}
+          />,
+        ),
+        ...(items === null
+          ? [
+              block('summary', <PaymentSummary form={form} model={model} />),
+              block('calculation', <CalculationTable model={model} />),
+            ]
+          : [
+              block(
+                'summary',
+                <SettlementSummary form={form} prefix={items.statusPrefix} model={model} />,
+              ),
+              itemsTable({
+                items: model.items,
+                title: items.tableTitle,
+                empty: items.empty,
+                columns: items.columns,
+              }),
+            ]),
+      ]}
     </ReturnPage>
   );
 }

@@ -1,12 +1,14 @@
 // Rows that come from a reply, drawn only as they come near the screen (a virtualised list, as the
 // transaction list draws its cards): a reply of tens of thousands of rows costs the rows on view.
 // What stands above and below the rows (summary cards, forms, section headers) scrolls with them.
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   FlatList,
+  ScrollView,
   StyleSheet,
   View,
   VirtualizedList,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -70,6 +72,11 @@ export interface PageSection {
   /** A key per item, unique within the section. */
   keyOf(index: number): string;
   render(index: number): ReactElement | null;
+  /**
+   * The width an item needs (a row of a table wider than the phone), or undefined for an item
+   * that takes the screen's width. A page with a wider item scrolls sideways as a whole.
+   */
+  widthOf?(index: number): number | undefined;
 }
 
 /** A section of one item: a band, a summary, a note, a total line. */
@@ -91,8 +98,8 @@ export function rowSection<T>(
   };
 }
 
-/** The place of an item of a run of sections: the section and the item within it. */
-function locate(offsets: readonly number[], index: number): { section: number; item: number } {
+/** The section an item of a run of sections is in (the last whose first item is not after it). */
+function sectionAt(offsets: readonly number[], index: number): number {
   let low = 0;
   let high = offsets.length - 1;
   while (low < high) {
@@ -100,20 +107,21 @@ function locate(offsets: readonly number[], index: number): { section: number; i
     if (offsets[middle] <= index) low = middle;
     else high = middle - 1;
   }
-  return { section: low, item: index - offsets[low] };
+  return low;
 }
 
 /** Sections one after the other, as one section. */
 export function joinSections(key: string, sections: readonly PageSection[]): PageSection {
+  const parts = sections.filter((section) => section.count > 0);
   const offsets: number[] = [];
   let count = 0;
-  for (const section of sections) {
+  for (const part of parts) {
     offsets.push(count);
-    count += section.count;
+    count += part.count;
   }
   const at = (index: number) => {
-    const { section, item } = locate(offsets, index);
-    return { part: sections[section], item };
+    const place = sectionAt(offsets, index);
+    return { part: parts[place], item: index - offsets[place] };
   };
   return {
     key,
@@ -125,6 +133,10 @@ export function joinSections(key: string, sections: readonly PageSection[]): Pag
     render: (index) => {
       const { part, item } = at(index);
       return part.render(item);
+    },
+    widthOf: (index) => {
+      const { part, item } = at(index);
+      return part.widthOf?.(item);
     },
   };
 }
@@ -154,11 +166,19 @@ function CardPiece({
   );
 }
 
+/** The inner margin of a card drawn from sections. */
+export const CARD_PADDING = 16;
+
 /**
  * Sections drawn on one card (its title, its rows, its totals): the items stand on pieces of the
- * card's surface, so the card holds together however few of its rows are drawn.
+ * card's surface, so the card holds together however few of its rows are drawn. With `width`,
+ * the card is that wide (its inner margin included).
  */
-export function cardSection(key: string, sections: readonly PageSection[]): PageSection {
+export function cardSection(
+  key: string,
+  sections: readonly PageSection[],
+  width?: number,
+): PageSection {
   const inner = joinSections(key, sections);
   return {
     ...inner,
@@ -167,6 +187,7 @@ export function cardSection(key: string, sections: readonly PageSection[]): Page
         {inner.render(index)}
       </CardPiece>
     ),
+    widthOf: width === undefined ? undefined : () => width,
   };
 }
 
@@ -193,40 +214,78 @@ export interface LazyPageProps {
   sections: readonly PageSection[];
   /** With it, the page can be pulled to refresh (the indicator ends at once). */
   onRefresh?: () => void;
-  style?: StyleProp<ViewStyle>;
+  /** The page's margin on every side. */
+  padding?: number;
+  /** More of the content's style (room for a floating button). */
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A page of sections that scrolls as one, drawing only the items near the screen. */
+/**
+ * A page of sections that scrolls as one, drawing only the items near the screen. When an item
+ * is wider than the screen, the page scrolls sideways as a whole; the other items keep the
+ * screen's width.
+ */
 export function LazyPage({
   sections,
   onRefresh,
-  style,
+  padding = 0,
   contentStyle,
   testID,
 }: LazyPageProps): ReactElement {
+  const window = useWindowDimensions();
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const page = joinSections('page', sections);
-  return (
+  const screenWidth = (box?.width ?? window.width) - 2 * padding;
+  let widest = 0;
+  for (const section of sections) {
+    if (section.widthOf === undefined) continue;
+    for (let index = 0; index < Math.min(section.count, 3); index += 1) {
+      widest = Math.max(widest, section.widthOf(index) ?? 0);
+    }
+  }
+  const wide = widest > screenWidth;
+  const list = (
     <VirtualizedList<number>
       {...KEYBOARD_SCROLLABLE}
       testID={testID}
-      style={style}
+      style={wide ? { width: widest + 2 * padding, height: box?.height ?? window.height } : null}
       data={page}
       getItemCount={() => page.count}
       getItem={(_data, index) => index}
       keyExtractor={(index) => page.keyOf(index)}
-      renderItem={({ item }) => page.render(item)}
-      contentContainerStyle={contentStyle}
+      renderItem={({ item }) => {
+        const element = page.render(item);
+        if (!wide) return element;
+        const width = page.widthOf?.(item);
+        return <View style={{ width: width ?? screenWidth }}>{element}</View>;
+      }}
+      contentContainerStyle={[{ padding }, contentStyle]}
       alwaysBounceVertical
       refreshControl={onRefresh ? listRefreshControl(onRefresh) : undefined}
     />
   );
+  return (
+    <View
+      style={pieceStyles.fill}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setBox((old) => (old?.width === width && old.height === height ? old : { width, height }));
+      }}
+    >
+      {wide ? (
+        <ScrollView horizontal style={pieceStyles.fill} {...KEYBOARD_SCROLLABLE}>
+          {list}
+        </ScrollView>
+      ) : (
+        list
+      )}
+    </View>
+  );
 }
 
-const CARD_PADDING = 16;
-
 const pieceStyles = StyleSheet.create({
+  fill: { flex: 1 },
   piece: { paddingHorizontal: CARD_PADDING },
   top: {
     borderTopLeftRadius: 12,

@@ -1,10 +1,18 @@
 // A table wider than the phone: a bold header row over one row per record, with fixed column
-// widths, scrolling sideways. `WideTablePage` draws a long table lazily, as a whole page.
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+// widths, scrolling sideways. `wideTableSection` draws a long table lazily as a section of a page,
+// `WideTablePage` as a whole page.
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { LazyList } from './lazy_list';
+import {
+  CARD_PADDING,
+  LazyPage,
+  block,
+  cardSection,
+  rowSection,
+  type PageSection,
+} from './lazy_list';
 import { KEYBOARD_SCROLLABLE } from './keyboard_scrollable';
 
 export interface WideTableColumn {
@@ -101,87 +109,81 @@ export function WideTable({
   );
 }
 
-/** The page's margin around its blocks and the table card's inner margin. */
+/** The page's margin around its blocks. */
 const PAGE_PADDING = 16;
 
-export interface WideTablePageProps<T> {
-  /** Drawn above the table, as wide as the screen. */
-  header: ReactElement;
+export interface WideTableSectionProps<T> {
   /** The title of the table's card. */
   title: string;
   columns: readonly WideTableColumn[];
   rows: readonly T[];
   rowOf: (row: T, index: number) => WideTableRow;
-  /** With it, the page can be pulled to refresh. */
-  onRefresh?: () => void;
   columnSpacing?: number;
 }
 
 /**
- * A page that ends in a long wide table: `header`, then the table in a white card, its rows drawn
- * only as they come near the screen. The page scrolls down through all of it, and sideways as a
- * whole when the table is wider than the screen (the header keeps the screen's width).
+ * A long wide table as a section of a lazily drawn page: a card with its title and header row,
+ * then one item per row, drawn only as it comes near the screen. When the table is wider than
+ * the screen, the page scrolls sideways as a whole.
+ */
+export function wideTableSection<T>(
+  key: string,
+  { title, columns, rows, rowOf, columnSpacing = DEFAULT_COLUMN_SPACING }: WideTableSectionProps<T>,
+): PageSection {
+  const tableWidth = columns.reduce((sum, column) => sum + column.width + columnSpacing, 0);
+  return cardSection(
+    key,
+    [
+      block(
+        'head',
+        <>
+          <Text style={styles.title}>{title}</Text>
+          <Divider style={styles.divider} />
+          <HeadRow columns={columns} spacing={columnSpacing} />
+        </>,
+      ),
+      {
+        ...rowSection('rows', rows, (row, index) => (
+          <TableRow row={rowOf(row, index)} columns={columns} spacing={columnSpacing} />
+        )),
+        keyOf: (index) => rowOf(rows[index], index).key,
+      },
+    ],
+    tableWidth + 2 * CARD_PADDING,
+  );
+}
+
+export interface WideTablePageProps<T> extends WideTableSectionProps<T> {
+  /** Drawn above the table, as wide as the screen. */
+  header: ReactElement;
+  /** With it, the page can be pulled to refresh. */
+  onRefresh?: () => void;
+}
+
+/**
+ * A page that ends in a long wide table: `header`, then the table in a card, its rows drawn only
+ * as they come near the screen. The page scrolls down through all of it, and sideways as a whole
+ * when the table is wider than the screen (the header keeps the screen's width).
  */
 export function WideTablePage<T>({
   header,
-  title,
-  columns,
-  rows,
-  rowOf,
   onRefresh,
-  columnSpacing = DEFAULT_COLUMN_SPACING,
+  ...table
 }: WideTablePageProps<T>): ReactElement {
-  const window = useWindowDimensions();
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
-  const width = box?.width ?? window.width;
-  const height = box?.height ?? window.height;
-  const tableWidth = columns.reduce((sum, column) => sum + column.width + columnSpacing, 0);
-  const cardWidth = Math.max(width - 2 * PAGE_PADDING, tableWidth + 2 * PAGE_PADDING);
-  const screenWide = { width: width - 2 * PAGE_PADDING };
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => {
-        const { width: w, height: h } = event.nativeEvent.layout;
-        setBox((old) => (old?.width === w && old.height === h ? old : { width: w, height: h }));
-      }}
-    >
-      <ScrollView horizontal style={styles.fill} {...KEYBOARD_SCROLLABLE}>
-        <LazyList
-          style={{ width: cardWidth + 2 * PAGE_PADDING, height }}
-          contentStyle={styles.pageContent}
-          rows={rows}
-          keyOf={(row, index) => rowOf(row, index).key}
-          renderRow={(row, index) => (
-            <View style={[styles.cardRun, { width: cardWidth }]}>
-              <TableRow row={rowOf(row, index)} columns={columns} spacing={columnSpacing} />
-            </View>
-          )}
-          header={
-            <View>
-              <View style={[styles.pageHeader, screenWide]}>{header}</View>
-              <View style={[styles.cardRun, styles.cardTop, { width: cardWidth }]}>
-                <Text style={styles.title}>{title}</Text>
-                <Divider style={styles.divider} />
-                <HeadRow columns={columns} spacing={columnSpacing} />
-              </View>
-            </View>
-          }
-          footer={<View style={[styles.cardRun, styles.cardBottom, { width: cardWidth }]} />}
-          onRefresh={onRefresh}
-        />
-      </ScrollView>
-    </View>
+    <LazyPage
+      padding={PAGE_PADDING}
+      sections={[
+        block('header', <View style={styles.pageHeader}>{header}</View>),
+        wideTableSection('table', table),
+      ]}
+      onRefresh={onRefresh}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  pageContent: { padding: PAGE_PADDING },
   pageHeader: { gap: 16, marginBottom: 16 },
-  cardRun: { backgroundColor: '#FFFFFF', paddingHorizontal: PAGE_PADDING },
-  cardTop: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: PAGE_PADDING },
-  cardBottom: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, height: PAGE_PADDING },
   title: { fontSize: 16, fontWeight: '700' },
   divider: { marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -4,7 +4,7 @@
 // header band, the cards, and the printed-from footer. The pieces the returns' cards share (the
 // summary tiles, a label-and-value row) live here too.
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, Card, Icon, Text } from 'react-native-paper';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
@@ -17,10 +17,9 @@ import type { ShareOutcome } from '../../platform/types';
 import type { LoaderKey } from '../../providers/loader';
 import { withOpacity } from '../../theme';
 import { PeriodMenu, usePeriodChoice } from '../common/period_choice';
-import { listRefreshControl } from '../common/pull_to_refresh';
+import { block, type PageSection } from '../common/lazy_list';
 import { ReplyView } from '../common/reply_view';
-import { ReportPage } from '../common/report_page';
-import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
+import { ReportBody, ReportPage } from '../common/report_page';
 
 export const REFRESH = 'Refresh';
 
@@ -52,8 +51,11 @@ export interface ReturnPageProps<M, K extends readonly unknown[]> {
   loader(period: ReturnPeriod): ReturnLoader<K>;
   read(reply: ApiResponse): M;
   share?: ReturnShare<M>;
-  /** The cards between the header band and the footer. */
-  children(model: M, period: ReturnPeriod): ReactNode;
+  /**
+   * The sections between the header band and the footer (a card of many rows as a section of
+   * rows, so only the rows near the screen are drawn).
+   */
+  children(model: M, period: ReturnPeriod): readonly PageSection[];
 }
 
 /** The loader entry named by its key written out (a value that keeps its identity). */
@@ -100,14 +102,10 @@ export function ReturnPage<M, K extends readonly unknown[]>({
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
         {(reply) => (
-          <ScrollView
-            {...KEYBOARD_SCROLLABLE}
-            contentContainerStyle={styles.body}
-            refreshControl={listRefreshControl(load)}
-          >
-            {children(read(reply), shown)}
-            {buildPrintFooter()}
-          </ScrollView>
+          <ReportBody
+            sections={[...children(read(reply), shown), block('footer', buildPrintFooter())]}
+            onRefresh={load}
+          />
         )}
       </ReplyView>
     </ReportPage>
@@ -291,7 +289,6 @@ export const returnStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
   section: { marginBottom: 16 },
   card: { marginBottom: 16 },
   header: { alignItems: 'center', gap: 4 },
