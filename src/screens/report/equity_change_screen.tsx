@@ -1,21 +1,20 @@
 // The statement of changes in equity of a year: the movement of each equity account and the
 // equity summary, as the back end computes them.
 import { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { equityChangeProvider } from '../../providers/report_provider';
 import { readEquityChange, type EquityChangeModel } from '../../services/report_models';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
-import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { block, cardSection, rowSection, type PageSection } from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { ReportPage } from '../../widgets/common/report_page';
+import { ReportBody, ReportPage } from '../../widgets/common/report_page';
 import { useReportReload } from '../../widgets/report/report_load';
 import { BandText, GradientBand } from '../../widgets/report/report_cards';
 import { appColors } from '../../theme';
-import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Laporan Perubahan Ekuitas';
 export const REFRESH = 'Refresh';
@@ -80,42 +79,39 @@ function SummaryRow({
   );
 }
 
-function EquityBody({
-  report,
-  year,
-  onRefresh,
-}: {
-  report: EquityChangeModel;
-  year: number;
-  onRefresh: () => void;
-}) {
-  return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      refreshControl={listRefreshControl(onRefresh)}
-      {...KEYBOARD_SCROLLABLE}
-    >
+function equitySections(report: EquityChangeModel, year: number): PageSection[] {
+  return [
+    block(
+      'header',
       <GradientBand style={styles.header}>
         <BandText bold size={16}>
           {HEADING}
         </BandText>
         <BandText opacity={0.7}>{`Tahun Pajak: ${year}`}</BandText>
-      </GradientBand>
-      <Card mode="elevated">
-        <Card.Content>
+      </GradientBand>,
+    ),
+    cardSection('table', [
+      block(
+        'title',
+        <>
           <Text style={styles.bold}>{TABLE_TITLE}</Text>
           <Divider style={styles.divider} />
-          {report.items.map((item, index) => (
-            <View key={index} style={styles.item}>
-              <Text style={styles.accountName}>{item.accountName}</Text>
-              <View style={styles.minis}>
-                <MiniRow label={BEGINNING} amount={item.beginning} />
-                <MiniRow label={ADDITIONS} amount={item.additions} color={appColors.green} />
-                <MiniRow label={DEDUCTIONS} amount={item.deductions} color={appColors.red} />
-                <MiniRow label={ENDING} amount={item.ending} isBold />
-              </View>
-            </View>
-          ))}
+        </>,
+      ),
+      rowSection('items', report.items, (item) => (
+        <View style={styles.item}>
+          <Text style={styles.accountName}>{item.accountName}</Text>
+          <View style={styles.minis}>
+            <MiniRow label={BEGINNING} amount={item.beginning} />
+            <MiniRow label={ADDITIONS} amount={item.additions} color={appColors.green} />
+            <MiniRow label={DEDUCTIONS} amount={item.deductions} color={appColors.red} />
+            <MiniRow label={ENDING} amount={item.ending} isBold />
+          </View>
+        </View>
+      )),
+      block(
+        'summary',
+        <>
           <Divider style={styles.divider} />
           <SummaryRow label={OPENING} amount={report.openingEquity} />
           <SummaryRow
@@ -133,10 +129,10 @@ function EquityBody({
             fontSize={16}
             isBold
           />
-        </Card.Content>
-      </Card>
-    </ScrollView>
-  );
+        </>,
+      ),
+    ]),
+  ];
 }
 
 export function EquityChangeScreen(): ReactElement {
@@ -157,7 +153,9 @@ export function EquityChangeScreen(): ReactElement {
       }
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
-        {(reply) => <EquityBody report={readEquityChange(reply)} year={year} onRefresh={load} />}
+        {(reply) => (
+          <ReportBody sections={equitySections(readEquityChange(reply), year)} onRefresh={load} />
+        )}
       </ReplyView>
     </ReportPage>
   );
@@ -165,7 +163,6 @@ export function EquityChangeScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: 16 },
   header: { marginBottom: 16 },
   bold: { fontWeight: '700' },
   medium: { fontWeight: '500' },

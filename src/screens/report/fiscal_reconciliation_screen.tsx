@@ -1,7 +1,7 @@
 // The fiscal reconciliation of a tax year: the commercial figures beside the fiscal ones as the
 // back end derives them, the corrections between the two profits, and a note on their difference.
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -14,13 +14,18 @@ import { fiscalReconciliationProvider } from '../../providers/report_provider';
 import { readFiscalReconciliation } from '../../services/operational_report_models';
 import type { FiscalReconciliationModel } from '../../services/report_models';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
-import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import {
+  CARD_PADDING,
+  block,
+  cardSection,
+  rowSection,
+  type PageSection,
+} from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { ReportPage } from '../../widgets/common/report_page';
+import { ReportBody, ReportPage } from '../../widgets/common/report_page';
 import { ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { reportColors } from '../../widgets/report/report_colors';
 import { withOpacity } from '../../theme';
-import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Rekonsiliasi Fiskal';
 export const HEADER = 'REKONSILIASI FISKAL';
@@ -53,39 +58,75 @@ export function differenceNote(commercialProfit: number, fiscalProfit: number): 
   return `${DIFFERENCE_PREFIX}${CurrencyFormatter.format(Math.abs(gap))} ${label}`;
 }
 
-function ItemTable({
+interface ItemRow {
+  name: string;
+  note?: string;
+  commercial: number;
+  fiscal: number;
+}
+
+/** The gap between the columns of a table. */
+const COLUMN_GAP = 16;
+/** The width of an amount column. */
+const AMOUNT_WIDTH = 130;
+
+/**
+ * A card of commercial and fiscal figures: its title, the column heads, one line per item and
+ * the totals, or the text of an empty list. The card is as wide as its table.
+ */
+function itemCard({
+  key,
+  title,
+  color,
+  empty,
   rows,
   nameWidth,
   total,
 }: {
-  rows: { name: string; note?: string; commercial: number; fiscal: number }[];
+  key: string;
+  title: string;
+  color: string;
+  empty: string;
+  rows: ItemRow[];
   nameWidth: number;
   total: { label: string; commercial: number; fiscal: number };
-}) {
-  return (
-    <ScrollView horizontal {...KEYBOARD_SCROLLABLE}>
-      <View>
-        <View style={styles.tableRow}>
-          <Text style={[styles.headCell, { width: nameWidth }]}>{COLUMN_NAME}</Text>
-          <Text style={[styles.headCell, styles.amountCell]}>{COLUMN_COMMERCIAL}</Text>
-          <Text style={[styles.headCell, styles.amountCell]}>{COLUMN_FISCAL}</Text>
-        </View>
-        {rows.map((row, index) => (
-          <View key={`${index}-${row.name}`} style={styles.tableRow}>
-            <View style={{ width: nameWidth }}>
-              <Text style={styles.nameText} numberOfLines={1} ellipsizeMode="tail">
-                {row.name}
-              </Text>
-              {row.note ? (
-                <Text style={styles.noteText} numberOfLines={1} ellipsizeMode="tail">
-                  {row.note}
-                </Text>
-              ) : null}
-            </View>
-            <Text style={styles.amountCell}>{CurrencyFormatter.format(row.commercial)}</Text>
-            <Text style={styles.amountCell}>{CurrencyFormatter.format(row.fiscal)}</Text>
+}): PageSection {
+  if (rows.length === 0) {
+    return cardSection(key, [block('empty', <Text style={styles.center}>{empty}</Text>)]);
+  }
+  return cardSection(
+    key,
+    [
+      block(
+        'head',
+        <>
+          <Text style={[styles.sectionTitle, { color }]}>{title}</Text>
+          <Divider style={styles.divider} />
+          <View style={styles.tableRow}>
+            <Text style={[styles.headCell, { width: nameWidth }]}>{COLUMN_NAME}</Text>
+            <Text style={[styles.headCell, styles.amountCell]}>{COLUMN_COMMERCIAL}</Text>
+            <Text style={[styles.headCell, styles.amountCell]}>{COLUMN_FISCAL}</Text>
           </View>
-        ))}
+        </>,
+      ),
+      rowSection('rows', rows, (row) => (
+        <View style={styles.tableRow}>
+          <View style={{ width: nameWidth }}>
+            <Text style={styles.nameText} numberOfLines={1} ellipsizeMode="tail">
+              {row.name}
+            </Text>
+            {row.note ? (
+              <Text style={styles.noteText} numberOfLines={1} ellipsizeMode="tail">
+                {row.note}
+              </Text>
+            ) : null}
+          </View>
+          <Text style={styles.amountCell}>{CurrencyFormatter.format(row.commercial)}</Text>
+          <Text style={styles.amountCell}>{CurrencyFormatter.format(row.fiscal)}</Text>
+        </View>
+      )),
+      block(
+        'total',
         <View style={styles.tableRow}>
           <Text style={[styles.bold, { width: nameWidth }]}>{total.label}</Text>
           <Text style={[styles.bold, styles.amountCell]}>
@@ -94,9 +135,10 @@ function ItemTable({
           <Text style={[styles.bold, styles.amountCell]}>
             {CurrencyFormatter.format(total.fiscal)}
           </Text>
-        </View>
-      </View>
-    </ScrollView>
+        </View>,
+      ),
+    ],
+    nameWidth + 2 * (AMOUNT_WIDTH + COLUMN_GAP) + 2 * CARD_PADDING,
   );
 }
 
@@ -123,22 +165,11 @@ function SummaryRow({
   );
 }
 
-function FiscalBody({
-  year,
-  report,
-  onRefresh,
-}: {
-  year: number;
-  report: FiscalReconciliationModel;
-  onRefresh: () => void;
-}) {
+function fiscalSections(year: number, report: FiscalReconciliationModel): PageSection[] {
   const fiscalColor = report.fiscalProfit >= 0 ? reportColors.green700 : reportColors.red700;
-  return (
-    <ScrollView
-      {...KEYBOARD_SCROLLABLE}
-      contentContainerStyle={styles.body}
-      refreshControl={listRefreshControl(onRefresh)}
-    >
+  return [
+    block(
+      'header',
       <View style={styles.header}>
         <View style={styles.headerTitle}>
           <Icon source="bank" size={24} color={reportColors.blue} />
@@ -146,53 +177,37 @@ function FiscalBody({
         </View>
         <Text style={styles.medium}>{TAX_YEAR_PREFIX + year}</Text>
         <Text style={styles.headerNote}>{HEADER_NOTE}</Text>
-      </View>
-
-      <Card mode="elevated" style={styles.card}>
-        <Card.Content>
-          {report.incomeItems.length === 0 ? (
-            <Text style={styles.center}>{NO_INCOME}</Text>
-          ) : (
-            <>
-              <Text style={[styles.sectionTitle, { color: reportColors.green700 }]}>{INCOME}</Text>
-              <Divider style={styles.divider} />
-              <ItemTable
-                rows={report.incomeItems}
-                nameWidth={180}
-                total={{
-                  label: TOTAL_INCOME,
-                  commercial: report.totalIncomeCommercial,
-                  fiscal: report.totalIncomeFiscal,
-                }}
-              />
-            </>
-          )}
-        </Card.Content>
-      </Card>
-
-      <Card mode="elevated" style={styles.card}>
-        <Card.Content>
-          {report.expenseItems.length === 0 ? (
-            <Text style={styles.center}>{NO_EXPENSES}</Text>
-          ) : (
-            <>
-              <Text style={[styles.sectionTitle, { color: reportColors.red700 }]}>{EXPENSES}</Text>
-              <Divider style={styles.divider} />
-              <ItemTable
-                rows={report.expenseItems}
-                nameWidth={200}
-                total={{
-                  label: TOTAL_EXPENSES,
-                  commercial: report.totalExpenseCommercial,
-                  fiscal: report.totalExpenseFiscal,
-                }}
-              />
-            </>
-          )}
-        </Card.Content>
-      </Card>
-
-      <Card mode="elevated" style={[styles.card, styles.summaryCard]}>
+      </View>,
+    ),
+    itemCard({
+      key: 'income',
+      title: INCOME,
+      color: reportColors.green700,
+      empty: NO_INCOME,
+      rows: report.incomeItems,
+      nameWidth: 180,
+      total: {
+        label: TOTAL_INCOME,
+        commercial: report.totalIncomeCommercial,
+        fiscal: report.totalIncomeFiscal,
+      },
+    }),
+    itemCard({
+      key: 'expenses',
+      title: EXPENSES,
+      color: reportColors.red700,
+      empty: NO_EXPENSES,
+      rows: report.expenseItems,
+      nameWidth: 200,
+      total: {
+        label: TOTAL_EXPENSES,
+        commercial: report.totalExpenseCommercial,
+        fiscal: report.totalExpenseFiscal,
+      },
+    }),
+    block(
+      'summary',
+      <Card mode="elevated" style={styles.summaryCard}>
         <Card.Content>
           <Text style={styles.sectionTitle}>{SUMMARY}</Text>
           <SummaryRow label={COMMERCIAL_PROFIT} amount={report.commercialProfit} />
@@ -218,9 +233,9 @@ function FiscalBody({
             {PRINTED_ON_PREFIX + formatIsoDateTime(new Date()).slice(0, 19)}
           </Text>
         </Card.Content>
-      </Card>
-    </ScrollView>
-  );
+      </Card>,
+    ),
+  ];
 }
 
 export function FiscalReconciliationScreen(): ReactElement {
@@ -259,7 +274,10 @@ export function FiscalReconciliationScreen(): ReactElement {
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
         {(reply) => (
-          <FiscalBody year={year} report={readFiscalReconciliation(reply)} onRefresh={load} />
+          <ReportBody
+            sections={fiscalSections(year, readFiscalReconciliation(reply))}
+            onRefresh={load}
+          />
         )}
       </ReplyView>
     </ReportPage>
@@ -267,8 +285,8 @@ export function FiscalReconciliationScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
   header: {
+    marginBottom: 16,
     padding: 16,
     borderRadius: 12,
     backgroundColor: withOpacity(reportColors.blue, 0.1),
@@ -279,14 +297,13 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 16, fontWeight: '700' },
   medium: { fontWeight: '500' },
   headerNote: { fontSize: 12, color: reportColors.footerGrey, textAlign: 'center' },
-  card: { marginTop: 16 },
   summaryCard: { backgroundColor: withOpacity(reportColors.blue, 0.08) },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
   divider: { marginVertical: 8 },
   center: { textAlign: 'center', paddingVertical: 8 },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 16 },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: COLUMN_GAP },
   headCell: { fontWeight: '700' },
-  amountCell: { width: 130, textAlign: 'right' },
+  amountCell: { width: AMOUNT_WIDTH, textAlign: 'right' },
   nameText: { fontSize: 13 },
   noteText: { fontSize: 10, color: reportColors.footerGrey },
   bold: { fontWeight: '700' },

@@ -19,7 +19,12 @@ import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice'
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
-import { WideTable, type WideTableColumn } from '../../widgets/common/wide_table';
+import { LazyPage } from '../../widgets/common/lazy_list';
+import {
+  wideTableRows,
+  type WideTableColumn,
+  type WideTableRow,
+} from '../../widgets/common/wide_table';
 import { FIRST_REPORT_DAY } from '../../widgets/report/as_of_period';
 import { DateAction } from '../../widgets/report/date_action';
 import { useDropOnClose, useReportReload } from '../../widgets/report/report_load';
@@ -71,8 +76,8 @@ function amountCell(amount: number): string {
   return amount > 0 ? CurrencyFormatter.format(amount) : '-';
 }
 
-function tableRows(accounts: TrialBalanceAccount[]) {
-  return accounts.map((account, index) => ({
+function tableRow(account: TrialBalanceAccount, index: number): WideTableRow {
+  return {
     key: `${index}-${account.code}`,
     cells: [
       account.code,
@@ -82,7 +87,7 @@ function tableRows(accounts: TrialBalanceAccount[]) {
       amountCell(account.debit),
       amountCell(account.credit),
     ],
-  }));
+  };
 }
 
 function TrialBalanceBody({
@@ -110,23 +115,22 @@ function TrialBalanceBody({
           <Text style={[styles.asOf, { color: appColors.red }]}>{differenceText(report)}</Text>
         )}
       </View>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={report.accounts.length === 0 ? styles.grow : null}
-        refreshControl={listRefreshControl(onRefresh)}
-      >
-        {report.accounts.length === 0 ? (
+      {report.accounts.length === 0 ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          refreshControl={listRefreshControl(onRefresh)}
+        >
           <View style={styles.center}>
             <Text>{NO_ACCOUNTS}</Text>
           </View>
-        ) : (
-          <WideTable
-            columns={COLUMNS}
-            rows={tableRows(report.accounts)}
-            columnSpacing={COLUMN_SPACING}
-          />
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <LazyPage
+          sections={[wideTableRows('accounts', COLUMNS, report.accounts, tableRow, COLUMN_SPACING)]}
+          onRefresh={onRefresh}
+        />
+      )}
       <TotalsBar>
         <Text style={styles.bold}>{TOTAL}</Text>
         <Text style={[styles.bold, { color: appColors.green }]}>

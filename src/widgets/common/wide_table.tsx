@@ -10,6 +10,7 @@ import {
   LazyPage,
   block,
   cardSection,
+  joinSections,
   rowSection,
   type PageSection,
 } from './lazy_list';
@@ -121,35 +122,61 @@ export interface WideTableSectionProps<T> {
   columnSpacing?: number;
 }
 
+/** The width of a table's columns with their gaps. */
+function tableWidthOf(columns: readonly WideTableColumn[], columnSpacing: number): number {
+  return columns.reduce((sum, column) => sum + column.width + columnSpacing, 0);
+}
+
 /**
- * A long wide table as a section of a lazily drawn page: a card with its title and header row,
- * then one item per row, drawn only as it comes near the screen. When the table is wider than
- * the screen, the page scrolls sideways as a whole.
+ * A long wide table as a section of a lazily drawn page, without a card: the header row, then
+ * one item per row, drawn only as it comes near the screen. When the table is wider than the
+ * screen, the page scrolls sideways as a whole.
  */
+export function wideTableRows<T>(
+  key: string,
+  columns: readonly WideTableColumn[],
+  rows: readonly T[],
+  rowOf: (row: T, index: number) => WideTableRow,
+  columnSpacing: number = DEFAULT_COLUMN_SPACING,
+  head: ReactElement | null = null,
+): PageSection {
+  const width = () => tableWidthOf(columns, columnSpacing);
+  return joinSections(key, [
+    {
+      ...block(
+        'head',
+        <>
+          {head}
+          <HeadRow columns={columns} spacing={columnSpacing} />
+        </>,
+      ),
+      widthOf: width,
+    },
+    {
+      ...rowSection('rows', rows, (row, index) => (
+        <TableRow row={rowOf(row, index)} columns={columns} spacing={columnSpacing} />
+      )),
+      keyOf: (index) => rowOf(rows[index], index).key,
+      widthOf: width,
+    },
+  ]);
+}
+
+/** A long wide table on a card with its title, as a section of a lazily drawn page. */
 export function wideTableSection<T>(
   key: string,
   { title, columns, rows, rowOf, columnSpacing = DEFAULT_COLUMN_SPACING }: WideTableSectionProps<T>,
 ): PageSection {
-  const tableWidth = columns.reduce((sum, column) => sum + column.width + columnSpacing, 0);
+  const head = (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      <Divider style={styles.divider} />
+    </>
+  );
   return cardSection(
     key,
-    [
-      block(
-        'head',
-        <>
-          <Text style={styles.title}>{title}</Text>
-          <Divider style={styles.divider} />
-          <HeadRow columns={columns} spacing={columnSpacing} />
-        </>,
-      ),
-      {
-        ...rowSection('rows', rows, (row, index) => (
-          <TableRow row={rowOf(row, index)} columns={columns} spacing={columnSpacing} />
-        )),
-        keyOf: (index) => rowOf(rows[index], index).key,
-      },
-    ],
-    tableWidth + 2 * CARD_PADDING,
+    [wideTableRows('table', columns, rows, rowOf, columnSpacing, head)],
+    tableWidthOf(columns, columnSpacing) + 2 * CARD_PADDING,
   );
 }
 
