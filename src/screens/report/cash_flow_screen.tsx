@@ -2,7 +2,7 @@
 // summary from the opening to the closing cash balance, all as the back end sends them, and the
 // PDF and text share of the statement on screen.
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -14,14 +14,13 @@ import { cashFlowProvider, cashFlowRawProvider } from '../../providers/report_pr
 import { PdfExportService } from '../../services/pdf_export_service';
 import { readCashFlow, type CashFlowItem, type CashFlowModel } from '../../services/report_models';
 import { MONTH_NAMES, PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
-import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import { block, cardSection, rowSection, type PageSection } from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { ReportPage } from '../../widgets/common/report_page';
+import { ReportBody, ReportPage } from '../../widgets/common/report_page';
 import { periodFileName, useReportReload } from '../../widgets/report/report_load';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { reportColors } from '../../widgets/report/report_colors';
 import { appColors, withOpacity } from '../../theme';
-import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Arus Kas (Cash Flow)';
 export const INFLOW_TITLE = 'ARUS KAS MASUK (INFLOW)';
@@ -53,7 +52,8 @@ export function signedAmount(sign: '+' | '-', amount: number): string {
   return sign + CurrencyFormatter.format(Math.abs(amount));
 }
 
-function FlowSection({
+function flowSection({
+  key,
   title,
   icon,
   color,
@@ -62,6 +62,7 @@ function FlowSection({
   totalLabel,
   total,
 }: {
+  key: string;
   title: string;
   icon: string;
   color: string;
@@ -69,31 +70,29 @@ function FlowSection({
   empty: string;
   totalLabel: string;
   total: number;
-}) {
+}): PageSection {
   if (items.length === 0) {
-    return (
-      <Card mode="elevated" style={styles.card}>
-        <Card.Content>
-          <Text style={styles.empty}>{empty}</Text>
-        </Card.Content>
-      </Card>
-    );
+    return cardSection(key, [block('empty', <Text style={styles.empty}>{empty}</Text>)]);
   }
-  return (
-    <Card mode="elevated" style={styles.card}>
-      <Card.Content>
-        <View style={[styles.heading, { borderBottomColor: color }]}>
-          <Icon source={icon} size={20} color={color} />
-          <Text style={[styles.headingText, { color }]}>{title}</Text>
-        </View>
-        {items.map((item, index) => (
-          <View key={index} style={styles.row}>
-            <Text style={styles.itemText} numberOfLines={2} ellipsizeMode="tail">
-              {item.description}
-            </Text>
-            <Text style={[styles.medium, { color }]}>{CurrencyFormatter.format(item.amount)}</Text>
-          </View>
-        ))}
+  return cardSection(key, [
+    block(
+      'heading',
+      <View style={[styles.heading, { borderBottomColor: color }]}>
+        <Icon source={icon} size={20} color={color} />
+        <Text style={[styles.headingText, { color }]}>{title}</Text>
+      </View>,
+    ),
+    rowSection('items', items, (item) => (
+      <View style={styles.row}>
+        <Text style={styles.itemText} numberOfLines={2} ellipsizeMode="tail">
+          {item.description}
+        </Text>
+        <Text style={[styles.medium, { color }]}>{CurrencyFormatter.format(item.amount)}</Text>
+      </View>
+    )),
+    block(
+      'total',
+      <>
         <Divider style={styles.divider} />
         <View style={styles.row}>
           <Text style={[styles.bold, styles.fill]}>{totalLabel}</Text>
@@ -101,9 +100,9 @@ function FlowSection({
             {CurrencyFormatter.format(total)}
           </Text>
         </View>
-      </Card.Content>
-    </Card>
-  );
+      </>,
+    ),
+  ]);
 }
 
 function SummaryRow({
@@ -129,45 +128,39 @@ function SummaryRow({
   );
 }
 
-function CashFlowBody({
-  report,
-  header,
-  onRefresh,
-}: {
-  report: CashFlowModel;
-  header: string;
-  onRefresh: () => void;
-}) {
+function cashFlowSections(report: CashFlowModel, header: string): PageSection[] {
   const net = report.netCashFlow;
   const netColor = net >= 0 ? appColors.green : appColors.red;
-  return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      refreshControl={listRefreshControl(onRefresh)}
-      {...KEYBOARD_SCROLLABLE}
-    >
+  return [
+    block(
+      'header',
       <View style={styles.header}>
         <Icon source="bank" size={24} color={appColors.blue} />
         <Text style={styles.headerText}>{header}</Text>
-      </View>
-      <FlowSection
-        title={INFLOW_TITLE}
-        icon="arrow-down"
-        color={appColors.green}
-        items={report.inflowItems}
-        empty={NO_INFLOW}
-        totalLabel={TOTAL_INFLOW}
-        total={report.totalInflow}
-      />
-      <FlowSection
-        title={OUTFLOW_TITLE}
-        icon="arrow-up"
-        color={appColors.red}
-        items={report.outflowItems}
-        empty={NO_OUTFLOW}
-        totalLabel={TOTAL_OUTFLOW}
-        total={report.totalOutflow}
-      />
+      </View>,
+    ),
+    flowSection({
+      key: 'inflow',
+      title: INFLOW_TITLE,
+      icon: 'arrow-down',
+      color: appColors.green,
+      items: report.inflowItems,
+      empty: NO_INFLOW,
+      totalLabel: TOTAL_INFLOW,
+      total: report.totalInflow,
+    }),
+    flowSection({
+      key: 'outflow',
+      title: OUTFLOW_TITLE,
+      icon: 'arrow-up',
+      color: appColors.red,
+      items: report.outflowItems,
+      empty: NO_OUTFLOW,
+      totalLabel: TOTAL_OUTFLOW,
+      total: report.totalOutflow,
+    }),
+    block(
+      'summary',
       <Card mode="elevated" style={styles.card}>
         <Card.Content>
           <Text style={[styles.bold, styles.summaryTitle]}>{SUMMARY_TITLE}</Text>
@@ -197,12 +190,15 @@ function CashFlowBody({
             isBold
           />
         </Card.Content>
-      </Card>
+      </Card>,
+    ),
+    block(
+      'footer',
       <Text style={styles.footer}>
         {PRINTED_ON_PREFIX + formatIsoDateTime(new Date()).slice(0, 19)}
-      </Text>
-    </ScrollView>
-  );
+      </Text>,
+    ),
+  ];
 }
 
 export function CashFlowScreen(): ReactElement {
@@ -261,9 +257,8 @@ export function CashFlowScreen(): ReactElement {
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
         {(reply) => (
-          <CashFlowBody
-            report={readCashFlow(reply)}
-            header={cashFlowHeaderText(year, month)}
+          <ReportBody
+            sections={cashFlowSections(readCashFlow(reply), cashFlowHeaderText(year, month))}
             onRefresh={load}
           />
         )}
@@ -274,7 +269,6 @@ export function CashFlowScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: 16 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -168,7 +168,6 @@ function CardPiece({
 
 /** The inner margin of a card drawn from sections. */
 export const CARD_PADDING = 16;
-
 /**
  * Sections drawn on one card (its title, its rows, its totals): the items stand on pieces of the
  * card's surface, so the card holds together however few of its rows are drawn. With `width`,
@@ -209,6 +208,12 @@ export function sideBySide(key: string, left: PageSection, right: PageSection): 
     ),
   };
 }
+
+/**
+ * The items drawn at once: a page's items are mostly lines of text, so this many fill more than
+ * a screen, and a short report is drawn whole at its first frame.
+ */
+const FIRST_ITEMS = 40;
 
 export interface LazyPageProps {
   sections: readonly PageSection[];
@@ -251,6 +256,7 @@ export function LazyPage({
       testID={testID}
       style={wide ? { width: widest + 2 * padding, height: box?.height ?? window.height } : null}
       data={page}
+      initialNumToRender={FIRST_ITEMS}
       getItemCount={() => page.count}
       getItem={(_data, index) => index}
       keyExtractor={(index) => page.keyOf(index)}
