@@ -2,7 +2,7 @@
 // and equity as the back end computes them, a warning when they differ by 100 or more, and the
 // PDF and text share of the report on screen.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
@@ -19,15 +19,21 @@ import {
   type BalanceSheetModel,
 } from '../../services/report_models';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
-import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
+import {
+  block,
+  cardSection,
+  joinSections,
+  rowSection,
+  sideBySide,
+  type PageSection,
+} from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { ReportPage } from '../../widgets/common/report_page';
+import { ReportBody, ReportPage } from '../../widgets/common/report_page';
 import { asOfDateForPeriod, asOfRange } from '../../widgets/report/as_of_period';
 import { DateAction } from '../../widgets/report/date_action';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
-import { SectionCard, TintedNote } from '../../widgets/report/report_cards';
+import { TintedNote } from '../../widgets/report/report_cards';
 import { reportColors } from '../../widgets/report/report_colors';
-import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
 
 export const TITLE = 'Neraca (Balance Sheet)';
 export const PICK_DATE = 'Pilih Tanggal';
@@ -102,77 +108,78 @@ function TotalRow({
   );
 }
 
-function Section({
+/** A card of one side's accounts: its title, one row per account, its total and what follows. */
+function section({
+  key,
   title,
   rows,
   rowColor,
   empty,
   total,
-  children,
+  after = null,
 }: {
+  key: string;
   title: string;
   rows: AccountBalance[];
   rowColor: string;
   empty: string;
   total: { label: string; amount: number; color: string };
-  children?: ReactElement | null;
-}) {
-  return (
-    <SectionCard title={title}>
-      {rows.length === 0 ? (
-        <Text style={styles.empty}>{empty}</Text>
-      ) : (
-        <>
-          {rows.map((row, index) => (
-            <AccountRow key={`${index}-${row.name}`} row={row} color={rowColor} />
-          ))}
-          <Divider style={styles.divider} />
-          <TotalRow label={total.label} amount={total.amount} color={total.color} />
-          {children}
-        </>
-      )}
-    </SectionCard>
+  after?: ReactElement | null;
+}): PageSection {
+  const heading = block(
+    'title',
+    <>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Divider style={styles.divider} />
+    </>,
   );
+  if (rows.length === 0) {
+    return cardSection(key, [heading, block('empty', <Text style={styles.empty}>{empty}</Text>)]);
+  }
+  return cardSection(key, [
+    heading,
+    rowSection('rows', rows, (row) => <AccountRow row={row} color={rowColor} />),
+    block(
+      'total',
+      <>
+        <Divider style={styles.divider} />
+        <TotalRow label={total.label} amount={total.amount} color={total.color} />
+        {after}
+      </>,
+    ),
+  ]);
 }
 
-function BalanceSheetBody({
-  report,
-  header,
-  width,
-  onRefresh,
-}: {
-  report: BalanceSheetModel;
-  header: string;
-  width: number;
-  onRefresh: () => void;
-}) {
+function balanceSheetSections(
+  report: BalanceSheetModel,
+  header: string,
+  twoColumns: boolean,
+): PageSection[] {
   const imbalance = imbalanceOf(report);
-  const assets = (
-    <Section
-      title={ASSETS}
-      rows={report.assets}
-      rowColor={reportColors.green700}
-      empty={NO_ASSETS}
-      total={{ label: TOTAL_ASSETS, amount: report.totalAssets, color: reportColors.blue }}
-    />
-  );
-  const liabilities = (
-    <Section
-      title={LIABILITIES}
-      rows={report.liabilities}
-      rowColor={reportColors.red700}
-      empty={NO_LIABILITIES}
-      total={{ label: TOTAL_LIABILITIES, amount: report.totalLiabilities, color: reportColors.red }}
-    />
-  );
-  const equities = (
-    <Section
-      title={EQUITIES}
-      rows={report.equities}
-      rowColor={reportColors.purple}
-      empty={NO_EQUITIES}
-      total={{ label: TOTAL_EQUITIES, amount: report.totalEquities, color: reportColors.purple }}
-    >
+  const assets = section({
+    key: 'assets',
+    title: ASSETS,
+    rows: report.assets,
+    rowColor: reportColors.green700,
+    empty: NO_ASSETS,
+    total: { label: TOTAL_ASSETS, amount: report.totalAssets, color: reportColors.blue },
+  });
+  const liabilities = section({
+    key: 'liabilities',
+    title: LIABILITIES,
+    rows: report.liabilities,
+    rowColor: reportColors.red700,
+    empty: NO_LIABILITIES,
+    total: { label: TOTAL_LIABILITIES, amount: report.totalLiabilities, color: reportColors.red },
+  });
+  const equities = section({
+    key: 'equities',
+    title: EQUITIES,
+    rows: report.equities,
+    rowColor: reportColors.purple,
+    empty: NO_EQUITIES,
+    total: { label: TOTAL_EQUITIES, amount: report.totalEquities, color: reportColors.purple },
+    after: (
       <>
         <Divider style={styles.divider} />
         <TotalRow
@@ -182,47 +189,35 @@ function BalanceSheetBody({
           isBold
         />
       </>
-    </Section>
-  );
-  const twoColumns = width - 2 * BODY_INSET >= TWO_COLUMNS_FROM;
-  return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      refreshControl={listRefreshControl(onRefresh)}
-      {...KEYBOARD_SCROLLABLE}
-    >
-      <TintedNote icon="calendar" color={reportColors.blue} text={header} />
-      {imbalance === null ? null : (
-        <TintedNote
-          icon="alert"
-          color={reportColors.red}
-          textColor={reportColors.red}
-          text={IMBALANCE_PREFIX + CurrencyFormatter.format(imbalance)}
-          style={styles.warning}
-        />
-      )}
-      <View style={styles.gap} />
-      {twoColumns ? (
-        <View style={styles.columns} testID="balance-sheet-columns">
-          <View style={styles.column}>{assets}</View>
-          <View style={styles.columnGap} />
-          <View style={styles.column}>
-            {liabilities}
-            {equities}
-          </View>
-        </View>
-      ) : (
-        <View testID="balance-sheet-stack">
-          {assets}
-          {liabilities}
-          {equities}
-        </View>
-      )}
+    ),
+  });
+  return [
+    block(
+      'header',
+      <View>
+        <TintedNote icon="calendar" color={reportColors.blue} text={header} />
+        {imbalance === null ? null : (
+          <TintedNote
+            icon="alert"
+            color={reportColors.red}
+            textColor={reportColors.red}
+            text={IMBALANCE_PREFIX + CurrencyFormatter.format(imbalance)}
+            style={styles.warning}
+          />
+        )}
+        <View style={styles.gap} />
+      </View>,
+    ),
+    ...(twoColumns
+      ? [sideBySide('columns', assets, joinSections('right', [liabilities, equities]))]
+      : [assets, liabilities, equities]),
+    block(
+      'footer',
       <Text style={styles.footer}>
         {PRINTED_ON_PREFIX + formatIsoDateTime(new Date()).slice(0, 19)}
-      </Text>
-    </ScrollView>
-  );
+      </Text>,
+    ),
+  ];
 }
 
 export function BalanceSheetScreen(): ReactElement {
@@ -245,6 +240,7 @@ export function BalanceSheetScreen(): ReactElement {
   useEffect(load, [load]);
 
   const range = asOfRange(year, month);
+  const twoColumns = width - 2 * BODY_INSET >= TWO_COLUMNS_FROM;
   const shown = actions.ready ? readBalanceSheet(query.data as ApiResponse) : null;
 
   const exportPdf = () =>
@@ -290,11 +286,14 @@ export function BalanceSheetScreen(): ReactElement {
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
         {(reply) => (
-          <BalanceSheetBody
-            report={readBalanceSheet(reply)}
-            header={asOfHeaderText(asOfDate, year, month)}
-            width={width}
+          <ReportBody
+            sections={balanceSheetSections(
+              readBalanceSheet(reply),
+              asOfHeaderText(asOfDate, year, month),
+              twoColumns,
+            )}
             onRefresh={load}
+            testID={twoColumns ? 'balance-sheet-columns' : 'balance-sheet-stack'}
           />
         )}
       </ReplyView>
@@ -303,12 +302,8 @@ export function BalanceSheetScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: BODY_INSET },
   warning: { marginTop: 12 },
   gap: { height: 16 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
-  columnGap: { width: 16 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -322,6 +317,7 @@ const styles = StyleSheet.create({
   boldLabel: { fontSize: 15, fontWeight: '700' },
   boldAmount: { fontSize: 16, fontWeight: '700' },
   divider: { marginVertical: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700' },
   empty: { textAlign: 'center', paddingVertical: 8 },
   footer: { textAlign: 'center', color: reportColors.footerGrey, fontSize: 10, marginTop: 8 },
 });

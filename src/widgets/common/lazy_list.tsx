@@ -292,7 +292,7 @@ export function LazyPage({
 
 const pieceStyles = StyleSheet.create({
   fill: { flex: 1 },
-  piece: { paddingHorizontal: CARD_PADDING },
+  piece: { paddingHorizontal: CARD_PADDING, flexGrow: 1 },
   top: {
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
