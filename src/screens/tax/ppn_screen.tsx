@@ -27,6 +27,7 @@ import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
+import { LazyPage, block, rowSection } from '../../widgets/common/lazy_list';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { paymentPeriodText } from '../../widgets/tax/payment_texts';
@@ -134,12 +135,10 @@ export function PPNScreen() {
       );
     }
     const rows = tab === 0 ? monthView.outRows : monthView.inRows;
-    return (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={listRefreshControl(reloadShown)}
-      >
+    const kind = tab === 0 ? 'out' : 'in';
+    const top = block(
+      'top',
+      <>
         <SummaryCard month={monthView} year={year} monthNumber={month} />
         <View style={styles.actions}>
           <Button mode="contained" icon="plus" style={styles.half} onPress={openForm}>
@@ -165,41 +164,54 @@ export function PPNScreen() {
         >
           {PAY}
         </Button>
-        {rows.length === 0 ? (
-          tab === 0 ? (
-            <EmptyStateWidget
-              title={EMPTY_OUT_TITLE}
-              message={EMPTY_OUT_MESSAGE}
-              icon="receipt"
-              actionLabel={EMPTY_OUT_ACTION}
-              onAction={() => app.showSuccess(EMPTY_OUT_SOON)}
-            />
-          ) : (
-            <EmptyStateWidget
-              title={EMPTY_IN_TITLE}
-              message={EMPTY_IN_MESSAGE}
-              icon="receipt"
-              actionLabel={EMPTY_IN_ACTION}
-              onAction={() => app.showSuccess(EMPTY_IN_SOON)}
-            />
-          )
-        ) : (
-          <View>
-            <View style={styles.listHead}>
-              <Text style={styles.listTitle}>{tab === 0 ? LIST_OUT_TITLE : LIST_IN_TITLE}</Text>
-              <Text style={styles.count}>{`${rows.length}${COUNT_SUFFIX}`}</Text>
-            </View>
-            {rows.map((row, index) => (
-              <InvoiceCard
-                key={recordKey(row, index)}
-                row={row}
-                kind={tab === 0 ? 'out' : 'in'}
-                onPress={() => showDetail(row)}
-              />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+      </>,
+    );
+    const list =
+      rows.length === 0
+        ? [
+            block(
+              'empty',
+              tab === 0 ? (
+                <EmptyStateWidget
+                  title={EMPTY_OUT_TITLE}
+                  message={EMPTY_OUT_MESSAGE}
+                  icon="receipt"
+                  actionLabel={EMPTY_OUT_ACTION}
+                  onAction={() => app.showSuccess(EMPTY_OUT_SOON)}
+                />
+              ) : (
+                <EmptyStateWidget
+                  title={EMPTY_IN_TITLE}
+                  message={EMPTY_IN_MESSAGE}
+                  icon="receipt"
+                  actionLabel={EMPTY_IN_ACTION}
+                  onAction={() => app.showSuccess(EMPTY_IN_SOON)}
+                />
+              ),
+            ),
+          ]
+        : [
+            block(
+              'head',
+              <View style={styles.listHead}>
+                <Text style={styles.listTitle}>{tab === 0 ? LIST_OUT_TITLE : LIST_IN_TITLE}</Text>
+                <Text style={styles.count}>{`${rows.length}${COUNT_SUFFIX}`}</Text>
+              </View>,
+            ),
+            {
+              ...rowSection(kind, rows, (row) => (
+                <InvoiceCard row={row} kind={kind} onPress={() => showDetail(row)} />
+              )),
+              keyOf: (index: number) => recordKey(rows[index], index),
+            },
+          ];
+    return (
+      <LazyPage
+        sections={[top, ...list]}
+        padding={16}
+        contentStyle={styles.content}
+        onRefresh={reloadShown}
+      />
     );
   };
 
@@ -346,7 +358,7 @@ const styles = StyleSheet.create({
   tabText: { color: appColors.secondaryText },
   tabTextSelected: { color: appColors.brand, fontWeight: 'bold' },
   body: { flex: 1 },
-  content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
+  content: { paddingBottom: 96, flexGrow: 1 },
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failureText: { textAlign: 'center' },
   summary: { padding: 16 },
