@@ -15,7 +15,7 @@ import { AdminGuard } from '../../widgets/common/admin_guard';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
-import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { LazyList } from '../../widgets/common/lazy_list';
 
 export const TITLE_PREFIX = 'Riwayat Koreksi SPT ';
 export const REFRESH_LABEL = 'Refresh';
@@ -99,15 +99,14 @@ function LogList({
     return <CentredText text={EMPTY_TAB} onRefresh={onRefresh} />;
   }
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={listRefreshControl(onRefresh)}
-      {...KEYBOARD_SCROLLABLE}
-    >
-      {entries.map((entry, index) => (
-        <LogCard key={recordKey(entry, index)} entry={entry} kind={kind} />
-      ))}
-    </ScrollView>
+    <LazyList
+      rows={entries}
+      keyOf={(entry, index) => recordKey(entry, index)}
+      renderRow={(entry) => <LogCard entry={entry} kind={kind} />}
+      contentStyle={styles.list}
+      onRefresh={onRefresh}
+      keyboardScrollable
+    />
   );
 }
 

@@ -30,6 +30,8 @@ export interface LazyListProps<T> {
   onRefresh?: () => void;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The list takes the keyboard focus in a browser (its rows hold nothing focusable). */
+  keyboardScrollable?: boolean;
   testID?: string;
 }
 
@@ -42,10 +44,12 @@ export function LazyList<T>({
   onRefresh,
   style,
   contentStyle,
+  keyboardScrollable = false,
   testID,
 }: LazyListProps<T>): ReactElement {
   return (
     <FlatList
+      {...(keyboardScrollable ? KEYBOARD_SCROLLABLE : null)}
       testID={testID}
       style={style}
       data={rows}
