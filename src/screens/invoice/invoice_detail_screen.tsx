@@ -1,8 +1,8 @@
 // One sales or purchase invoice as its list handed it over, with the receipt or payment dialog:
 // one screen driven by the kind's record in invoice_kinds.ts.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Text, Tooltip } from 'react-native-paper';
 
 import { PURCHASE_INVOICE, SALES_INVOICE, type InvoiceKindConfig } from './invoice_kinds';
@@ -27,6 +27,13 @@ import { useBusyAction } from '../../widgets/common/busy_action';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { FormTextInput } from '../../widgets/common/custom_text_field';
 import { Form, useControllerText, useForm, useTextController } from '../../widgets/common/form';
+import {
+  LazyPage,
+  block,
+  cardSection,
+  rowSection,
+  type PageSection,
+} from '../../widgets/common/lazy_list';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 import { DetailRow } from '../../widgets/common/record_detail_dialog';
 
@@ -208,50 +215,75 @@ export function InvoiceDetailScreen({
       {action.busy ? (
         <LoadingWidget />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.badge, { backgroundColor: withOpacity(status.color, 0.1) }]}>
-            <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
-          </View>
-          <SectionCard>
-            <DetailRow label={NUMBER_LABEL} value={shownText(record, 'invoice_number')} />
-            <DetailRow label={DATE_LABEL} value={shownText(record, 'invoice_date')} />
-            <DetailRow label={DUE_LABEL} value={shownText(record, 'due_date')} />
-            <DetailRow
-              label={config.texts.partyLabel}
-              value={shownText(record, config.partyNameKey)}
-            />
-          </SectionCard>
-          {items.length > 0 ? (
-            <SectionCard>
-              <Text style={styles.heading}>{ITEMS_HEADING}</Text>
-              <Divider />
-              {items.map((item, index) => (
-                <ItemLine key={index} item={item} />
-              ))}
-            </SectionCard>
-          ) : null}
-          <SectionCard tinted>
-            <AmountRow label={TOTAL_LABEL} amount={summary.total} strong />
-            <AmountRow label={PAID_LABEL} amount={summary.paid} color={appColors.green} />
-            <Divider />
-            <AmountRow
-              label={REMAINING_LABEL}
-              amount={summary.remaining}
-              color={summary.remaining > 0 ? appColors.red : appColors.green}
-              strong
-              large
-            />
-          </SectionCard>
-          {notes !== '' ? (
-            <SectionCard>
-              <Text style={styles.heading}>{NOTES_HEADING}</Text>
-              <Text>{notes}</Text>
-            </SectionCard>
-          ) : null}
-        </ScrollView>
+        <LazyPage
+          padding={16}
+          sections={[
+            spaced(
+              'head',
+              <>
+                <View style={[styles.badge, { backgroundColor: withOpacity(status.color, 0.1) }]}>
+                  <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
+                </View>
+                <SectionCard>
+                  <DetailRow label={NUMBER_LABEL} value={shownText(record, 'invoice_number')} />
+                  <DetailRow label={DATE_LABEL} value={shownText(record, 'invoice_date')} />
+                  <DetailRow label={DUE_LABEL} value={shownText(record, 'due_date')} />
+                  <DetailRow
+                    label={config.texts.partyLabel}
+                    value={shownText(record, config.partyNameKey)}
+                  />
+                </SectionCard>
+              </>,
+            ),
+            items.length > 0
+              ? cardSection('items', [
+                  block(
+                    'heading',
+                    <>
+                      <Text style={styles.heading}>{ITEMS_HEADING}</Text>
+                      <Divider style={styles.itemsDivider} />
+                    </>,
+                  ),
+                  rowSection('rows', items, (item) => (
+                    <View style={styles.itemGap}>
+                      <ItemLine item={item} />
+                    </View>
+                  )),
+                ])
+              : block('items', null),
+            spaced(
+              'foot',
+              <>
+                <SectionCard tinted>
+                  <AmountRow label={TOTAL_LABEL} amount={summary.total} strong />
+                  <AmountRow label={PAID_LABEL} amount={summary.paid} color={appColors.green} />
+                  <Divider />
+                  <AmountRow
+                    label={REMAINING_LABEL}
+                    amount={summary.remaining}
+                    color={summary.remaining > 0 ? appColors.red : appColors.green}
+                    strong
+                    large
+                  />
+                </SectionCard>
+                {notes !== '' ? (
+                  <SectionCard>
+                    <Text style={styles.heading}>{NOTES_HEADING}</Text>
+                    <Text>{notes}</Text>
+                  </SectionCard>
+                ) : null}
+              </>,
+            ),
+          ]}
+        />
       )}
     </View>
   );
+}
+
+/** Blocks one under the other, 16 apart, as one section of the page. */
+function spaced(key: string, children: ReactElement): PageSection {
+  return block(key, <View style={styles.spaced}>{children}</View>);
 }
 
 export function SalesInvoiceDetailScreen({ invoice }: { invoice: JsonMap }) {
@@ -264,7 +296,9 @@ export function PurchaseInvoiceDetailScreen({ invoice }: { invoice: JsonMap }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 16 },
+  spaced: { gap: 16, marginBottom: 16 },
+  itemsDivider: { marginTop: 12 },
+  itemGap: { paddingTop: 12 },
   badge: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   badgeText: { fontWeight: 'bold' },
   card: { borderRadius: 12 },
