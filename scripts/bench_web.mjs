@@ -42,7 +42,6 @@ import { startFixture } from '../e2e/fixture/server.mjs';
 import {
   CHROMIUM_PATH,
   ROOT,
-  VIEWPORT,
   button,
   buildWebExport,
   clockedContext,
