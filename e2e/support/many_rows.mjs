@@ -22,3 +22,61 @@ export function manyEmployees(count) {
 
 /** The name of the `i`-th (from 1) of `manyEmployees`. */
 export const manyEmployeeName = (i) => `Karyawan Uji ${String(i).padStart(5, '0')}`;
+
+const five = (i) => String(i).padStart(5, '0');
+
+/**
+ * `count` approved output VAT invoices, all dated the 10th of `month` of `year`, numbered in
+ * their order ("FK Uji 00001", ...): the VAT screen of that month lists them all.
+ */
+export function manyVatInvoices(count, year, month) {
+  const date = `${year}-${String(month).padStart(2, '0')}-10`;
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    type: 'out',
+    invoice_number: manyVatInvoiceNumber(i + 1),
+    invoice_date: date,
+    customer_name: `PT Pembeli ${five(i + 1)}`,
+    customer_npwp: '01.234.567.8-901.000',
+    dpp: 1_000_000,
+    ppn_rate: 11,
+    ppn_amount: 110_000,
+    status: 'approved',
+    created_at: `${date} 09:00:00`,
+  }));
+}
+
+/** The number of the `i`-th (from 1) of `manyVatInvoices`. */
+export const manyVatInvoiceNumber = (i) => `FK Uji ${five(i)}`;
+
+/**
+ * `count` customers or vendors (`kind`), named in their order ("Mitra Uji 00001", ...), with ids
+ * from `firstId`.
+ */
+export function manyPartners(kind, count, firstId) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    [`${kind}_code`]: `${kind === 'customer' ? 'CU' : 'VU'}${five(i + 1)}`,
+    name: manyPartnerName(i + 1),
+    is_active: 1,
+  }));
+}
+
+/** The name of the `i`-th (from 1) of `manyPartners`. */
+export const manyPartnerName = (i) => `Mitra Uji ${five(i)}`;
+
+/** `count` expense accounts for the chart (no postings), named in their order, ids from `firstId`. */
+export function manyChartAccounts(count, firstId) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    code: `0-${five(i + 1)}`,
+    name: manyChartAccountName(i + 1),
+    type: 'expense',
+    category: 'Beban Lain-lain',
+    normal_balance: 'debit',
+    deductible_percentage: 100,
+  }));
+}
+
+/** The name of the `i`-th (from 1) of `manyChartAccounts`. */
+export const manyChartAccountName = (i) => `Akun Uji ${five(i)}`;
