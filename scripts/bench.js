@@ -112,9 +112,9 @@ async function main() {
     if (short) extra.push('--runs', '1');
     await webMain(extra); // bundle size and start-up against a blank app
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
-    await webMain([...extra, '--reports']); // ageing and sales reports' first rows, large vs small
+    await webMain([...extra, '--reports']); // ageing, sales report and journal first rows, large vs small
     await webMain([...extra, '--invoices']); // invoice list large vs small; keystroke in row 200 vs 1
-    await webMain([...extra, '--lists']); // article 21 list of 60,000 employees vs 50
+    await webMain([...extra, '--lists']); // article 21, VAT and trial balance: 60,000 rows vs 50
     await webMain([...extra, '--pdf']); // the ledger and 1771 PDFs against pdfmake alone
     await webMain([...extra, '--photo']); // fitting and re-encoding a 4000 x 3000 proof photo
   }

@@ -12,7 +12,8 @@
 //
 // --reports: the time from tapping the report menu's entry to the first rows of the receivables
 // ageing and of the sales report, with the large company (5,000 invoices of each kind) against
-// the small one.
+// the small one, and of the general journal, with the large company (5,000 transactions)
+// against the small one.
 //
 // --invoices: the time from tapping "Faktur Penjualan" in the module menu to the first invoice
 // cards, and from tapping the party box of a new invoice to the customer picker's first tile,
@@ -20,8 +21,9 @@
 // row of a new invoice until the summary shows the new total, against the same in a one-row
 // invoice (measured inside the page, from the key press to the changed text).
 //
-// --lists: the time from tapping "PPh 21 (Karyawan)" in the module menu to the first employee
-// row, with 60,000 employees (a reply of some 10 MB) against 50, measured side by side.
+// --lists: the time from opening a long list to its first rows, with 60,000 rows against 50,
+// measured side by side: the article 21 list (60,000 employees, a reply of some 10 MB), the VAT
+// screen (60,000 output invoices in the month) and the trial balance (60,000 extra accounts).
 //
 // --pdf: the report PDFs against the PDF library alone (bench_pdf.mjs).
 //
@@ -37,8 +39,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { createLedger } from '../e2e/fixture/ledger.mjs';
 import { ageing } from '../e2e/fixture/operations.mjs';
 import { startFixture } from '../e2e/fixture/server.mjs';
+import { generalJournal } from '../e2e/fixture/statements.mjs';
 import {
   CHROMIUM_PATH,
   ROOT,
@@ -54,7 +58,12 @@ import {
   until,
   visibleText,
 } from '../e2e/support/harness.mjs';
-import { manyEmployeeName, manyEmployees } from '../e2e/support/many_rows.mjs';
+import {
+  manyEmployeeName,
+  manyEmployees,
+  manyVatInvoiceNumber,
+  manyVatInvoices,
+} from '../e2e/support/many_rows.mjs';
 import { addSamplePhoto } from '../e2e/support/sample_photo.mjs';
 import { benchNow, exportTempApp } from './bench_support.mjs';
 
@@ -397,6 +406,20 @@ const REPORT_SCREENS = [
     // The report opens by customer; its first row is a customer's "<n> faktur".
     firstRow: () => (page) => visibleText(page, / faktur$/).first(),
   },
+  {
+    name: 'general journal',
+    entry: 'Jurnal Umum',
+    large: '5,000 transactions',
+    // The journal opens on the whole current year; its first entry is the year's first.
+    firstRow: (state) => {
+      const journal = generalJournal(state.company, createLedger(state.company), {
+        year: benchNow.getFullYear(),
+        month: null,
+      });
+      const first = journal.transactions[0].description;
+      return (page) => visibleText(page, first).first();
+    },
+  },
 ];
 
 /** Median ms from tapping a report's menu entry to its first row, for one company. */
@@ -434,7 +457,8 @@ async function reportsBench(runs) {
       const large = await reportTime(browser, port, appDist, 'large', screen, runs);
       const value = ratio(large, small);
       console.log(
-        `${screen.name} to the first rows (median of ${runs}): 5,000 invoices ${large.toFixed(0)} ms ` +
+        `${screen.name} to the first rows (median of ${runs}): ` +
+          `${screen.large ?? '5,000 invoices'} ${large.toFixed(0)} ms ` +
           `vs the small company ${small.toFixed(0)} ms = ${value.toFixed(2)}x ` +
           `(aim: at most ${AIM_REPORTS}x, ${verdict(value, AIM_REPORTS)})`,
       );
@@ -586,24 +610,69 @@ async function invoicesBench(runs) {
 }
 
 const AIM_LISTS = 1.5;
-const FEW_EMPLOYEES = 50;
-const MANY_EMPLOYEES = 60_000;
+const AIM_LONG_REPORTS = 3;
+const FEW_ROWS = 50;
+const MANY_ROWS = 60_000;
+/** The fixture's extra accounts come as n asset accounts and n / 2 liability accounts. */
+const extraAccountsFor = (rows) => Math.round((rows * 2) / 3);
 
-/** Ms from tapping "PPh 21 (Karyawan)" to the first employee row, with `count` employees. */
-async function pph21ListTime(browser, fixture, count) {
+/** The long lists timed: how the fixture gets `count` rows, how the list opens, its first row. */
+const LONG_LISTS = [
+  {
+    name: 'article 21 list',
+    rows: 'employees',
+    aim: AIM_LISTS,
+    fill: (fixture, count) => void (fixture.state.company.employees = manyEmployees(count)),
+    async entry(page) {
+      await openModuleMenu(page);
+      return visibleText(page, 'PPh 21 (Karyawan)').first();
+    },
+    firstRow: (page) => visibleText(page, manyEmployeeName(1)).first(),
+  },
+  {
+    name: 'VAT screen',
+    rows: 'output invoices',
+    aim: AIM_LONG_REPORTS,
+    fill: (fixture, count) =>
+      void (fixture.state.company.vatInvoices = manyVatInvoices(
+        count,
+        benchNow.getFullYear(),
+        benchNow.getMonth() + 1,
+      )),
+    async entry(page) {
+      await openModuleMenu(page);
+      return visibleText(page, 'Faktur pajak keluaran & masukan').first();
+    },
+    firstRow: (page) => visibleText(page, manyVatInvoiceNumber(1)).first(),
+  },
+  {
+    name: 'trial balance',
+    rows: 'extra accounts',
+    aim: AIM_LONG_REPORTS,
+    fill: (fixture, count) => fixture.configure({ manyAccounts: extraAccountsFor(count) }),
+    async entry(page) {
+      await tapTab(page, 'Laporan');
+      return visibleText(page, 'Neraca Saldo').first();
+    },
+    // The extra accounts follow the company's own; the first of them is among the first rows.
+    firstRow: (page) => visibleText(page, 'Piutang Cabang 001').first(),
+  },
+];
+
+/** Ms from tapping the list's entry to its first row, with `count` rows. */
+async function longListTime(browser, fixture, list, count) {
   fixture.reset();
-  fixture.state.company.employees = manyEmployees(count);
+  await list.fill(fixture, count);
   const context = await clockedContext(browser, benchNow);
   try {
     const page = await context.newPage();
     await page.goto(fixture.url);
     await login(page, fixture.demo);
-    await openModuleMenu(page);
-    const entry = visibleText(page, 'PPh 21 (Karyawan)').first();
+    const entry = await list.entry(page);
     await entry.waitFor({ timeout: 60_000 });
     const start = performance.now();
     await entry.click();
-    await visibleText(page, manyEmployeeName(1)).first().waitFor({ timeout: 120_000 });
+    await list.firstRow(page).waitFor({ timeout: 120_000 });
     return performance.now() - start;
   } finally {
     await context.close();
@@ -614,24 +683,27 @@ async function listsBench(runs) {
   await withBuiltApp('lists', async ({ browser, port, appDist }) => {
     const fixture = await startFixture({ now: benchNow, port, webRoot: appDist, company: 'small' });
     try {
-      // Side by side: every round opens both lists, the order turning round from one round to
-      // the next; the first round only warms up.
-      const sides = [FEW_EMPLOYEES, MANY_EMPLOYEES];
-      const times = sides.map(() => []);
-      for (let round = 0; round <= runs; round++) {
-        const order = round % 2 === 0 ? [0, 1] : [1, 0];
-        for (const i of order) {
-          const elapsed = await pph21ListTime(browser, fixture, sides[i]);
-          if (round > 0) times[i].push(elapsed);
+      for (const list of LONG_LISTS) {
+        // Side by side: every round opens both lists, the order turning round from one round
+        // to the next; the first round only warms up.
+        const sides = [FEW_ROWS, MANY_ROWS];
+        const times = sides.map(() => []);
+        for (let round = 0; round <= runs; round++) {
+          const order = round % 2 === 0 ? [0, 1] : [1, 0];
+          for (const i of order) {
+            const elapsed = await longListTime(browser, fixture, list, sides[i]);
+            if (round > 0) times[i].push(elapsed);
+          }
         }
+        const [few, many] = times;
+        const value = median(many.map((ms, i) => ms / few[i]));
+        console.log(
+          `${list.name} to the first rows (median of ${runs} interleaved rounds): 60,000 ` +
+            `${list.rows} ${median(many).toFixed(0)} ms vs 50 ${list.rows} ` +
+            `${median(few).toFixed(0)} ms = ${value.toFixed(2)}x ` +
+            `(aim: at most ${list.aim}x, ${verdict(value, list.aim)})`,
+        );
       }
-      const [few, many] = times;
-      const value = median(many.map((ms, i) => ms / few[i]));
-      console.log(
-        `article 21 list to the first rows (median of ${runs} interleaved rounds): 60,000 ` +
-          `employees ${median(many).toFixed(0)} ms vs 50 employees ${median(few).toFixed(0)} ms = ` +
-          `${value.toFixed(2)}x (aim: at most ${AIM_LISTS}x, ${verdict(value, AIM_LISTS)})`,
-      );
     } finally {
       await fixture.close();
     }
