@@ -3,7 +3,7 @@
 // the upload screen closes.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { hasTaxPeriod, paymentStatus, taxTypeOf, type PaymentStatus } from './payment_rows';
@@ -24,6 +24,7 @@ import { invalidate, refresh } from '../../providers/loader';
 import { buktiListProvider } from '../../providers/upload_provider';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
+import { LazyPage, block, rowSection } from '../../widgets/common/lazy_list';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
 
 export const TITLE = 'Detail Pembayaran';
@@ -136,97 +137,112 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
   return (
     <View style={styles.page}>
       {bar}
-      <ScrollView contentContainerStyle={styles.content}>
-        <View
-          style={[
-            styles.statusCard,
-            {
-              backgroundColor: withOpacity(status.color, 0.1),
-              borderColor: withOpacity(status.color, 0.3),
-            },
-          ]}
-        >
-          <Icon source={status.icon} size={32} color={status.color} />
-          <View style={styles.statusText}>
-            <Text style={[styles.statusWord, { color: status.color }]}>{status.text}</Text>
-            <Text style={styles.statusNote}>
-              {ntpn !== null ? `${NTPN_PREFIX}${ntpn}` : NO_NTPN}
-            </Text>
-          </View>
-        </View>
+      <LazyPage
+        padding={16}
+        sections={[
+          block(
+            'top',
+            <View style={styles.top}>
+              <View
+                style={[
+                  styles.statusCard,
+                  {
+                    backgroundColor: withOpacity(status.color, 0.1),
+                    borderColor: withOpacity(status.color, 0.3),
+                  },
+                ]}
+              >
+                <Icon source={status.icon} size={32} color={status.color} />
+                <View style={styles.statusText}>
+                  <Text style={[styles.statusWord, { color: status.color }]}>{status.text}</Text>
+                  <Text style={styles.statusNote}>
+                    {ntpn !== null ? `${NTPN_PREFIX}${ntpn}` : NO_NTPN}
+                  </Text>
+                </View>
+              </View>
 
-        <Card style={styles.card}>
-          <View style={styles.cardBody}>
-            <Text style={styles.cardTitle}>{INFO_TITLE}</Text>
-            <Divider style={styles.divider} />
-            <InfoRow
-              label={TAX_TYPE_LABEL}
-              value={presentText(payment, 'tax_type') ?? TAX_TYPE_MISSING}
-            />
-            <InfoRow label={PERIOD_LABEL} value={periodTextOf(payment)} />
-            <InfoRow
-              label={DATE_LABEL}
-              value={
-                textOf(payment, 'payment_date') === ''
-                  ? '-'
-                  : DateFormatter.formatDate(textOf(payment, 'payment_date'))
-              }
-            />
-            <InfoRow
-              label={AMOUNT_LABEL}
-              value={CurrencyFormatter.format(numberOf(payment, 'amount'))}
-              isBold
-            />
-            <Divider style={styles.divider} />
-            <InfoRow label={NTPN_LABEL} value={ntpn ?? '-'} isMono />
-            <InfoRow label={BILLING_LABEL} value={presentText(payment, 'billing_code') ?? '-'} />
-          </View>
-        </Card>
+              <Card style={styles.card}>
+                <View style={styles.cardBody}>
+                  <Text style={styles.cardTitle}>{INFO_TITLE}</Text>
+                  <Divider style={styles.divider} />
+                  <InfoRow
+                    label={TAX_TYPE_LABEL}
+                    value={presentText(payment, 'tax_type') ?? TAX_TYPE_MISSING}
+                  />
+                  <InfoRow label={PERIOD_LABEL} value={periodTextOf(payment)} />
+                  <InfoRow
+                    label={DATE_LABEL}
+                    value={
+                      textOf(payment, 'payment_date') === ''
+                        ? '-'
+                        : DateFormatter.formatDate(textOf(payment, 'payment_date'))
+                    }
+                  />
+                  <InfoRow
+                    label={AMOUNT_LABEL}
+                    value={CurrencyFormatter.format(numberOf(payment, 'amount'))}
+                    isBold
+                  />
+                  <Divider style={styles.divider} />
+                  <InfoRow label={NTPN_LABEL} value={ntpn ?? '-'} isMono />
+                  <InfoRow
+                    label={BILLING_LABEL}
+                    value={presentText(payment, 'billing_code') ?? '-'}
+                  />
+                </View>
+              </Card>
 
-        {ntpn !== null ? (
-          <View style={[styles.uploadBox, styles.uploadOpen]}>
-            <Icon source="upload" size={28} color={appColors.blue} />
-            <View style={styles.uploadText}>
-              <Text style={styles.bold}>{UPLOAD_TITLE}</Text>
-              <Text style={styles.uploadNote}>{UPLOAD_NOTE}</Text>
-            </View>
-            <Button
-              mode="contained"
-              icon="cloud-upload"
-              buttonColor={appColors.blue}
-              onPress={() => void openUpload(payment)}
-            >
-              {UPLOAD}
-            </Button>
-          </View>
-        ) : (
-          <View style={[styles.uploadBox, styles.uploadLocked]}>
-            <Icon source="information-outline" size={24} color={appColors.grey} />
-            <Text style={styles.lockedText}>{UPLOAD_LOCKED}</Text>
-            <Button
-              mode="outlined"
-              icon="credit-card-outline"
-              onPress={() => app.showSuccess(RECORD_NTPN_FIRST)}
-            >
-              {RECORD_NTPN}
-            </Button>
-          </View>
-        )}
-
-        {rows.length > 0 ? (
-          <View>
-            <Text style={[styles.bold, styles.proofsHeading]}>{PROOFS_HEADING}</Text>
-            {rows.map((proof, index) => (
-              <ProofCard
-                key={recordKey(proof, index)}
-                proof={proof}
-                onPreview={(url) => app.showSuccess(`${PREVIEW_PREFIX}${url}`)}
-                onDownload={(name) => app.showSuccess(`${DOWNLOAD_PREFIX}${name}`)}
-              />
-            ))}
-          </View>
-        ) : null}
-      </ScrollView>
+              {ntpn !== null ? (
+                <View style={[styles.uploadBox, styles.uploadOpen]}>
+                  <Icon source="upload" size={28} color={appColors.blue} />
+                  <View style={styles.uploadText}>
+                    <Text style={styles.bold}>{UPLOAD_TITLE}</Text>
+                    <Text style={styles.uploadNote}>{UPLOAD_NOTE}</Text>
+                  </View>
+                  <Button
+                    mode="contained"
+                    icon="cloud-upload"
+                    buttonColor={appColors.blue}
+                    onPress={() => void openUpload(payment)}
+                  >
+                    {UPLOAD}
+                  </Button>
+                </View>
+              ) : (
+                <View style={[styles.uploadBox, styles.uploadLocked]}>
+                  <Icon source="information-outline" size={24} color={appColors.grey} />
+                  <Text style={styles.lockedText}>{UPLOAD_LOCKED}</Text>
+                  <Button
+                    mode="outlined"
+                    icon="credit-card-outline"
+                    onPress={() => app.showSuccess(RECORD_NTPN_FIRST)}
+                  >
+                    {RECORD_NTPN}
+                  </Button>
+                </View>
+              )}
+            </View>,
+          ),
+          ...(rows.length > 0
+            ? [
+                block(
+                  'heading',
+                  <Text style={[styles.bold, styles.proofsHeading]}>{PROOFS_HEADING}</Text>,
+                ),
+                {
+                  ...rowSection('proofs', rows, (proof) => (
+                    <ProofCard
+                      proof={proof}
+                      onPreview={(url) => app.showSuccess(`${PREVIEW_PREFIX}${url}`)}
+                      onDownload={(name) => app.showSuccess(`${DOWNLOAD_PREFIX}${name}`)}
+                    />
+                  )),
+                  keyOf: (index: number) => recordKey(rows[index], index),
+                },
+              ]
+            : []),
+        ]}
+      />
     </View>
   );
 }
@@ -292,7 +308,7 @@ function ProofCard({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  content: { padding: 16, gap: 16 },
+  top: { gap: 16, marginBottom: 16 },
   statusCard: {
     flexDirection: 'row',
     alignItems: 'center',
