@@ -413,7 +413,7 @@ const REPORT_SCREENS = [
     // The journal opens on the whole current year; its first entry is the year's first.
     firstRow: (state) => {
       const journal = generalJournal(state.company, createLedger(state.company), {
-        year: benchNow.getFullYear(),
+        year: benchNow().getFullYear(),
         month: null,
       });
       const first = journal.transactions[0].description;
@@ -636,8 +636,8 @@ const LONG_LISTS = [
     fill: (fixture, count) =>
       void (fixture.state.company.vatInvoices = manyVatInvoices(
         count,
-        benchNow.getFullYear(),
-        benchNow.getMonth() + 1,
+        benchNow().getFullYear(),
+        benchNow().getMonth() + 1,
       )),
     async entry(page) {
       await openModuleMenu(page);
