@@ -292,15 +292,10 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   // From the first tap until the picker is closed, a second tap loads nothing and opens nothing.
   const partyPicker = useListPicker(config.partyListProvider);
   const selectParty = () =>
-    partyPicker.pick(async (list) => {
-      if (list.length === 0) {
-        app.showError(texts.partyListEmpty);
-        return;
-      }
-      const picked = await app.showDialog<JsonMap>(
-        <PartyPickerDialog config={config} parties={list} />,
-      );
-      if (picked !== undefined && app.isMounted()) setParty(pickedParty(picked));
+    partyPicker.pick<JsonMap>({
+      onEmpty: () => app.showError(texts.partyListEmpty),
+      dialog: (list) => <PartyPickerDialog config={config} parties={list} />,
+      onPicked: (picked) => setParty(pickedParty(picked)),
     });
 
   const saveInvoice = () => {

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
+import { useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { presentText, recordId, textOf } from '../../models/record_fields';
@@ -161,7 +161,6 @@ function LedgerBody({
 }
 
 export function GeneralLedgerScreen(): ReactElement {
-  const app = useAppContext();
   const period = usePeriodChoice();
   const { year, month } = period;
   const [account, setAccount] = useState<ChosenAccount | null>(null);
@@ -177,10 +176,10 @@ export function GeneralLedgerScreen(): ReactElement {
 
   const accountPicker = useListPicker(coaListProvider);
   const pickAccount = () =>
-    accountPicker.pick(async (accounts) => {
-      if (!accounts.some((account) => accountOf(account) !== null)) return;
-      const picked = await app.showDialog<ChosenAccount>(<AccountPicker accounts={accounts} />);
-      if (picked !== undefined && app.isMounted()) setAccount(picked);
+    accountPicker.pick<ChosenAccount>({
+      offers: (accounts) => accounts.some((account) => accountOf(account) !== null),
+      dialog: (accounts) => <AccountPicker accounts={accounts} />,
+      onPicked: setAccount,
     });
 
   const exportPdf = () =>

@@ -23,14 +23,25 @@ export interface PickerListLoader {
   queryFn?: unknown;
 }
 
+export interface PickOptions<V> {
+  /** The picker's dialog over the rows read. */
+  dialog: (rows: JsonMap[]) => ReactElement;
+  /** The value picked, while the screen is still shown. */
+  onPicked: (value: V) => void;
+  /** Whether the rows offer anything to pick (default: any row). */
+  offers?: (rows: JsonMap[]) => boolean;
+  /** What an empty list shows instead of the dialog (default: nothing). */
+  onEmpty?: () => void;
+}
+
 export interface ListPicker {
   /** True while the list is being read. */
   loading: boolean;
   /**
-   * Reads the list (a failed or malformed read counts as empty) and hands it to `show`, which
-   * opens the dialog; taps until `show` has ended open nothing.
+   * Reads the list (a failed or malformed read counts as empty) and opens the dialog over it;
+   * taps until the dialog has closed open nothing.
    */
-  pick(show: (rows: JsonMap[]) => Promise<void>): void;
+  pick<V>(options: PickOptions<V>): void;
 }
 
 export function useListPicker(loader: PickerListLoader): ListPicker {
@@ -39,7 +50,7 @@ export function useListPicker(loader: PickerListLoader): ListPicker {
   const [loading, setLoading] = useState(false);
   const picking = useRef(false);
 
-  const pick = (show: (rows: JsonMap[]) => Promise<void>) => {
+  const pick = <V,>({ dialog, onPicked, offers, onEmpty }: PickOptions<V>) => {
     if (picking.current) return;
     picking.current = true;
     setLoading(true);
@@ -55,7 +66,12 @@ export function useListPicker(loader: PickerListLoader): ListPicker {
         }
         if (!app.isMounted()) return;
         setLoading(false);
-        await show(rows);
+        if (!(offers ?? ((list: JsonMap[]) => list.length > 0))(rows)) {
+          onEmpty?.();
+          return;
+        }
+        const picked = await app.showDialog<V>(dialog(rows));
+        if (picked !== undefined && app.isMounted()) onPicked(picked);
       } finally {
         picking.current = false;
         if (app.isMounted()) setLoading(false);

@@ -261,15 +261,10 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
 
   const partyPicker = useListPicker(partyProviderOf(side));
   const pickParty = () =>
-    partyPicker.pick(async (parties) => {
-      if (parties.length === 0) {
-        app.showSuccess(texts.noParties);
-        return;
-      }
-      const choice = await app.showDialog<PartyChoice>(
-        <PartyPicker texts={texts} parties={parties} />,
-      );
-      if (choice !== undefined && app.isMounted()) setParty(choice);
+    partyPicker.pick<PartyChoice>({
+      onEmpty: () => app.showSuccess(texts.noParties),
+      dialog: (parties) => <PartyPicker texts={texts} parties={parties} />,
+      onPicked: setParty,
     });
 
   return (
