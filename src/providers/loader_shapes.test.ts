@@ -74,6 +74,22 @@ describe('list loader', () => {
     await expect(m.client.fetchQuery(m.master.customerListProvider)).resolves.toEqual(expected);
   });
 
+  test.each([
+    ['a refusal', 2, json({ success: false, message: 'x' })],
+    ['a failed request', 2, { status: 500, body: 'Server Error' }],
+    ['success as a text', 2, json({ success: 'true', data: [] })],
+    ['an empty list sent as one', 1, json({ success: true, data: [] })],
+    ['no data', 1, json({ success: true })],
+  ])('after %s, two reads send %p request(s) in all', async (_, requests, reply) => {
+    const m = load();
+    server.reply(reply);
+    await m.client.fetchQuery(m.report.coaListProvider);
+    server.reply(json({ success: true, data: [{ id: 7 }] }));
+    const next = await m.client.fetchQuery(m.report.coaListProvider);
+    expect(paths()).toHaveLength(requests);
+    expect(next).toEqual(requests === 2 ? [{ id: 7 }] : []);
+  });
+
   test('a data record instead of a list is an error', async () => {
     const m = load();
     server.reply(json({ success: true, data: { id: 1 } }));
