@@ -90,6 +90,7 @@ export function PickerBox({
   iconColor,
   caption,
   captionStyle,
+  captionLines,
   loading,
   onPress,
   style,
@@ -101,6 +102,8 @@ export function PickerBox({
   iconColor?: string;
   caption: string;
   captionStyle?: StyleProp<TextStyle>;
+  /** The caption's lines at the most (an ellipsis after them); as many as it needs without. */
+  captionLines?: number;
   loading: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
@@ -114,7 +117,7 @@ export function PickerBox({
       style={[styles.box, style]}
     >
       <Icon source={icon} size={iconSize} color={iconColor} />
-      <Text style={[styles.caption, captionStyle]} numberOfLines={1}>
+      <Text style={[styles.caption, captionStyle]} numberOfLines={captionLines}>
         {caption}
       </Text>
       {loading ? (

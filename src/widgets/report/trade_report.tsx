@@ -279,6 +279,7 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
             label={texts.partyLabel}
             icon={texts.partyIcon}
             caption={party.name}
+            captionLines={1}
             loading={partyPicker.loading}
             onPress={pickParty}
             style={styles.partyBox}
