@@ -123,7 +123,7 @@ export function PickerBox({
       {loading ? (
         <ActivityIndicator size={iconSize} color={iconColor} />
       ) : (
-        <Icon source="menu-down" size={iconSize + 4} color={iconColor} />
+        <Icon source="menu-down" size={iconSize + 2} color={iconColor} />
       )}
     </Pressable>
   );
