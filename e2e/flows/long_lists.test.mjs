@@ -25,6 +25,8 @@ import {
 } from '../support/many_rows.mjs';
 
 const ROWS = 60_000;
+/** Far above what a lazily drawn list of 60,000 rows needs, far below a drawing of every row. */
+const HEAP_LIMIT = 150e6;
 const session = await flowSession();
 
 const five = (i) => String(i).padStart(5, '0');
@@ -206,6 +208,11 @@ for (const list of LISTS) {
     const last = list.last ?? list.row(ROWS);
     assert.equal(await page.getByText(last, { exact: true }).count(), 0);
     await list.after?.(page);
+    // The page's heap holds the reply and the rows on view, not a drawing of every row.
+    const cdp = await page.context().newCDPSession(page);
+    const { usedSize: heap } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+    assert.ok(heap < HEAP_LIMIT, `the page's heap is ${(heap / 1e6).toFixed(0)} MB`);
     assertNoPageErrors(errors);
   });
 }
