@@ -77,6 +77,8 @@ export interface JsonAction {
   headers?: Record<string, string>;
   /** Read the body of any status. */
   acceptAllStatus?: boolean;
+  /** A POST's idempotency key kept by the caller (instead of the client's cache). */
+  idempotencyKey?: string;
   /** Cut before the first "{" (default true). */
   cut?: boolean;
   /** Set "Authorization" from the stored token before sending (left out when there is none). */
@@ -114,6 +116,7 @@ export async function runJsonAction(client: ApiClient, action: JsonAction): Prom
       replyType: 'text',
       headers,
       acceptAllStatus: action.acceptAllStatus,
+      idempotencyKey: action.idempotencyKey,
     };
     const reply =
       action.method === 'GET'

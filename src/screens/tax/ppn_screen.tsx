@@ -29,7 +29,6 @@ import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { paymentPeriodText } from '../../widgets/tax/payment_texts';
 import {
   RecordPaymentDialog,
   type RecordPaymentResult,
@@ -104,7 +103,8 @@ export function PPNScreen() {
       const result = await app.showDialog<RecordPaymentResult>(
         <RecordPaymentDialog
           taxType="PPN"
-          period={paymentPeriodText(year, month)}
+          year={year}
+          month={month}
           amount={difference}
           // The month reloads once the payment is recorded, also if this screen was left.
           onRecorded={() => void invalidate(client, loader)}

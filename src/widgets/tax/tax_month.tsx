@@ -3,7 +3,6 @@
 // payment (article 21 and 23).
 import { useQueryClient } from '@tanstack/react-query';
 
-import { paymentPeriodText } from './payment_texts';
 import { RecordPaymentDialog, type RecordPaymentResult } from './record_payment_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse } from '../../core/utils/json';
@@ -87,7 +86,8 @@ export function useMonthPayment({
       const result = await app.showDialog<RecordPaymentResult>(
         <RecordPaymentDialog
           taxType={taxType}
-          period={paymentPeriodText(shown.year, shown.month)}
+          year={shown.year}
+          month={shown.month}
           amount={due}
           // The month reloads once the payment is recorded, also if its screen was left.
           onRecorded={() => void invalidate(client, loader)}
