@@ -270,6 +270,12 @@ export class ApiClient {
     if (keys.get(sent.text) === sent.key) keys.delete(sent.text);
   }
 
+  /** `settleIdempotencyKey` for a POST that the back end refused with an error status. */
+  settleRefusedKey(error: unknown) {
+    const sent = (error as { config?: LumbraConfig } | null)?.config?.lumbraKey;
+    if (sent) this.settleIdempotencyKey({ status: 0, data: null, idempotency: sent });
+  }
+
   async getToken(): Promise<string | null> {
     const token = await this.storage.getItem(TOKEN_KEY);
     registerSecret(token);
