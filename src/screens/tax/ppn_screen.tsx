@@ -19,6 +19,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
+import { KURANG_BAYAR } from '../../models/settlement_status';
 import { invalidate } from '../../providers/loader';
 import { ppnListProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
@@ -94,9 +95,9 @@ export function PPNScreen() {
         // The read was dropped (the session ended while it ran): there is nothing to record.
         return;
       }
-      const { difference } = readPpnMonth(reply);
+      const { difference, settlement } = readPpnMonth(reply);
       if (!app.isMounted()) return;
-      if (difference <= 0) {
+      if (settlement.status !== KURANG_BAYAR) {
         app.showError(NOTHING_DUE);
         return;
       }

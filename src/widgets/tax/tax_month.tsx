@@ -6,6 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { RecordPaymentDialog, type RecordPaymentResult } from './record_payment_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse } from '../../core/utils/json';
+import { showsRupiah } from '../../models/settlement_status';
 import { invalidate } from '../../providers/loader';
 import {
   taxPeriodKey,
@@ -79,7 +80,7 @@ export function useMonthPayment({
       }
       if (!app.isMounted()) return;
       const due = amountDue(reply);
-      if (due <= 0) {
+      if (due <= 0 || !showsRupiah(due)) {
         app.showError(nothingDue);
         return;
       }
