@@ -62,9 +62,9 @@ test('a customer is added, found with the search and deleted', async () => {
   await waitForText(page, 'PT Uji Coba Sentosa');
   await waitForTextGone(page, seeded);
 
-  // With the filter cleared, the rows of the list lie under the confirmation's buttons.
+  // With a wider filter, the rows of the list lie under the confirmation's buttons.
   await button(page, 'Cari').click();
-  await fill(page, 'Nama, kode, atau NPWP', '');
+  await fill(page, 'Nama, kode, atau NPWP', 'PT');
   await tap(page, 'Tutup');
   await waitForText(page, seeded);
 
