@@ -21,7 +21,7 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr, type JsonMap } from '../../core/utils/json';
 import { listOfRecords, numberOf, textOf } from '../../models/record_fields';
-import { reload } from '../../providers/loader';
+import { invalidate, reload } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
@@ -336,7 +336,7 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const saveInvoice = () => {
     const totals = items.getTotals().totals;
     return save({
-      refuse: () => saveRefusal(config, party, items.rows(), totals.subtotal),
+      refuse: () => saveRefusal(config, party, items.rows(), totals),
       send: () =>
         config.createInvoice(
           invoiceBody(config, {
@@ -351,6 +351,8 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
         ),
       success: texts.createSuccess,
       failure: (reply) => messageOr(reply, SAVE_FAILED),
+      // The list shows the new invoice, also when this form was left before the reply came.
+      onSaved: () => void invalidate(client, config.listProvider),
     });
   };
 
