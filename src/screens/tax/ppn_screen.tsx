@@ -80,11 +80,14 @@ export function PPNScreen() {
 
   const reloadShown = () => void invalidate(client, loader);
 
-  const openForm = async () => {
-    await app.push(tab === 0 ? <PPNInvoiceOutCreateScreen /> : <PPNInvoiceInCreateScreen />);
-    // Whatever the form's result, the shown month is fetched anew.
-    void invalidate(client, loader);
-  };
+  // Both add buttons share one guard: a double tap, or a tap on each, opens one form.
+  const opening = useBusyAction();
+  const openForm = () =>
+    void opening.run(async () => {
+      await app.push(tab === 0 ? <PPNInvoiceOutCreateScreen /> : <PPNInvoiceInCreateScreen />);
+      // Whatever the form's result, the shown month is fetched anew.
+      void invalidate(client, loader);
+    });
 
   const recordPayment = () =>
     pay.run(async () => {
