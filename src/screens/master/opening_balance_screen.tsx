@@ -160,7 +160,6 @@ function AmountField({
           accessibilityLabel={label}
           aria-invalid={error !== null}
           editable={!readOnly}
-          aria-readonly={readOnly}
           value={text}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
