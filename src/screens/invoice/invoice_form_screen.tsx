@@ -1,6 +1,7 @@
 // The sales and purchase invoice forms: one screen driven by the kind's record in invoice_kinds.ts.
 // The item rows live in an InvoiceItems store, so typing in one row redraws only that row's block
 // and the summary, however many rows the invoice has.
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Card, Divider, IconButton, Text, TextInput } from 'react-native-paper';
@@ -20,6 +21,7 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr, type JsonMap } from '../../core/utils/json';
 import { numberOf, textOf } from '../../models/record_fields';
+import { invalidate } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
@@ -277,6 +279,7 @@ function DateBox({
 export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const { texts } = config;
   const app = useAppContext();
+  const client = useQueryClient();
   const form = useForm();
   const { isSaving, save } = useSaveAction(form);
   const [opened] = useState(() => {
@@ -301,7 +304,7 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const saveInvoice = () => {
     const totals = items.getTotals().totals;
     return save({
-      refuse: () => saveRefusal(config, party, items.rows(), totals.subtotal),
+      refuse: () => saveRefusal(config, party, items.rows(), totals),
       send: () =>
         config.createInvoice(
           invoiceBody(config, {
@@ -316,6 +319,8 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
         ),
       success: texts.createSuccess,
       failure: (reply) => messageOr(reply, SAVE_FAILED),
+      // The list shows the new invoice, also when this form was left before the reply came.
+      onSaved: () => void invalidate(client, config.listProvider),
     });
   };
 
