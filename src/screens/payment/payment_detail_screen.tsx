@@ -87,7 +87,7 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
     if (paymentId !== null) void refresh(client, buktiListProvider(paymentId));
   }, [client, paymentId]);
 
-  const loadData = () => void invalidate(client, proofsLoader);
+  const refreshProofs = () => void refresh(client, proofsLoader);
 
   const openUpload = async (row: JsonMap) => {
     await app.push(
@@ -104,7 +104,9 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
   const bar = (
     <CustomAppBar
       title={TITLE}
-      actions={<Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={loadData} />}
+      actions={
+        <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={refreshProofs} />
+      }
     />
   );
 

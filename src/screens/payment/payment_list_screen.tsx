@@ -174,7 +174,7 @@ export function PaymentListScreen() {
   // after an await.
   const latest = useRef(filters);
 
-  const loadData = () => void invalidate(client, paymentListProvider(keyOf(latest.current)));
+  const refreshList = () => void refresh(client, paymentListProvider(keyOf(latest.current)));
 
   // Opening the screen fetches its list anew, also when an earlier visit left it cached.
   useEffect(() => {
@@ -185,13 +185,13 @@ export function PaymentListScreen() {
     const chosen = { ...latest.current, ...next };
     latest.current = chosen;
     setFilters(chosen);
-    void invalidate(client, paymentListProvider(keyOf(chosen)));
+    void refresh(client, paymentListProvider(keyOf(chosen)));
   };
 
   const openDetail = async (row: JsonMap) => {
     await app.push(<PaymentDetailScreen paymentId={recordId(row)} payment={row} />);
     // Whatever the detail's result, the list is fetched anew.
-    loadData();
+    void invalidate(client, paymentListProvider(keyOf(latest.current)));
   };
 
   const recordNow = () => {
@@ -219,7 +219,7 @@ export function PaymentListScreen() {
     const rows = listOfRecords(reply.data);
     if (rows.length === 0) {
       return (
-        <EmptyGuide onFullGuide={showFullGuide} onRecordNow={recordNow} onRefresh={loadData} />
+        <EmptyGuide onFullGuide={showFullGuide} onRecordNow={recordNow} onRefresh={refreshList} />
       );
     }
     return (
@@ -228,7 +228,7 @@ export function PaymentListScreen() {
         keyExtractor={(item, index) => recordKey(item, index)}
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => <PaymentCard row={item} onPress={() => void openDetail(item)} />}
-        refreshControl={listRefreshControl(loadData)}
+        refreshControl={listRefreshControl(refreshList)}
       />
     );
   };
@@ -244,7 +244,7 @@ export function PaymentListScreen() {
               accessibilityLabel={FILTER}
               onPress={() => setSheetOpen(true)}
             />
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={loadData} />
+            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={refreshList} />
           </>
         }
       />
@@ -277,8 +277,8 @@ export function PaymentListScreen() {
       <View style={styles.page}>
         <ReplyView
           query={query}
-          onRetry={loadData}
-          onRefresh={loadData}
+          onRetry={refreshList}
+          onRefresh={refreshList}
           contentScrolls={(reply) => listOfRecords(reply.data).length > 0}
         >
           {content}

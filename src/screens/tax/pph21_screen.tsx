@@ -82,8 +82,8 @@ export function PPh21Screen() {
 
   const openEmployeeForm = async () => {
     await app.push<boolean>(<EmployeeCreateScreen />);
-    // Saved or backed out: the shown month reloads either way.
-    month.reload();
+    // Saved or backed out: the shown month is fetched anew either way.
+    void invalidate(client, pph21ListProvider(key));
   };
 
   const calculate = (shown: TaxPeriodKey) =>

@@ -19,7 +19,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
-import { invalidate } from '../../providers/loader';
+import { invalidate, refresh } from '../../providers/loader';
 import { ppnListProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
@@ -78,7 +78,7 @@ export function PPNScreen() {
   const query = useQuery(loader);
   const pay = useBusyAction();
 
-  const reloadShown = () => void invalidate(client, loader);
+  const refreshShown = () => void refresh(client, loader);
 
   const openForm = async () => {
     await app.push(tab === 0 ? <PPNInvoiceOutCreateScreen /> : <PPNInvoiceInCreateScreen />);
@@ -123,11 +123,11 @@ export function PPNScreen() {
       return (
         <ScrollView
           contentContainerStyle={styles.failure}
-          refreshControl={listRefreshControl(reloadShown)}
+          refreshControl={listRefreshControl(refreshShown)}
         >
           <Icon source="cloud-off-outline" size={64} color={appColors.grey} />
           <Text style={styles.failureText}>{monthView.message ?? SERVER_ERROR}</Text>
-          <Button mode="contained" onPress={reloadShown}>
+          <Button mode="contained" onPress={refreshShown}>
             {RETRY}
           </Button>
         </ScrollView>
@@ -138,7 +138,7 @@ export function PPNScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={listRefreshControl(reloadShown)}
+        refreshControl={listRefreshControl(refreshShown)}
       >
         <SummaryCard month={monthView} year={year} monthNumber={month} />
         <View style={styles.actions}>
@@ -207,7 +207,7 @@ export function PPNScreen() {
     <View style={styles.page}>
       <CustomAppBar
         title={TITLE}
-        onRefresh={reloadShown}
+        onRefresh={refreshShown}
         actions={<PeriodMenu period={period} months="monthly" style={styles.periodMenu} />}
       />
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -225,7 +225,7 @@ export function PPNScreen() {
         ))}
       </View>
       <View style={styles.body}>
-        <ReplyView query={query} onRetry={reloadShown} onRefresh={reloadShown} contentScrolls>
+        <ReplyView query={query} onRetry={refreshShown} onRefresh={refreshShown} contentScrolls>
           {content}
         </ReplyView>
       </View>
