@@ -141,6 +141,15 @@ export function reload<T>(
 }
 
 /**
+ * For a watched loader whose screen keeps what it last received when a later reply fails: as the
+ * entry's `structuralSharing`, a reply whose `success` is not true leaves a successful one as it was.
+ */
+export function keepLastSuccess(previous: unknown, next: unknown): unknown {
+  const failed = !isJsonMap(next) || next.success !== true;
+  return failed && isJsonMap(previous) && previous.success === true ? previous : next;
+}
+
+/**
  * A write family or action loader: a plain async call that sends its request every time it is
  * called (a press always reaches the back end).
  */
