@@ -109,9 +109,9 @@ export function ProfileScreen() {
     void push(<CompanyInfoScreen companyInfo={record} />);
   };
 
-  // Asked first; the button is busy while the request runs and takes no second tap. The session's
-  // end puts the login page in place of the main screen; a logout that did not go through leaves
-  // the user here, and nothing is shown.
+  // Asked first; the button is busy while the request runs and takes no second tap. The session
+  // ends on the device whatever the back end answers, a failed or refused request included, and
+  // its end puts the login page in place of the main screen; no failure text is shown.
   const logout = () =>
     logoutAction
       .send(
