@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { formatWholeNumber } from '../../core/utils/currency_formatter';
@@ -34,9 +34,9 @@ import {
   type WideTableColumn,
   type WideTableRow,
 } from '../../widgets/common/wide_table';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Alokasi NSFP';
-export const REFRESH_LABEL = 'Refresh';
 export const INFO_TITLE = 'Apa itu NSFP?';
 export const INFO_TEXT =
   'Nomor Seri Faktur Pajak (NSFP) adalah range nomor faktur yang dialokasikan oleh DJP. Setiap faktur pajak harus menggunakan nomor dari range ini secara berurutan.';
@@ -259,16 +259,7 @@ function NsfpAllocationContent() {
 
   return (
     <View style={styles.page}>
-      <CustomAppBar
-        title={TITLE}
-        actions={
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel={REFRESH_LABEL}
-            onPress={() => void loadAllocations()}
-          />
-        }
-      />
+      <CustomAppBar title={TITLE} actions={refreshAction(() => void loadAllocations())} />
       {isLoading ? (
         <LoadingWidget />
       ) : allocations.length === 0 ? (

@@ -2,7 +2,7 @@
 // the latest transactions, the coming tax deadlines and the status of four tax returns.
 import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Icon, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Icon, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { buildChartSeries } from './dashboard_chart_series';
@@ -26,9 +26,9 @@ import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { LazyList } from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { useOpenTab } from '../main_tab_context';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const DASHBOARD_TITLE = 'Dashboard';
-export const REFRESH_LABEL = 'Refresh';
 export const GREETING_MORNING = 'Selamat Pagi';
 export const GREETING_NOON = 'Selamat Siang';
 export const GREETING_AFTERNOON = 'Selamat Sore';
@@ -527,9 +527,7 @@ export function DashboardScreen() {
       <CustomAppBar
         title={DASHBOARD_TITLE}
         showBackButton={false}
-        actions={
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
-        }
+        actions={refreshAction(loadData)}
       />
       <LazyList
         testID="dashboard-scroll"

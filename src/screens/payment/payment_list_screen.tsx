@@ -28,10 +28,10 @@ import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { SelectField } from '../../widgets/common/select_field';
 import type { TaxTypeCode } from '../../models/tax_type';
+import { REFRESH_LABEL } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Setoran Pajak';
 export const FILTER = 'Filter';
-export const REFRESH = 'Refresh';
 export const TAX_TYPE_LABEL = 'Jenis Pajak';
 export const YEAR_LABEL = 'Tahun';
 export const MONTH_LABEL = 'Bulan';
@@ -244,7 +244,12 @@ export function PaymentListScreen() {
               accessibilityLabel={FILTER}
               onPress={() => setSheetOpen(true)}
             />
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={refreshList} />
+            {/* A plain action: the list's reload reads the latest filters from a ref. */}
+            <Appbar.Action
+              icon="refresh"
+              accessibilityLabel={REFRESH_LABEL}
+              onPress={refreshList}
+            />
           </>
         }
       />

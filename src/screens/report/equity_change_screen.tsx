@@ -2,7 +2,7 @@
 // equity summary, as the back end computes them.
 import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -16,9 +16,9 @@ import { useReportReload } from '../../widgets/report/report_load';
 import { BandText, GradientBand } from '../../widgets/report/report_cards';
 import { appColors } from '../../theme';
 import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Laporan Perubahan Ekuitas';
-export const REFRESH = 'Refresh';
 export const HEADING = 'LAPORAN PERUBAHAN EKUITAS';
 export const TABLE_TITLE = 'RINCIAN PERUBAHAN EKUITAS';
 export const OPENING = 'Saldo Awal';
@@ -152,7 +152,7 @@ export function EquityChangeScreen(): ReactElement {
       actions={
         <>
           <PeriodMenu period={period} />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
+          {refreshAction(load)}
         </>
       }
     >

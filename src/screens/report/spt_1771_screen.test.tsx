@@ -215,7 +215,7 @@ describe('SPT1771Screen', () => {
     fireEvent.press(await screen.findByText('Ya, Buat SPT Pembetulan'));
     fireEvent.press(await screen.findByText('OK'));
 
-    // Back on the return, without "Muat ulang": the corrected figures.
+    // Back on the return, without "Refresh": the corrected figures.
     expect(await screen.findByText('Rp 154.000.000')).toBeOnTheScreen();
     expect(screen.queryByText('Rp 140.800.000')).toBeNull();
     expect(returns()).toHaveLength(3);

@@ -5,7 +5,7 @@
 // summary tiles, a label-and-value row) live here too.
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Appbar, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import { buildPrintFooter } from './print_footer';
@@ -21,8 +21,7 @@ import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
-
-export const REFRESH = 'Refresh';
+import { refreshAction } from '../common/list_actions';
 
 /** The loader entry of one return: a family member of the report provider file. */
 export type ReturnLoader<K extends readonly unknown[] = readonly unknown[]> = UseQueryOptions<
@@ -92,11 +91,11 @@ export function ReturnPage<M, K extends readonly unknown[]>({
             />
           )}
           <PeriodMenu period={period} months={monthly ? 'monthly' : 'none'} />
-          {monthly ? null : (
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
-          )}
+          {monthly ? null : refreshAction(load)}
         </>
       }
+      // A monthly return's only reload on a phone is a pull: the browser gets the bar's action.
+      onRefresh={monthly ? load : undefined}
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
         {(reply) => (

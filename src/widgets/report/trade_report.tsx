@@ -2,7 +2,7 @@
 // party, product or month as the back end totals it. One page for both sides.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Appbar, Avatar, Card, Icon, List, Text } from 'react-native-paper';
+import { Avatar, Card, Icon, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { BandText, GradientBand } from './report_cards';
@@ -33,8 +33,8 @@ import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { SelectField } from '../common/select_field';
 import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
+import { refreshAction } from '../common/list_actions';
 
-export const REFRESH = 'Refresh';
 export const GROUPING_LABEL = 'Group';
 export const COUNT_LABEL = 'JUMLAH TRANSAKSI';
 export const INVOICES_SUFFIX = ' faktur';
@@ -288,10 +288,7 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
   };
 
   return (
-    <ReportPage
-      title={texts.title}
-      actions={<Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />}
-    >
+    <ReportPage title={texts.title} actions={refreshAction(load)}>
       <View style={styles.filters}>
         <PeriodMenu period={period} months="monthlyOrYearly" layout="row" />
         <View style={styles.filterRow}>
