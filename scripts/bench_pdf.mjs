@@ -18,8 +18,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startFixture } from '../e2e/fixture/server.mjs';
-import { ROOT, freePort, launchBrowser } from '../e2e/support/harness.mjs';
-import { exportTempApp } from './bench_support.mjs';
+import { ROOT, clockedContext, freePort, launchBrowser } from '../e2e/support/harness.mjs';
+import { benchNow, exportTempApp } from './bench_support.mjs';
 
 const AIM_TABLE = 1.5;
 const AIM_GROWTH = 12;
@@ -35,15 +35,14 @@ function benchIndex(folder) {
     `import { CurrencyFormatter } from '${src}/core/utils/currency_formatter';`,
     `import { generalLedgerDocument, spt1771Document } from '${src}/services/pdf_documents';`,
     `import { PdfExportService } from '${src}/services/pdf_export_service';`,
-    `import { loadPdfMake, renderPdf } from '${src}/services/pdf_renderer';`,
+    `import { loadPdfEngine } from '${src}/services/pdf_renderer';`,
     `import { readGeneralLedger, readSpt1771 } from '${src}/services/report_models';`,
     '',
     'window.lumbraPdfBench = {',
     '  CurrencyFormatter,',
     '  PdfExportService,',
     '  generalLedgerDocument,',
-    '  loadPdfMake,',
-    '  renderPdf,',
+    '  loadPdfEngine,',
     '  spt1771Document,',
     '  readGeneralLedger,',
     '  readSpt1771,',
@@ -59,13 +58,13 @@ async function measureInPage({ runs, large, small }) {
     CurrencyFormatter,
     PdfExportService,
     generalLedgerDocument,
-    loadPdfMake,
+    loadPdfEngine,
     readGeneralLedger,
     readSpt1771,
-    renderPdf,
     spt1771Document,
   } = window.lumbraPdfBench;
-  const pdfMake = await loadPdfMake();
+  // The library alone, through the app's loader: the same pdfmake and fonts as the exports.
+  const engine = await loadPdfEngine();
   const fmt = (amount) => CurrencyFormatter.format(amount);
 
   const median = (values) => {
@@ -116,7 +115,7 @@ async function measureInPage({ runs, large, small }) {
     });
   };
   const buildLedger = (ledger) => () =>
-    renderPdf(
+    engine.render(
       generalLedgerDocument(
         {
           companyName: 'PT Maju Jaya Sejahtera',
@@ -125,17 +124,16 @@ async function measureInPage({ runs, large, small }) {
           ledger,
         },
         new Date(),
+        engine.measure,
       ),
     );
   const layout = (content) => () =>
-    pdfMake
-      .createPdf({
-        pageSize: 'A4',
-        pageMargins: [56.69, 56.69, 56.69, 56.69],
-        defaultStyle: { font: 'Helvetica', fontSize: 12 },
-        content,
-      })
-      .getBuffer();
+    engine.render({
+      pageSize: 'A4',
+      pageMargins: [56.69, 56.69, 56.69, 56.69],
+      defaultStyle: { font: 'Helvetica', fontSize: 12 },
+      content,
+    });
 
   const largeLedger = ledgerOf(large);
   const smallLedger = ledgerOf(small);
@@ -201,7 +199,10 @@ async function measureInPage({ runs, large, small }) {
       ledgerLarge: { fn: buildLedger(largeLedger), batch: 1 },
       tableAlone: { fn: layout(tableAlone), batch: 1 },
       ledgerSmall: { fn: buildLedger(smallLedger), batch: 3 },
-      spt1771: { fn: () => renderPdf(spt1771Document(spt, new Date())), batch: 20 },
+      spt1771: {
+        fn: () => engine.render(spt1771Document(spt, new Date(), engine.measure)),
+        batch: 20,
+      },
       sptTextAlone: { fn: layout(sptText), batch: 20 },
       spt1771Export: { fn: () => PdfExportService.generateSPT1771PDF(spt), batch: 20 },
     },
@@ -222,10 +223,10 @@ export async function pdfBench(runs = 7) {
       index: benchIndex(folder),
       watch: [path.join(ROOT, 'src')],
     });
-    const fixture = await startFixture({ port, webRoot: dist });
+    const fixture = await startFixture({ now: benchNow, port, webRoot: dist });
     const browser = await launchBrowser();
     try {
-      const page = await browser.newPage();
+      const page = await (await clockedContext(browser, benchNow)).newPage();
       await page.goto(fixture.url);
       await page.waitForFunction(() => window.lumbraPdfBench !== undefined, null, {
         timeout: 60_000,
