@@ -27,6 +27,7 @@ import { LazyList } from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { useOpenTab } from '../main_tab_context';
 import { refreshAction } from '../../widgets/common/list_actions';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const DASHBOARD_TITLE = 'Dashboard';
 export const GREETING_MORNING = 'Selamat Pagi';
@@ -246,17 +247,13 @@ function StatCard({
   footnote: string;
 }) {
   return (
-    <Shadowed style={styles.statCard}>
+    <Shadowed style={[fitStyles.tile, styles.statCard]}>
       <View style={[styles.statIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
         <Icon source={icon} size={20} color={color} />
       </View>
       <Text style={styles.statTitle}>{title}</Text>
-      <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
-      <Text style={styles.statFootnote} numberOfLines={1} ellipsizeMode="tail">
-        {footnote}
-      </Text>
+      <Text style={[styles.statValue, fitStyles.whole]}>{value}</Text>
+      <Text style={[styles.statFootnote, fitStyles.whole]}>{footnote}</Text>
     </Shadowed>
   );
 }
@@ -264,7 +261,7 @@ function StatCard({
 function StatsRow({ reply }: { reply: unknown }) {
   const texts = summaryTexts(reply);
   return (
-    <View style={styles.statsRow}>
+    <View style={[fitStyles.tileRow, styles.statsRow]}>
       <StatCard
         title={INCOME_TITLE}
         value={texts.income}
@@ -272,7 +269,6 @@ function StatsRow({ reply }: { reply: unknown }) {
         color={appColors.green}
         footnote={`${YTD_PREFIX}${texts.ytdIncome}`}
       />
-      <View style={styles.gap12} />
       <StatCard
         title={EXPENSE_TITLE}
         value={texts.expense}
@@ -567,8 +563,8 @@ const styles = StyleSheet.create({
   },
   greeting: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, fontWeight: '300' },
   userName: { color: appColors.white, fontSize: 20, fontWeight: 'bold' },
-  statsRow: { flexDirection: 'row' },
-  statCard: { flex: 1, padding: 16 },
+  statsRow: { gap: 12 },
+  statCard: { padding: 16 },
   statIcon: { borderRadius: 10, padding: 8, alignSelf: 'flex-start', marginBottom: 12 },
   statTitle: { color: appColors.grey, fontSize: 13 },
   statValue: { fontSize: 18, fontWeight: 'bold', marginVertical: 4 },

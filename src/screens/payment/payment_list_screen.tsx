@@ -353,7 +353,7 @@ function PaymentCard({ row, onPress }: { row: JsonMap; onPress(): void }) {
             </View>
           </View>
         </View>
-        <View style={styles.cardRow}>
+        <View style={[styles.cardRow, styles.cardFoot]}>
           {paymentDate !== '' ? (
             <View style={styles.inline}>
               <Icon source="calendar" size={14} color={appColors.grey} />
@@ -454,6 +454,8 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   cardBody: { padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The proof badge goes under the date and the NTPN when they leave it no room.
+  cardFoot: { flexWrap: 'wrap' },
   typeIcon: {
     width: 40,
     height: 40,

@@ -35,6 +35,7 @@ import {
   type RecordPaymentResult,
 } from '../../widgets/tax/record_payment_dialog';
 import { useTaxMonth } from '../../widgets/tax/tax_month';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'PPN';
 export const TAB_OUT = 'PPN Keluaran';
@@ -141,14 +142,14 @@ export function PPNScreen() {
         refreshControl={listRefreshControl(refreshShown)}
       >
         <SummaryCard month={monthView} year={year} monthNumber={month} />
-        <View style={styles.actions}>
-          <Button mode="contained" icon="plus" style={styles.half} onPress={openForm}>
+        <View style={[fitStyles.tileRow, styles.actions]}>
+          <Button mode="contained" icon="plus" style={fitStyles.tile} onPress={openForm}>
             {tab === 0 ? CREATE_OUT : CREATE_IN}
           </Button>
           <Button
             mode="outlined"
             icon="download"
-            style={styles.half}
+            style={fitStyles.tile}
             onPress={() => app.showSuccess(EXPORT_SOON)}
           >
             {EXPORT}
@@ -251,20 +252,24 @@ function SummaryCard({
   const { settlement } = month;
   return (
     <GradientCard radius={16} direction="horizontal" style={styles.summary}>
-      <View style={styles.summaryRow}>
-        <View style={styles.summaryLeft}>
+      <View style={[fitStyles.tileRow, styles.summaryRow]}>
+        <View style={fitStyles.tile}>
           <Text style={styles.caption}>{TAB_OUT}</Text>
-          <Text style={styles.total}>{CurrencyFormatter.format(month.totalOut)}</Text>
+          <Text style={[styles.total, fitStyles.whole]}>
+            {CurrencyFormatter.format(month.totalOut)}
+          </Text>
           <Text style={[styles.caption, styles.captionGap]}>{TAB_IN}</Text>
-          <Text style={styles.subTotal}>{CurrencyFormatter.format(month.totalIn)}</Text>
+          <Text style={[styles.subTotal, fitStyles.whole]}>
+            {CurrencyFormatter.format(month.totalIn)}
+          </Text>
         </View>
-        <View style={styles.summaryRight}>
+        <View style={[fitStyles.tile, styles.summaryRight]}>
           <View style={styles.chip}>
             <Text style={styles.chipText}>{`${MONTH_NAMES[monthNumber - 1]} ${year}`}</Text>
           </View>
           <Icon source="receipt" size={40} color={appColors.white} />
           <View style={styles.statusRow}>
-            <Text style={[styles.difference, { color: settlement.color }]}>
+            <Text style={[styles.difference, fitStyles.whole, { color: settlement.color }]}>
               {CurrencyFormatter.format(settlement.amount)}
             </Text>
             <View style={[styles.badge, { backgroundColor: withOpacity(settlement.color, 0.2) }]}>
@@ -350,8 +355,7 @@ const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failureText: { textAlign: 'center' },
   summary: { padding: 16 },
-  summaryRow: { flexDirection: 'row', gap: 12 },
-  summaryLeft: { flex: 1 },
+  summaryRow: { gap: 12 },
   summaryRight: { alignItems: 'flex-end', gap: 6 },
   caption: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12 },
   captionGap: { marginTop: 12 },
@@ -368,8 +372,7 @@ const styles = StyleSheet.create({
   difference: { fontSize: 16, fontWeight: 'bold' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  half: { flex: 1 },
+  actions: { gap: 12, marginTop: 16 },
   pay: { marginTop: 12, marginBottom: 16 },
   payButton: { height: 48 },
   listHead: {

@@ -304,7 +304,6 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
             </Text>
             <Icon source="menu-down" size={20} />
           </Pressable>
-          <View style={styles.gap} />
           <View style={styles.part}>
             <SelectField<string>
               label={GROUPING_LABEL}
@@ -355,9 +354,13 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   filters: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  filterRow: { flexDirection: 'row', alignItems: 'center' },
+  // The party and the grouping side by side, or one under the other when the party's name needs
+  // the room.
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   partyBox: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -367,9 +370,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 50,
   },
-  partyCaption: { flex: 1 },
-  gap: { width: 8 },
-  part: { flex: 1 },
+  partyCaption: { flexGrow: 1, flexShrink: 1 },
+  part: { flexGrow: 1, flexBasis: 160 },
   summary: { marginHorizontal: 16, marginTop: 16 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   right: { alignItems: 'flex-end' },
