@@ -19,6 +19,7 @@ import type {
   JournalGeneralModel,
   Spt1771Model,
 } from './report_models';
+import { inflowSign, outflowSign } from './report_models';
 import { formatShortDate } from '../core/utils/date_formatter';
 
 // ---------------------------------------------------------------------------------------------
@@ -726,8 +727,8 @@ export function cashFlowDocument(
   ];
   const summaryBody = [
     summaryRow('Saldo Awal Kas', fmt(report.openingBalance)),
-    summaryRow('Arus Kas Masuk', signed(report.totalInflow >= 0 ? '+' : '-', report.totalInflow)),
-    summaryRow('Arus Kas Keluar', signed('-', report.totalOutflow)),
+    summaryRow('Arus Kas Masuk', signed(inflowSign(report.totalInflow), report.totalInflow)),
+    summaryRow('Arus Kas Keluar', signed(outflowSign(report.totalOutflow), report.totalOutflow)),
     half(),
     half(),
     summaryRow('ARUS KAS BERSIH', signed(net >= 0 ? '+' : '-', net), {

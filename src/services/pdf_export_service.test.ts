@@ -626,7 +626,8 @@ describe('cash flow', () => {
     expectLines(file, [
       'TOTAL ARUS KAS MASUK -Rp 5.000',
       'Arus Kas Masuk -Rp 5.000',
-      'Arus Kas Keluar -Rp 5.000',
+      // A negative outflow is told apart from a positive one: the mirror of the inflow's sign.
+      'Arus Kas Keluar +Rp 5.000',
       'ARUS KAS BERSIH +Rp 0',
       'Saldo Awal Kas -Rp 250',
       'SALDO AKHIR KAS -Rp 250',

@@ -126,6 +126,18 @@ export interface CashFlowItem {
   amount: number;
 }
 
+/**
+ * The signs the cash-flow totals are shown with, beside their magnitude: an inflow of 0 or more
+ * with "+", below 0 with "-"; an outflow, its mirror, of 0 or more with "-", below 0 with "+".
+ */
+export function inflowSign(total: number): '+' | '-' {
+  return total >= 0 ? '+' : '-';
+}
+
+export function outflowSign(total: number): '+' | '-' {
+  return total >= 0 ? '-' : '+';
+}
+
 export interface CashFlowModel {
   inflowItems: CashFlowItem[];
   outflowItems: CashFlowItem[];

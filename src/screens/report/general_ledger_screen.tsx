@@ -22,6 +22,7 @@ import {
   type GeneralLedgerModel,
   type LedgerEntry,
 } from '../../services/report_models';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { AppDialog } from '../../widgets/common/app_context';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
@@ -184,6 +185,8 @@ export function GeneralLedgerScreen(): ReactElement {
 
   const shown = actions.ready ? readGeneralLedger(query.data as ApiResponse) : null;
 
+  // A double tap opens one picker and reads the accounts once.
+  const picking = useBusyAction();
   const pickAccount = async () => {
     const accounts = pickable(
       await client.fetchQuery(coaListProvider).catch(() => [] as JsonMap[]),
@@ -231,7 +234,7 @@ export function GeneralLedgerScreen(): ReactElement {
           <Appbar.Action
             icon="bank"
             accessibilityLabel={PICK_ACCOUNT}
-            onPress={() => void pickAccount()}
+            onPress={() => void picking.run(pickAccount)}
           />
           {refreshAction(load)}
         </>

@@ -18,6 +18,7 @@ import { rateText } from '../../services/pdf_documents';
 import { PdfExportService } from '../../services/pdf_export_service';
 import { readSpt1771, type Spt1771Model } from '../../services/report_models';
 import { appColors } from '../../theme';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
@@ -180,6 +181,8 @@ export function SPT1771Screen(): ReactElement {
     });
   };
 
+  // A double tap opens one finalisation page.
+  const finalizing = useBusyAction();
   const finalize = async () => {
     if (figures === null) {
       app.showError(NOT_LOADED);
@@ -236,7 +239,7 @@ export function SPT1771Screen(): ReactElement {
               contentStyle={styles.finalizeContent}
               style={styles.finalize}
               accessibilityLabel={FINALIZE}
-              onPress={() => void finalize()}
+              onPress={() => void finalizing.run(finalize)}
             >
               {FINALIZE}
             </Button>

@@ -19,6 +19,7 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
+import { KURANG_BAYAR } from '../../models/settlement_status';
 import { invalidate, refresh } from '../../providers/loader';
 import { ppnListProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
@@ -29,7 +30,6 @@ import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { paymentPeriodText } from '../../widgets/tax/payment_texts';
 import {
   RecordPaymentDialog,
   type RecordPaymentResult,
@@ -81,11 +81,14 @@ export function PPNScreen() {
 
   const refreshShown = () => void refresh(client, loader);
 
-  const openForm = async () => {
-    await app.push(tab === 0 ? <PPNInvoiceOutCreateScreen /> : <PPNInvoiceInCreateScreen />);
-    // Whatever the form's result, the shown month is fetched anew.
-    void invalidate(client, loader);
-  };
+  // Both add buttons share one guard: a double tap, or a tap on each, opens one form.
+  const opening = useBusyAction();
+  const openForm = () =>
+    void opening.run(async () => {
+      await app.push(tab === 0 ? <PPNInvoiceOutCreateScreen /> : <PPNInvoiceInCreateScreen />);
+      // Whatever the form's result, the shown month is fetched anew.
+      void invalidate(client, loader);
+    });
 
   const recordPayment = () =>
     pay.run(async () => {
@@ -96,16 +99,17 @@ export function PPNScreen() {
         // The read was dropped (the session ended while it ran): there is nothing to record.
         return;
       }
-      const { difference } = readPpnMonth(reply);
+      const { difference, settlement } = readPpnMonth(reply);
       if (!app.isMounted()) return;
-      if (difference <= 0) {
+      if (settlement.status !== KURANG_BAYAR) {
         app.showError(NOTHING_DUE);
         return;
       }
       const result = await app.showDialog<RecordPaymentResult>(
         <RecordPaymentDialog
           taxType="PPN"
-          period={paymentPeriodText(year, month)}
+          year={year}
+          month={month}
           amount={difference}
           // The month reloads once the payment is recorded, also if this screen was left.
           onRecorded={() => void invalidate(client, loader)}

@@ -55,7 +55,7 @@ export function filterTransactions(
 /** A key per row from its id; rows that share an id are told apart by their loaded order. */
 function rowKeys(transactions: readonly TransactionModel[]): Map<TransactionModel, string> {
   const keys = new Map<TransactionModel, string>();
-  const seen = new Map<number, number>();
+  const seen = new Map<number | null, number>();
   for (const transaction of transactions) {
     const count = seen.get(transaction.id) ?? 0;
     seen.set(transaction.id, count + 1);

@@ -26,6 +26,7 @@ import {
   type TradeSide,
 } from '../../services/operational_report_models';
 import { withOpacity } from '../../theme';
+import { useBusyAction } from '../common/busy_action';
 import { AppDialog } from '../common/app_context';
 import { PeriodMenu, usePeriodChoice } from '../common/period_choice';
 import { listRefreshControl } from '../common/pull_to_refresh';
@@ -274,6 +275,8 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
   }, [client, side, year, month, party.id, groupBy]);
   useEffect(load, [load]);
 
+  // A double tap opens one picker and reads the parties once.
+  const picking = useBusyAction();
   const pickParty = async () => {
     const parties = await readParties(client, side);
     if (!app.isMounted()) return;
@@ -296,7 +299,7 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
             accessibilityRole="button"
             accessibilityLabel={texts.partyLabel}
             style={styles.partyBox}
-            onPress={() => void pickParty()}
+            onPress={() => void picking.run(pickParty)}
           >
             <Icon source={texts.partyIcon} size={20} />
             <Text style={styles.partyCaption} numberOfLines={1}>
