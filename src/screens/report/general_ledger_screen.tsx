@@ -37,11 +37,11 @@ import { TotalsBar } from '../../widgets/report/report_cards';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Buku Besar';
 export const ALL_ACCOUNTS = 'Semua Akun';
 export const PICK_ACCOUNT = 'Pilih Akun';
-export const REFRESH = 'Refresh';
 export const OPENING_PREFIX = 'Saldo Awal: ';
 export const CLOSING_LABEL = 'SALDO AKHIR';
 export const NO_ENTRIES = 'Tidak ada transaksi untuk periode ini';
@@ -227,7 +227,7 @@ export function GeneralLedgerScreen(): ReactElement {
             accessibilityState={{ busy: accountPicker.loading }}
             onPress={pickAccount}
           />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
+          {refreshAction(load)}
         </>
       }
     >

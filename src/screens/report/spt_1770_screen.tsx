@@ -16,6 +16,7 @@ import {
 import { appColors, withOpacity } from '../../theme';
 import { block, cardSection, rowSection, type PageSection } from '../../widgets/common/lazy_list';
 import { ReturnCard, ReturnHeader, ReturnPage } from '../../widgets/report/return_frame';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'SPT Tahunan 1770';
 export const HEADER_TITLE = 'SURAT PEMBERITAHUAN TAHUNAN';
@@ -58,7 +59,7 @@ function CalcRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.label, weight]}>{label}</Text>
-      <Text style={[weight, color === undefined ? null : { color }]}>
+      <Text style={[weight, color === undefined ? null : { color }, fitStyles.whole]}>
         {CurrencyFormatter.format(amount) + suffix}
       </Text>
     </View>
@@ -94,7 +95,7 @@ function itemsCard({
     rowSection('items', items, (item) => (
       <View style={styles.row}>
         <Text style={[styles.label, styles.item]}>{item.name}</Text>
-        <Text style={styles.item}>
+        <Text style={[styles.item, fitStyles.whole]}>
           {bracketed
             ? `(${CurrencyFormatter.format(item.amount)})`
             : CurrencyFormatter.format(item.amount)}
@@ -107,7 +108,9 @@ function itemsCard({
         <Divider style={styles.divider} />
         <View style={styles.row}>
           <Text style={[styles.label, styles.bold]}>{totalLabel}</Text>
-          <Text style={[styles.bold, { color }]}>{CurrencyFormatter.format(total)}</Text>
+          <Text style={[styles.bold, { color }, fitStyles.whole]}>
+            {CurrencyFormatter.format(total)}
+          </Text>
         </View>
       </>,
     ),

@@ -28,6 +28,7 @@ import { SectionCard } from '../../widgets/report/report_cards';
 import { useReportReload } from '../../widgets/report/report_load';
 import { ReturnCard } from '../../widgets/report/return_frame';
 import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'SPT Tahunan 1771';
 export const INFO_TITLE = 'Informasi SPT';
@@ -86,6 +87,7 @@ function InfoRow({
         style={[
           isBold ? styles.bold : null,
           valueColor === undefined ? null : { color: valueColor },
+          fitStyles.whole,
         ]}
       >
         {shown + suffix}

@@ -2,7 +2,7 @@
 // party, product or month as the back end totals it. One page for both sides.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
-import { Appbar, Avatar, Card, List, Text } from 'react-native-paper';
+import { Avatar, Card, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { BandText, GradientBand } from './report_cards';
@@ -34,8 +34,8 @@ import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { SelectField } from '../common/select_field';
 import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
+import { refreshAction } from '../common/list_actions';
 
-export const REFRESH = 'Refresh';
 export const GROUPING_LABEL = 'Group';
 export const COUNT_LABEL = 'JUMLAH TRANSAKSI';
 export const INVOICES_SUFFIX = ' faktur';
@@ -268,10 +268,7 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
     });
 
   return (
-    <ReportPage
-      title={texts.title}
-      actions={<Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />}
-    >
+    <ReportPage title={texts.title} actions={refreshAction(load)}>
       <View style={styles.filters}>
         <PeriodMenu period={period} months="monthlyOrYearly" layout="row" />
         <View style={styles.filterRow}>
@@ -279,12 +276,12 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
             label={texts.partyLabel}
             icon={texts.partyIcon}
             caption={party.name}
+            captionStyle={styles.partyCaption}
             captionLines={1}
             loading={partyPicker.loading}
             onPress={pickParty}
             style={styles.partyBox}
           />
-          <View style={styles.gap} />
           <View style={styles.part}>
             <SelectField<string>
               label={GROUPING_LABEL}
@@ -335,17 +332,21 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   filters: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  filterRow: { flexDirection: 'row', alignItems: 'center' },
+  // The party and the grouping side by side, or one under the other when the party's name needs
+  // the room.
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   partyBox: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     borderWidth: 1,
     borderRadius: 8,
     borderColor: withOpacity('#9E9E9E', 0.3),
     paddingHorizontal: 12,
     minHeight: 50,
   },
-  gap: { width: 8 },
-  part: { flex: 1 },
+  partyCaption: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  part: { flexGrow: 1, flexBasis: 160 },
   summary: { marginHorizontal: 16, marginTop: 16 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   right: { alignItems: 'flex-end' },

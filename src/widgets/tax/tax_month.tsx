@@ -7,7 +7,7 @@ import { RecordPaymentDialog, type RecordPaymentResult } from './record_payment_
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse } from '../../core/utils/json';
 import { showsRupiah } from '../../models/settlement_status';
-import { invalidate } from '../../providers/loader';
+import { invalidate, refresh } from '../../providers/loader';
 import {
   taxPeriodKey,
   type TaxPeriodKey,
@@ -59,7 +59,7 @@ export function useTaxMonth(family: TaxMonthFamily) {
     initialYear: now.getFullYear(),
     initialMonth: now.getMonth() + 1,
     onChange: (year, month) => {
-      if (month !== null) void invalidate(client, family(taxPeriodKey(year, month)));
+      if (month !== null) void refresh(client, family(taxPeriodKey(year, month)));
     },
   });
   const year = period.year;
