@@ -14,6 +14,7 @@ import {
   CHROMIUM_PATH,
   E2E_DIST,
   ROOT,
+  TIME_ZONE,
   buildWebExport,
   builtPort,
   freePort,
@@ -106,7 +107,8 @@ async function main() {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       stdio: 'inherit',
-      env: process.env,
+      // The flows and the fixture keep the company's local time, as the browser does.
+      env: { ...process.env, TZ: TIME_ZONE },
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });

@@ -18,8 +18,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startFixture } from '../e2e/fixture/server.mjs';
-import { ROOT, freePort, launchBrowser } from '../e2e/support/harness.mjs';
-import { exportTempApp } from './bench_support.mjs';
+import { ROOT, clockedContext, freePort, launchBrowser } from '../e2e/support/harness.mjs';
+import { benchNow, exportTempApp } from './bench_support.mjs';
 
 const AIM_TABLE = 1.5;
 const AIM_GROWTH = 12;
@@ -35,14 +35,14 @@ function benchIndex(folder) {
     `import { CurrencyFormatter } from '${src}/core/utils/currency_formatter';`,
     `import { generalLedgerDocument, spt1771Document } from '${src}/services/pdf_documents';`,
     `import { PdfExportService } from '${src}/services/pdf_export_service';`,
-    `import { loadPdfMake, renderPdf } from '${src}/services/pdf_renderer';`,
+    `import { loadPdfEngine, renderPdf } from '${src}/services/pdf_renderer';`,
     `import { readGeneralLedger, readSpt1771 } from '${src}/services/report_models';`,
     '',
     'window.lumbraPdfBench = {',
     '  CurrencyFormatter,',
     '  PdfExportService,',
     '  generalLedgerDocument,',
-    '  loadPdfMake,',
+    '  loadPdfEngine,',
     '  renderPdf,',
     '  spt1771Document,',
     '  readGeneralLedger,',
@@ -59,13 +59,14 @@ async function measureInPage({ runs, large, small }) {
     CurrencyFormatter,
     PdfExportService,
     generalLedgerDocument,
-    loadPdfMake,
+    loadPdfEngine,
     readGeneralLedger,
     readSpt1771,
     renderPdf,
     spt1771Document,
   } = window.lumbraPdfBench;
-  const pdfMake = await loadPdfMake();
+  // The library alone, through the app's loader: the same pdfmake and fonts as the exports.
+  const engine = await loadPdfEngine();
   const fmt = (amount) => CurrencyFormatter.format(amount);
 
   const median = (values) => {
@@ -128,14 +129,12 @@ async function measureInPage({ runs, large, small }) {
       ),
     );
   const layout = (content) => () =>
-    pdfMake
-      .createPdf({
-        pageSize: 'A4',
-        pageMargins: [56.69, 56.69, 56.69, 56.69],
-        defaultStyle: { font: 'Helvetica', fontSize: 12 },
-        content,
-      })
-      .getBuffer();
+    engine.render({
+      pageSize: 'A4',
+      pageMargins: [56.69, 56.69, 56.69, 56.69],
+      defaultStyle: { font: 'Helvetica', fontSize: 12 },
+      content,
+    });
 
   const largeLedger = ledgerOf(large);
   const smallLedger = ledgerOf(small);
@@ -222,10 +221,10 @@ export async function pdfBench(runs = 7) {
       index: benchIndex(folder),
       watch: [path.join(ROOT, 'src')],
     });
-    const fixture = await startFixture({ port, webRoot: dist });
+    const fixture = await startFixture({ now: benchNow, port, webRoot: dist });
     const browser = await launchBrowser();
     try {
-      const page = await browser.newPage();
+      const page = await (await clockedContext(browser, benchNow)).newPage();
       await page.goto(fixture.url);
       await page.waitForFunction(() => window.lumbraPdfBench !== undefined, null, {
         timeout: 60_000,

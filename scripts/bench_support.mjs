@@ -2,7 +2,13 @@
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, run } from '../e2e/support/harness.mjs';
+import { ROOT, run, runClock } from '../e2e/support/harness.mjs';
+
+/**
+ * The benchmarks' one calendar, the browser tests' day, whatever the machine's date: the fixture
+ * and the pages share it, so every figure finds the same books.
+ */
+export const benchNow = runClock();
 
 /**
  * Exports a small Expo web app from a temporary folder whose node_modules is a link to this

@@ -42,9 +42,9 @@ import { startFixture } from '../e2e/fixture/server.mjs';
 import {
   CHROMIUM_PATH,
   ROOT,
-  VIEWPORT,
   button,
   buildWebExport,
+  clockedContext,
   freePort,
   launchBrowser,
   login,
@@ -56,7 +56,7 @@ import {
 } from '../e2e/support/harness.mjs';
 import { manyEmployeeName, manyEmployees } from '../e2e/support/many_rows.mjs';
 import { addSamplePhoto } from '../e2e/support/sample_photo.mjs';
-import { exportTempApp } from './bench_support.mjs';
+import { benchNow, exportTempApp } from './bench_support.mjs';
 
 const AIM_ENTRY = 1.3;
 const AIM_PHOTO_SIDE = 1024;
@@ -192,7 +192,7 @@ function noteWhenDrawn(screen) {
  * that shows `screen`; `check(page)` then confirms the screen the way the browser tests see it.
  */
 async function startupOnce(browser, url, screen, check) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await clockedContext(browser, benchNow);
   try {
     await context.addInitScript(noteWhenDrawn, screen);
     const page = await context.newPage();
@@ -253,8 +253,12 @@ async function startupBench(runs) {
 
     const browser = await launchBrowser();
     // The blank app calls no back end: its fixture only serves its files.
-    const appFixture = await startFixture({ port, webRoot: appDist });
-    const blankFixture = await startFixture({ port: await freePort(), webRoot: baselineDist });
+    const appFixture = await startFixture({ now: benchNow, port, webRoot: appDist });
+    const blankFixture = await startFixture({
+      now: benchNow,
+      port: await freePort(),
+      webRoot: baselineDist,
+    });
     try {
       const [appTimes, blankTimes] = await interleavedStartup(
         browser,
@@ -300,12 +304,12 @@ async function startupBench(runs) {
  * fixture)` resolves, for one company; `prepare(page, fixture)` runs untimed before the tap.
  */
 async function tapTime(browser, port, webRoot, company, runs, { prepare, tap: press, shown }) {
-  const fixture = await startFixture({ port, webRoot, company });
+  const fixture = await startFixture({ now: benchNow, port, webRoot, company });
   const times = [];
   try {
     for (let i = 0; i <= runs; i++) {
       fixture.reset();
-      const context = await browser.newContext({ viewport: VIEWPORT });
+      const context = await clockedContext(browser, benchNow);
       const page = await context.newPage();
       await page.goto(fixture.url);
       await login(page, fixture.demo);
@@ -397,13 +401,13 @@ const REPORT_SCREENS = [
 
 /** Median ms from tapping a report's menu entry to its first row, for one company. */
 async function reportTime(browser, port, webRoot, company, screen, runs) {
-  const fixture = await startFixture({ port, webRoot, company });
+  const fixture = await startFixture({ now: benchNow, port, webRoot, company });
   const times = [];
   try {
     for (let i = 0; i <= runs; i++) {
       fixture.reset();
       const firstRow = screen.firstRow(fixture.state);
-      const context = await browser.newContext({ viewport: VIEWPORT });
+      const context = await clockedContext(browser, benchNow);
       const page = await context.newPage();
       await page.goto(fixture.url);
       await login(page, fixture.demo);
@@ -472,7 +476,7 @@ const CUSTOMER_PICKER = {
 
 /** A new sales invoice with `rows` item rows; resolves with its page and its last "Harga". */
 async function openInvoiceForm(browser, fixture, rows) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await clockedContext(browser, benchNow);
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   await page.goto(fixture.url);
@@ -566,7 +570,7 @@ async function invoicesBench(runs) {
         `(aim: at most ${AIM_INVOICES}x, ${verdict(pickerRatio, AIM_INVOICES)})`,
     );
 
-    const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
+    const fixture = await startFixture({ now: benchNow, port, webRoot: appDist, company: 'small' });
     try {
       const { one, long } = await keystrokeTimes(browser, fixture, runs);
       const keyRatio = ratio(long, one);
@@ -589,7 +593,7 @@ const MANY_EMPLOYEES = 60_000;
 async function pph21ListTime(browser, fixture, count) {
   fixture.reset();
   fixture.state.company.employees = manyEmployees(count);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await clockedContext(browser, benchNow);
   try {
     const page = await context.newPage();
     await page.goto(fixture.url);
@@ -608,7 +612,7 @@ async function pph21ListTime(browser, fixture, count) {
 
 async function listsBench(runs) {
   await withBuiltApp('lists', async ({ browser, port, appDist }) => {
-    const fixture = await startFixture({ port, webRoot: appDist, company: 'small' });
+    const fixture = await startFixture({ now: benchNow, port, webRoot: appDist, company: 'small' });
     try {
       // Side by side: every round opens both lists, the order turning round from one round to
       // the next; the first round only warms up.
@@ -662,7 +666,7 @@ function photoScript() {
 async function photoBench(runs) {
   const browser = await launchBrowser();
   try {
-    const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+    const page = await (await clockedContext(browser, benchNow)).newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: photoScript() });
     await addSamplePhoto(page);

@@ -63,15 +63,15 @@ test('login shows the five tabs and the dashboard with the greeting and the comp
   const { page, errors } = await session.openSignedIn();
   for (const tab of TABS) await button(page, tab, 'tab').waitFor();
 
-  const summary = dashboardSummary(fixture.state.company, new Date());
+  const summary = dashboardSummary(fixture.state.company, session.now());
   await waitForText(page, summary.period_summary.income_formatted);
   await waitForText(page, summary.period_summary.expense_formatted);
   await waitForText(page, `YTD: ${summary.ytd_summary.income_formatted}`);
   await waitForText(page, `YTD: ${summary.ytd_summary.expense_formatted}`);
   await waitForText(page, 'Budi Santoso');
-  const greetings = new Set([greetingAt(new Date().getHours())]);
+  const greetings = new Set([greetingAt(session.now().getHours())]);
   await waitForText(page, /^Selamat (Pagi|Siang|Sore|Malam)$/);
-  greetings.add(greetingAt(new Date().getHours()));
+  greetings.add(greetingAt(session.now().getHours()));
   const shown = await visibleText(page, /^Selamat (Pagi|Siang|Sore|Malam)$/)
     .first()
     .innerText();
@@ -88,7 +88,7 @@ test('login shows the five tabs and the dashboard with the greeting and the comp
 
 test('the dashboard fetches each of its five loaders once, and once more on reload', async () => {
   const { page, errors } = await session.openSignedIn();
-  const summary = dashboardSummary(fixture.state.company, new Date());
+  const summary = dashboardSummary(fixture.state.company, session.now());
   await waitForText(page, summary.period_summary.income_formatted);
   await until(() => dashboardCounts().every((n) => n >= 1), {
     message: 'the five dashboard requests',

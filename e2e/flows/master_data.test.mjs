@@ -81,7 +81,7 @@ test('a customer is added, found with the search and deleted', async () => {
 });
 
 test('opening balances are entered until they balance and saved for the year on screen', async () => {
-  const year = new Date().getFullYear();
+  const year = session.now().getFullYear();
   const { page, errors } = await session.openSignedIn();
   await openMenuEntry(page, 'Saldo Awal', 'Saldo Awal Akun');
   await waitForText(

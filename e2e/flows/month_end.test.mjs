@@ -39,8 +39,8 @@ import { samplePhotoBytes } from '../support/sample_photo.mjs';
 const session = await flowSession();
 const { fixture } = session;
 const company = () => fixture.state.company;
-const YEAR = new Date().getFullYear();
-const MONTH = new Date().getMonth() + 1;
+const YEAR = session.now().getFullYear();
+const MONTH = session.now().getMonth() + 1;
 
 /** The books as the fixture keeps them now: the balance sheet's rows by code, the 1771 figures. */
 function books() {
@@ -96,7 +96,7 @@ async function issueInvoice(page, { list, picker, party, rows, total }) {
 
 test('a month end: invoices, VAT and a journal transaction agree on the statements, the ageing, the VAT screen and the PDFs', async () => {
   const before = books();
-  const receivableBefore = ageing(fixture.state, 'sales', isoDate(new Date())).total_receivable;
+  const receivableBefore = ageing(fixture.state, 'sales', isoDate(session.now())).total_receivable;
   const vatBefore = vatDue();
   const customer = company().customers[0];
   const vendor = company().vendors[0];
@@ -228,7 +228,7 @@ test('a month end: invoices, VAT and a journal transaction agree on the statemen
   assert.equal(moved('2-1100'), 0, 'the purchase is paid');
   assert.equal(moved('3-3100'), 10_000_000 - 2_000_000 + 2_500_000, "the year's profit");
   assert.equal(after.sheet.is_balanced, true);
-  const receivable = ageing(fixture.state, 'sales', isoDate(new Date())).total_receivable;
+  const receivable = ageing(fixture.state, 'sales', isoDate(session.now())).total_receivable;
   assert.equal(receivable, round2(receivableBefore + 7_100_000));
   assert.equal(after.balance('1-1300'), receivable);
   const profit = after.balance('3-3100');

@@ -23,7 +23,7 @@ import {
 const session = await flowSession();
 const { fixture } = session;
 
-const today = new Date();
+const today = session.now();
 const YEAR = today.getFullYear();
 const pad = (n) => String(n).padStart(2, '0');
 const TODAY = `${YEAR}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;

@@ -105,8 +105,16 @@ async function choose(page, label, entry) {
     },
     { message: `the entry "${entry}" of "${label}"` },
   );
-  // The menu keeps settling its position on the web, so the click does not wait for it to rest.
-  await shown.click({ force: true });
+  // The menu keeps settling its position on the web, so the click does not wait for it to rest;
+  // one that lands while the menu is still outside the window is tried again.
+  await until(
+    () =>
+      shown.click({ force: true, timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      ),
+    { message: `a tap on "${entry}"` },
+  );
 }
 
 const reportQuery = (r) => new URL(r.apiPath, 'http://127.0.0.1/').searchParams;
@@ -125,7 +133,7 @@ test('receivables ageing as of a picked day: every boundary invoice in its bucke
   await openReport(page, 'Piutang Usaha', 'LAPORAN PIUTANG USAHA');
   await waitForText(page, 'DETAIL FAKTUR');
 
-  const today = new Date();
+  const today = session.now();
   const asOf = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const before = answeredReports('accounts_receivable').length;
   await pickAsOfDay(page, asOf);
@@ -198,7 +206,7 @@ test('the sales report by product for one customer sends that request and shows 
     },
     { message: 'the report asked by product' },
   );
-  const year = new Date().getFullYear();
+  const year = session.now().getFullYear();
   const byProduct = (customer) =>
     tradeReport(fixture.state, 'sales', { year, partyId: customer.id, groupBy: 'product' });
   const customer = fixture.state.company.customers.find((c) => byProduct(c).items.length > 0);

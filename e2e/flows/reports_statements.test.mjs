@@ -24,7 +24,7 @@ import { back, openReport, pdfText } from '../support/flow_steps.mjs';
 
 const session = await flowSession();
 const { fixture } = session;
-const year = new Date().getFullYear();
+const year = session.now().getFullYear();
 const downloads = mkdtempSync(path.join(tmpdir(), 'lumbra-statements-'));
 after(() => rmSync(downloads, { recursive: true, force: true }));
 

@@ -26,7 +26,7 @@ import {
 const session = await flowSession();
 const { fixture } = session;
 
-const today = new Date();
+const today = session.now();
 const YEAR = today.getFullYear();
 const MONTH = today.getMonth() + 1;
 const CSV_SCRIPT = 'export/export_ebupot_csv.php';
@@ -41,11 +41,14 @@ async function openEbupot(page) {
   await waitForText(page, 'RINGKASAN PPh');
 }
 
-/** The first month, going back from the current one, whose e-Bupot list is empty. */
+/**
+ * A month of the current year (which the month menu offers) whose e-Bupot list is empty: one
+ * still to come, or one of the past without certificates.
+ */
 function emptyMonth() {
-  for (let back = 1; back < 12; back++) {
-    const month = ((MONTH - back - 1 + 12) % 12) + 1;
-    if (month > MONTH) break; // stay in the current year, which the month menu offers
+  const later = [...Array(12 - MONTH).keys()].map((i) => MONTH + 1 + i);
+  const earlier = [...Array(MONTH - 1).keys()].map((i) => MONTH - 1 - i);
+  for (const month of [...later, ...earlier]) {
     if (ebupotCertificates(fixture.state, YEAR, month).data.length === 0) return month;
   }
   throw new Error('the fixture has no empty month this year');

@@ -24,7 +24,7 @@ import { REPORT_ENTRIES } from '../support/menu_entries.mjs';
 const session = await flowSession();
 const { fixture } = session;
 
-const YEAR = new Date().getFullYear();
+const YEAR = session.now().getFullYear();
 const FINALIZE = 'report.php?action=finalize_spt';
 const CORRECT = 'report.php?action=create_correction';
 const AGREEMENT =

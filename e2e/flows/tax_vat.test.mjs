@@ -25,7 +25,7 @@ import { samplePhotoBytes } from '../support/sample_photo.mjs';
 const session = await flowSession();
 const { fixture } = session;
 
-const YEAR = new Date().getFullYear();
+const YEAR = session.now().getFullYear();
 const RANGE_START = 7_000_100;
 
 /** A serial-number range of this year that is the only active one. */
@@ -134,7 +134,7 @@ test('a payment whose reply was lost is recorded once when pressed again', async
   await waitForText(page, 'Rekam Pembayaran PPN');
   await fill(page, 'NTPN', '0601202512269999');
   // The payment date is picked over the dialog: the first of this month, typed in.
-  const today = new Date();
+  const today = session.now();
   const pad = (n) => String(n).padStart(2, '0');
   const firstOfMonth = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-01`;
   await tap(page, 'Tanggal Bayar');
@@ -176,7 +176,7 @@ test('the VAT screen, its forms and the payment dialog render with broken replie
       .filter({ visible: true })
       .first()
       .click();
-    const monthEntry = `Bulan ${new Date().getMonth() + 1}`;
+    const monthEntry = `Bulan ${session.now().getMonth() + 1}`;
     await tapMenuEntry(page, monthEntry);
     await until(async () => (await page.locator('body').innerText()).trim().length > 0, {
       message: `the VAT screen (${kind})`,

@@ -51,7 +51,7 @@ async function openFromMenu(page, entry, shown) {
 
 /** The newest payment of this year with an NTPN that also meets `also` (near the list's top). */
 function newestPaid(also) {
-  const year = new Date().getFullYear();
+  const year = session.now().getFullYear();
   return fixture.state.company.taxPayments
     .filter((p) => p.year === year && typeof p.ntpn === 'string' && p.ntpn !== '' && also(p))
     .sort((a, b) =>
@@ -141,7 +141,7 @@ test('an employee is added and the article 21 tax of the month is calculated', a
   const expected = pph21Monthly(15_000_000, '09.254.294.3-407.000');
   assert.ok(expected > 0);
   await waitForText(page, `PPh 21: ${rupiah(expected)}`);
-  const now = new Date();
+  const now = session.now();
   const record = fixture.state.company.pph21.find(
     (r) => r.year === now.getFullYear() && r.month === now.getMonth() + 1 && r.pph21 === expected,
   );
@@ -170,7 +170,7 @@ test('an article 23 certificate is recorded and paid, and turns "Lunas"', async 
   const card = await waitForText(page, vendor);
   assert.ok(await card.isVisible());
 
-  const now = new Date();
+  const now = session.now();
   const month = fixture.state.company.pph23.filter(
     (r) => r.year === now.getFullYear() && r.month === now.getMonth() + 1,
   );
@@ -289,12 +289,12 @@ test('the tax payment, proof upload, article 21, employee and article 23 screens
 
   fixture.setMode('normal');
   await openFromMenu(page, 'PPh 23 (Vendor)', 'Daftar Bukti Potong');
-  const monthMenu = `Periode Bulan ${new Date().getMonth() + 1}`;
+  const monthMenu = `Periode Bulan ${session.now().getMonth() + 1}`;
   for (const kind of MALFORMED_KINDS) {
     fixture.setMode(`malformed:${kind}`);
     // Choosing the shown month again fetches it anew.
     await button(page, monthMenu).click();
-    await tapMenuEntry(page, `Bulan ${new Date().getMonth() + 1}`);
+    await tapMenuEntry(page, `Bulan ${session.now().getMonth() + 1}`);
     await waitForText(page, /Belum Ada Bukti Potong|Coba Lagi|Daftar Bukti Potong/);
     await button(page, 'Buat Bukti Potong').click();
     await waitForText(page, 'Buat Bukti Potong PPh 23');

@@ -22,7 +22,7 @@ const session = await flowSession();
 const { fixture } = session;
 
 /** Today as the app sends it: local calendar fields, yyyy-MM-dd. */
-function localIsoDate(date = new Date()) {
+function localIsoDate(date = session.now()) {
   const pad = (n) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

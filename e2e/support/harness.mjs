@@ -25,6 +25,34 @@ export const CHROMIUM_ARGS = [
 ];
 /** A phone-sized window. */
 export const VIEWPORT = { width: 412, height: 915 };
+/** The time zone of the company and of the browser: the fixture's books are kept in local time. */
+export const TIME_ZONE = 'Asia/Jakarta';
+
+/**
+ * The day a browser run takes place on, whatever the machine's date: a mid-year working day, so
+ * every flow finds the same books (the fixture dates its company back from it) and the page
+ * agrees with the fixture about today. `LUMBRA_E2E_NOW` (local "YYYY-MM-DDTHH:MM") overrides it
+ * for a trial run. A flow about a boundary passes its own `now` to `flowSession`.
+ */
+export const E2E_NOW = localMoment(process.env.LUMBRA_E2E_NOW || '2026-06-17T10:00');
+
+/** A local moment from "YYYY-MM-DD" or "YYYY-MM-DDTHH:MM[:SS]". */
+export function localMoment(text) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
+  if (!match) throw new Error(`Not a local date and time: "${text}"`);
+  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = match;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+}
+
+/**
+ * A clock that starts at `start` when made and then runs with real time, so timers, waits and
+ * time-outs behave as usual while the calendar is the chosen one.
+ */
+export function runClock(start = E2E_NOW) {
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
+}
+
 /** How long a flow waits for a text or a request before it fails. */
 export const WAIT_MS = Number(process.env.LUMBRA_E2E_WAIT_MS || 15_000);
 
@@ -106,6 +134,17 @@ export function builtPort(dir = E2E_DIST) {
   );
 }
 
+/**
+ * A phone-sized browser context in the company's time zone whose pages keep the calendar of
+ * `now` (a clock made by `runClock`): their time starts there and flows on, so their timers and
+ * waits work as usual.
+ */
+export async function clockedContext(browser, now, { viewport = VIEWPORT } = {}) {
+  const context = await browser.newContext({ viewport, timezoneId: TIME_ZONE });
+  await context.clock.install({ time: now() });
+  return context;
+}
+
 export function launchBrowser() {
   if (!existsSync(CHROMIUM_PATH)) {
     throw new Error(`Chromium not found at ${CHROMIUM_PATH} (apt-get install -y chromium)`);
@@ -143,7 +182,9 @@ function isCutReplyLine(message, fixture) {
  * and one Chromium. `open()` gives a fresh page at the app's address.
  */
 export async function startSession(options = {}) {
+  const now = runClock(options.now ?? E2E_NOW);
   const fixture = await startFixture({
+    now,
     port: options.port ?? builtPort(),
     webRoot: options.webRoot ?? E2E_DIST,
     company: options.company ?? 'small',
@@ -159,7 +200,7 @@ export async function startSession(options = {}) {
   const contexts = new Set();
 
   async function open() {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    const context = await clockedContext(browser, now);
     contexts.add(context);
     const page = await context.newPage();
     const errors = [];
@@ -177,6 +218,8 @@ export async function startSession(options = {}) {
   return {
     fixture,
     browser,
+    /** The run's current moment, as the fixture and the page see it. */
+    now,
     open,
     /** A fresh page signed in as `user` (the demo administrator unless told), on the main screen. */
     async openSignedIn(user = fixture.demo) {

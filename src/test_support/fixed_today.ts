@@ -1,0 +1,30 @@
+// For a test file whose screens open on today's period: every test runs as of one fixed moment,
+// so a run on the first of a month, or one that crosses midnight, expects what the screen shows.
+// Only the calendar is fixed; timers stay real, and the clock runs on from that moment.
+
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+/** Fixes today for each test of the file (call it at the file's top level). */
+export function runEachTestOn(moment: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: moment, advanceTimers: true, doNotFake: [...REAL_TIMERS] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
