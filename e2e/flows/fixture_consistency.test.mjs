@@ -188,7 +188,6 @@ describe('a month of invoices and payments over HTTP', () => {
 // it. No check assumes the current month or year has records of a kind: where one needs them,
 // it finds a period that has them.
 const pad = (n) => String(n).padStart(2, '0');
-const monthEnd = (y, m) => `${y}-${pad(m)}-${pad(new Date(y, m, 0).getDate())}`;
 const sumOf = (rows, pick) => round2(rows.reduce((s, r) => s + pick(r), 0));
 const EXPECTED_STATUSES = ['draft', 'paid', 'partial', 'posted', 'void'];
 
