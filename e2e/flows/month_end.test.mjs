@@ -213,7 +213,7 @@ test('a month end: invoices, VAT and a journal transaction agree on the statemen
   await waitForText(page, 'PPN Masukan (11%)');
   await waitForText(page, rupiah(vatMonth().input));
   await waitForText(page, rupiah(vatMonth().out));
-  await waitForText(page, 'Lunas');
+  await waitForText(page, 'PPN Lunas');
   await back(page);
 
   // A journal transaction: a service income of 2.500.000, approved.
