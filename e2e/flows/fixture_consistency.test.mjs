@@ -484,3 +484,23 @@ for (const [day, now] of FIXTURE_DATES) {
     });
   }
 }
+
+describe('times the fixture writes', () => {
+  // 16:16 in UTC is 23:16 in Jakarta, where the company keeps its books.
+  const late = new Date(Date.UTC(2026, 5, 17, 16, 16, 0));
+  const lateApi = fixtureApi({ now: () => late });
+
+  test('a time without a zone is Jakarta time, whatever zone the machine runs in', async () => {
+    const made = await lateApi.post('transaction.php?action=create', {
+      transaction_date: '2026-06-17',
+      type: 'expense',
+      description: 'Biaya parkir kantor',
+      amount: 50_000,
+    });
+    assert.equal(made.body.success, true, made.text);
+    const stored = lateApi.fixture.state.company.transactions.at(-1);
+    assert.equal(stored.created_at, '2026-06-17 23:16:00');
+    const period = (await lateApi.get('period.php?action=current')).body.data;
+    assert.equal(period.month, 6);
+  });
+});
