@@ -78,8 +78,7 @@ function interleaved(fns, rounds) {
   return times;
 }
 
-function pipelineBench() {
-  const rounds = 20;
+function pipelineBench(rounds) {
   for (const withMarkers of [false, true]) {
     const text = replyText(5 * 1024 * 1024, withMarkers);
     const bare = withMarkers ? text.slice(text.indexOf('{'), text.lastIndexOf('}') + 1) : text;
@@ -101,11 +100,16 @@ function pipelineBench() {
 }
 
 async function main() {
-  pipelineBench();
+  // --short: one round of each benchmark, as CI runs them so that they keep working; the
+  // figures of a single round are noisy, so they are printed but not to be judged.
+  const short = process.argv.includes('--short');
+  if (short) console.log('benchmarks in the short mode: one round each, figures not judged');
+  pipelineBench(short ? 1 : 20);
   const web = path.join(__dirname, 'bench_web.mjs');
   if (fs.existsSync(web) && !process.argv.includes('--pipeline-only')) {
     const { main: webMain } = await import(web);
-    const extra = process.argv.slice(2);
+    const extra = process.argv.slice(2).filter((arg) => arg !== '--short');
+    if (short) extra.push('--runs', '1');
     await webMain(extra); // bundle size and start-up against a blank app
     await webMain([...extra, '--transactions']); // first rows of the "Transaksi" tab, large vs small
     await webMain([...extra, '--reports']); // ageing and sales reports' first rows, large vs small

@@ -35,7 +35,7 @@ function benchIndex(folder) {
     `import { CurrencyFormatter } from '${src}/core/utils/currency_formatter';`,
     `import { generalLedgerDocument, spt1771Document } from '${src}/services/pdf_documents';`,
     `import { PdfExportService } from '${src}/services/pdf_export_service';`,
-    `import { loadPdfEngine, renderPdf } from '${src}/services/pdf_renderer';`,
+    `import { loadPdfEngine } from '${src}/services/pdf_renderer';`,
     `import { readGeneralLedger, readSpt1771 } from '${src}/services/report_models';`,
     '',
     'window.lumbraPdfBench = {',
@@ -43,7 +43,6 @@ function benchIndex(folder) {
     '  PdfExportService,',
     '  generalLedgerDocument,',
     '  loadPdfEngine,',
-    '  renderPdf,',
     '  spt1771Document,',
     '  readGeneralLedger,',
     '  readSpt1771,',
@@ -62,7 +61,6 @@ async function measureInPage({ runs, large, small }) {
     loadPdfEngine,
     readGeneralLedger,
     readSpt1771,
-    renderPdf,
     spt1771Document,
   } = window.lumbraPdfBench;
   // The library alone, through the app's loader: the same pdfmake and fonts as the exports.
@@ -117,7 +115,7 @@ async function measureInPage({ runs, large, small }) {
     });
   };
   const buildLedger = (ledger) => () =>
-    renderPdf(
+    engine.render(
       generalLedgerDocument(
         {
           companyName: 'PT Maju Jaya Sejahtera',
@@ -126,6 +124,7 @@ async function measureInPage({ runs, large, small }) {
           ledger,
         },
         new Date(),
+        engine.measure,
       ),
     );
   const layout = (content) => () =>
@@ -200,7 +199,10 @@ async function measureInPage({ runs, large, small }) {
       ledgerLarge: { fn: buildLedger(largeLedger), batch: 1 },
       tableAlone: { fn: layout(tableAlone), batch: 1 },
       ledgerSmall: { fn: buildLedger(smallLedger), batch: 3 },
-      spt1771: { fn: () => renderPdf(spt1771Document(spt, new Date())), batch: 20 },
+      spt1771: {
+        fn: () => engine.render(spt1771Document(spt, new Date(), engine.measure)),
+        batch: 20,
+      },
       sptTextAlone: { fn: layout(sptText), batch: 20 },
       spt1771Export: { fn: () => PdfExportService.generateSPT1771PDF(spt), batch: 20 },
     },

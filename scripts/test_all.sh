@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check of the project on a fresh machine: installs what is missing, then the type
-# check, lint, unit and screen tests, the Android and iOS bundle exports, and the browser tests
-# against the fixture back end.
+# check, lint, unit and screen tests, the Android and iOS bundle exports, the browser tests
+# against the fixture back end, and one short round of every benchmark.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -50,3 +50,7 @@ if [ -f e2e/run_e2e.mjs ]; then
   echo '== browser tests'
   npm run --silent test:e2e
 fi
+# Every benchmark once, in its short mode (one round, the figure printed, no aim judged), so one
+# that no longer runs fails here rather than on the next benchmark run.
+echo '== benchmarks, short mode'
+node scripts/bench.js --short

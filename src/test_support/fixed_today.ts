@@ -28,3 +28,6 @@ export function runEachTestOn(moment: Date): void {
     jest.useRealTimers();
   });
 }
+
+/** The day the screen tests run on: a working day in the middle of a year and of its month. */
+export const TEST_TODAY = new Date(2026, 5, 17, 10, 0);

@@ -5,10 +5,14 @@ import type { ApiResponse } from '../../core/utils/json';
 import { UserModel } from '../../models/user_model';
 import { nsfpRepositoryProvider } from '../../providers/nsfp_provider';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 type ElementNode = ReturnType<typeof screen.getByText>;
 
-const thisYear = new Date().getFullYear();
+const thisYear = TEST_TODAY.getFullYear();
 
 beforeAll(() => signInAs(new UserModel('admin', 'Admin', null, 'admin')));
 afterAll(() => signOut());

@@ -11,8 +11,12 @@ import {
 import { queryClient } from '../../providers/query_client';
 import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
 import { renderApp, signInAs, signOut } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
 
-const thisYear = new Date().getFullYear();
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
+
+const thisYear = TEST_TODAY.getFullYear();
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,6 +5,10 @@ import { formatIsoDate } from '../../core/utils/date_formatter';
 import type { JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/asset_provider';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -71,7 +75,7 @@ test('a new asset sends its body in order with today as its date and no id', asy
     salvage_value: 0,
     useful_life: 4,
     method: 'straight_line',
-    acquisition_date: formatIsoDate(new Date()),
+    acquisition_date: formatIsoDate(new Date(TEST_TODAY)),
   });
   expect(Object.keys(body)).toEqual([
     'asset_name',
@@ -173,7 +177,7 @@ test('an edited cost is sent as typed; amounts sent as text are read as numbers'
     salvage_value: 0,
     useful_life: 5,
     method: 'straight_line',
-    acquisition_date: formatIsoDate(new Date()),
+    acquisition_date: formatIsoDate(new Date(TEST_TODAY)),
     id: 2,
   });
 });
@@ -181,7 +185,7 @@ test('an edited cost is sent as typed; amounts sent as text are read as numbers'
 test('an unreadable stored date leaves today; a refusal keeps the form', async () => {
   jest.spyOn(authRepositoryProvider(), 'updateAsset').mockResolvedValue({ success: false });
   renderApp(<AssetFormScreen asset={{ ...edited, acquisition_date: '10/04/2023' }} />);
-  expect(screen.getByText(formatIsoDate(new Date()))).toBeTruthy();
+  expect(screen.getByText(formatIsoDate(new Date(TEST_TODAY)))).toBeTruthy();
   fireEvent.press(screen.getByText('Update Aset'));
   expect(await screen.findByText('Gagal menyimpan')).toBeTruthy();
   expect(screen.getByText('Edit Aset')).toBeTruthy();

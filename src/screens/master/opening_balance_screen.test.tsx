@@ -12,6 +12,10 @@ import {
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/master_provider';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 const accounts: JsonMap[] = [
   { id: 1, code: '1-1100', name: 'Kas', type: 'asset', normal_balance: 'debit' },
@@ -20,7 +24,7 @@ const accounts: JsonMap[] = [
   { id: 4, code: '9-0000', name: 'Lain-lain', normal_balance: 'credit' },
 ];
 
-const thisYear = new Date().getFullYear();
+const thisYear = TEST_TODAY.getFullYear();
 
 afterEach(() => jest.restoreAllMocks());
 

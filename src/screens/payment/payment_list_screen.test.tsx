@@ -16,6 +16,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The screens talk to a real HTTP server on 127.0.0.1 through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -90,7 +94,7 @@ test('the cards: type, period, amount, paid mark, NTPN, proof mark', async () =>
 });
 
 test('the filters: the year alone, then type and month, then the sheet', async () => {
-  const year = new Date().getFullYear();
+  const year = TEST_TODAY.getFullYear();
   open();
   await screen.findByText('PPh Badan');
   expect(listQueries()).toEqual([{ year: String(year) }]);
@@ -116,7 +120,7 @@ test('the filters: the year alone, then type and month, then the sheet', async (
   expect(listQueries()[5]).toEqual({
     year: String(year),
     tax_type: 'P21',
-    month: String(new Date().getMonth() + 1),
+    month: String(TEST_TODAY.getMonth() + 1),
   });
 
   // "Reset Filter" also sets the type back to all taxes.

@@ -12,6 +12,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The screens talk to a real HTTP server on 127.0.0.1 (axios's Node build does the requests).
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -26,11 +30,11 @@ const RULE = '━'.repeat(34);
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local calendar day `back` days before today, as the back end writes a date. */
 function daysAgo(back: number): string {
-  const d = new Date();
+  const d = new Date(TEST_TODAY);
   const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() - back);
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
-const today = new Date();
+const today = new Date(TEST_TODAY);
 const todayShort = `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`;
 
 const summary = {

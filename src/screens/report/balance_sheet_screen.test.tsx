@@ -7,12 +7,16 @@ import { authRepositoryProvider as profileRepository } from '../../providers/pro
 import { authRepositoryProvider } from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
 
-const thisYear = new Date().getFullYear();
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
+
+const thisYear = TEST_TODAY.getFullYear();
 const lastYear = thisYear - 1;
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
-  const d = new Date();
+  const d = new Date(TEST_TODAY);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
@@ -222,7 +226,7 @@ describe('BalanceSheetScreen', () => {
     expect(sharedTexts).toHaveLength(1);
     expect(sharedTexts[0].subject).toBe(`Laporan Neraca - ${thisYear}`);
     const lines = sharedTexts[0].text.split('\n');
-    const d = new Date();
+    const d = new Date(TEST_TODAY);
     expect(lines).toContain(
       `Periode: Per ${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} (Tahun ${thisYear})`,
     );

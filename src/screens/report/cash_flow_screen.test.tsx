@@ -11,8 +11,12 @@ import {
 } from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
 
-const thisYear = new Date().getFullYear();
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
+
+const thisYear = TEST_TODAY.getFullYear();
 
 function stubCashFlow(answer: (year: number, month?: number | null) => Promise<ApiResponse>) {
   return jest.spyOn(authRepositoryProvider(), 'getCashFlow').mockImplementation(answer);

@@ -5,8 +5,12 @@ import type { ApiResponse } from '../../core/utils/json';
 import { openedFiles, resetMemoryFiles } from '../../platform/fakes/memory_files';
 import { authRepositoryProvider } from '../../providers/export_provider';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
 
-const thisYear = new Date().getFullYear();
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
+
+const thisYear = TEST_TODAY.getFullYear();
 
 function stubExport(
   answer: (type: string, year: number, month?: number | null) => Promise<ApiResponse>,

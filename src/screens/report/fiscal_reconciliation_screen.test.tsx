@@ -11,6 +11,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -19,7 +23,7 @@ let routes: Routes;
 
 const FISCAL = 'report.php?action=fiscal_reconciliation';
 const RULE = '━'.repeat(34);
-const thisYear = new Date().getFullYear();
+const thisYear = TEST_TODAY.getFullYear();
 
 function reply(netCommercial: unknown, netFiscal: unknown, extra: object = {}) {
   return json({

@@ -11,6 +11,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -20,7 +24,7 @@ let routes: Routes;
 const STOCK = 'report.php?action=inventory_stock';
 const MOVEMENT = 'report.php?action=inventory_movement';
 const ASSETS = 'report.php?action=fixed_asset';
-const thisYear = new Date().getFullYear();
+const thisYear = TEST_TODAY.getFullYear();
 
 const stockReply = json({
   success: true,

@@ -18,6 +18,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The screens talk to a real HTTP server on 127.0.0.1 through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -30,7 +34,7 @@ const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';
 const ORANGE = '#FF9800';
 
-const now = new Date();
+const now = new Date(TEST_TODAY);
 const YEAR = now.getFullYear();
 const MONTH = now.getMonth() + 1;
 const route = (form: string) => `report.php?action=spt_${form}`;

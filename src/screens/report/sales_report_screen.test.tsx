@@ -11,6 +11,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -21,7 +25,7 @@ const SALES = 'report.php?action=sales_report';
 const PURCHASE = 'report.php?action=purchase_report';
 const CUSTOMERS = 'master/customer.php?action=list';
 const VENDORS = 'master/vendor.php?action=list';
-const thisYear = new Date().getFullYear();
+const thisYear = TEST_TODAY.getFullYear();
 
 const partyRows = json({
   success: true,

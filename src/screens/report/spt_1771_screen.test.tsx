@@ -13,6 +13,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The screen talks to a real HTTP server on 127.0.0.1 through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -27,7 +31,7 @@ let routes: Routes;
 
 const RETURN = 'report.php?action=spt_1771';
 const COMPANY = 'profile.php?action=company_info';
-const YEAR = new Date().getFullYear();
+const YEAR = TEST_TODAY.getFullYear();
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 

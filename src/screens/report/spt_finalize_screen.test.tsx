@@ -15,6 +15,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The screen talks to a real HTTP server on 127.0.0.1 through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -68,7 +72,7 @@ const AGREEMENT =
   'Saya menyatakan bahwa data yang disampaikan dalam SPT ini adalah benar, lengkap, dan jelas sesuai dengan ketentuan peraturan perundang-undangan perpajakan.';
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
-  const d = new Date();
+  const d = new Date(TEST_TODAY);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 

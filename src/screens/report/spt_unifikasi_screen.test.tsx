@@ -7,13 +7,13 @@ import { openedFiles, resetMemoryFiles } from '../../platform/fakes/memory_files
 import { resetMemoryPlatform, writtenFiles } from '../../platform/fakes/memory_platform';
 import { tempFiles } from '../../platform/temp_files';
 import { ebupotRepositoryProvider } from '../../providers/ebupot_provider';
-import { runEachTestOn } from '../../test_support/fixed_today';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
 import { renderApp } from '../../test_support/render_app';
 
 type ElementNode = ReturnType<typeof screen.getByText>;
 
 // The screen opens on the month of today: each test runs on one fixed day, far from a month's end.
-const today = new Date(2026, 5, 17, 10, 0);
+const today = TEST_TODAY;
 const thisYear = today.getFullYear();
 const thisMonth = today.getMonth() + 1;
 const withHidden = { includeHiddenElements: true };

@@ -5,8 +5,12 @@ import type { ApiResponse } from '../../core/utils/json';
 import { resetShareSheet, sharedTexts } from '../../platform/fakes/memory_share_sheet';
 import { authRepositoryProvider } from '../../providers/report_provider';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
 
-const now = new Date();
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
+
+const now = new Date(TEST_TODAY);
 const thisYear = now.getFullYear();
 const dmy = `${now.getDate()}/${now.getMonth() + 1}/${thisYear}`;
 

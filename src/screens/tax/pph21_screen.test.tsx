@@ -15,6 +15,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The screen talks to a real HTTP server on 127.0.0.1 through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -54,7 +58,7 @@ function open() {
 }
 
 test('the month: employee count, total, period and cards', async () => {
-  const now = new Date();
+  const now = new Date(TEST_TODAY);
   const monthYear = `${MONTH_TEXTS[now.getMonth()]} ${now.getFullYear()}`;
   open();
   expect(await screen.findByText('Siti Rahma')).toBeOnTheScreen();
@@ -93,7 +97,7 @@ test('a month without employees shows only the empty state', async () => {
 
 describe('the calculation', () => {
   test('sends the shown month, says so and reloads the list', async () => {
-    const now = new Date();
+    const now = new Date(TEST_TODAY);
     open();
     await screen.findByText('Siti Rahma');
     fireEvent.press(screen.getByLabelText('Hitung PPh 21'));
@@ -137,7 +141,7 @@ describe('the payment', () => {
   });
 
   test('the dialog gets "P21", the month unpadded and the total', async () => {
-    const now = new Date();
+    const now = new Date(TEST_TODAY);
     open();
     await screen.findByText('Siti Rahma');
     fireEvent.press(screen.getByText('Rekam Pembayaran / NTPN'));
@@ -198,7 +202,7 @@ describe('the employee form', () => {
       'join_date',
       'status',
     ]);
-    const today = new Date();
+    const today = new Date(TEST_TODAY);
     const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(
       today.getDate(),
     ).padStart(2, '0')}`;

@@ -14,6 +14,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The screen talks to a real HTTP server on 127.0.0.1 through axios's Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -66,7 +70,7 @@ async function openDialog() {
 }
 
 test('the month: totals, certificates and their paid marks', async () => {
-  const now = new Date();
+  const now = new Date(TEST_TODAY);
   open();
   expect(await screen.findByText('PT Konsultan Prima')).toBeOnTheScreen();
   const listUrl = requestsTo(server, LIST)[0].url;
@@ -258,7 +262,7 @@ describe('the payment', () => {
       LIST,
       json({ ...monthReply, summary: { total_dpp: 100, total_pph23: 1250.5 } }),
     );
-    const now = new Date();
+    const now = new Date(TEST_TODAY);
     open();
     await screen.findByText('PT Konsultan Prima');
     fireEvent.press(screen.getByText('Rekam NTPN'));

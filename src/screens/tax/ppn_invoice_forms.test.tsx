@@ -22,6 +22,10 @@ import {
   serveRoutes,
   type Routes,
 } from '../../test_support/tax_back_end';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The forms talk to a real HTTP server on 127.0.0.1: axios's Node build does the requests
 // (the React Native environment of these tests has no network of its own).
@@ -155,7 +159,7 @@ describe('output tax invoice', () => {
     queueReplies(routes, NEXT, json({ success: true, invoice_number: '010.000-26.00000102' }));
     await openForm();
     expect(await screen.findByText('010.000-26.00000101')).toBeOnTheScreen();
-    expect(requestsTo(server, NEXT)[0].url).toContain(`year=${new Date().getFullYear()}`);
+    expect(requestsTo(server, NEXT)[0].url).toContain(`year=${TEST_TODAY.getFullYear()}`);
     expect(
       screen.getByText('Tarif PPN: 11.0% | Nomor faktur dihasilkan otomatis oleh sistem'),
     ).toBeOnTheScreen();
@@ -168,7 +172,7 @@ describe('output tax invoice', () => {
     expect(screen.getByText('Nomor faktur pajak yang digunakan:')).toBeOnTheScreen();
     expect(screen.getByText('Harap catat nomor faktur ini untuk referensi.')).toBeOnTheScreen();
     expect(jsonBody(requestsTo(server, CREATE_OUT)[0])).toEqual({
-      invoice_date: iso(new Date()),
+      invoice_date: iso(new Date(TEST_TODAY)),
       customer_name: 'PT Pelanggan Setia',
       customer_npwp: '01.234',
       dpp: 1000000,
@@ -290,7 +294,7 @@ describe('a form left with the back arrow while its save runs', () => {
     const create = jest
       .spyOn(authRepositoryProvider(), method)
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const now = new Date();
+    const now = new Date(TEST_TODAY);
     const month = ppnListProvider(taxPeriodKey(now.getFullYear(), now.getMonth() + 1)).queryKey;
     renderApp(<PageLauncher page={form} />);
     fireEvent.press(screen.getByText('open page'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PPNScreen } from './ppn_screen';
 import { withTestServer } from '../../test_support/http_server';
-import { runEachTestOn } from '../../test_support/fixed_today';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
 import { renderApp } from '../../test_support/render_app';
 import {
   json,
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 const lists = () => requestsTo(server, LIST);
 // The screen opens on today's month: each test runs on one fixed day, far from a month's end.
-const now = new Date(2026, 5, 17, 10, 0);
+const now = TEST_TODAY;
 runEachTestOn(now);
 
 async function choosePeriod(

@@ -6,6 +6,10 @@ import { queryClient } from '../../providers/query_client';
 import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
 import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 function spyCreate(reply: Record<string, unknown> = { success: true }) {
   return jest.spyOn(authRepositoryProvider(), 'createTransaction').mockResolvedValue(reply);
@@ -105,7 +109,7 @@ test('a reference of blanks is sent as null and a success closes the form with t
   expect(await screen.findByText('closed with true')).toBeOnTheScreen();
   expect(screen.getByText('Transaksi berhasil disimpan')).toBeOnTheScreen();
   expect(create.mock.calls[0][0]).toMatchObject({
-    transaction_date: formatIsoDate(new Date()),
+    transaction_date: formatIsoDate(new Date(TEST_TODAY)),
     type: 'expense',
     amount: 1500,
     reference_no: null,

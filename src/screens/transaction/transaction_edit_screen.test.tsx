@@ -6,6 +6,10 @@ import { queryClient } from '../../providers/query_client';
 import { authRepositoryProvider, transactionProvider } from '../../providers/transaction_provider';
 import { OPEN_PAGE, PageLauncher } from '../../test_support/page_launcher';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 const DRAFT = {
   id: 7,
@@ -101,7 +105,7 @@ test('blanks pass the edit checks and are sent trimmed; a stored date not in ISO
 
   await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
   expect(update.mock.calls[0][1]).toEqual({
-    transaction_date: formatIsoDate(new Date()),
+    transaction_date: formatIsoDate(new Date(TEST_TODAY)),
     type: 'expense',
     description: '',
     amount: 250,

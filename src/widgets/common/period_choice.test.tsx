@@ -3,6 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MONTH_NAMES, PeriodMenu, usePeriodChoice, yearChoices } from './period_choice';
 import { renderApp } from '../../test_support/render_app';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 const MONTHS = [
   'Bulan 1',
@@ -62,7 +66,7 @@ function Periodic({
   );
 }
 
-const thisYear = new Date().getFullYear();
+const thisYear = TEST_TODAY.getFullYear();
 
 // Under jest a Paper menu draws its entries for a moment only (it never finishes measuring its
 // anchor), so a test reads and presses them right after the press that opens the menu.

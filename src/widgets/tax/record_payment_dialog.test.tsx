@@ -17,6 +17,10 @@ import type { LocalFile } from '../../platform/types';
 import { withTestServer, type RecordedRequest } from '../../test_support/http_server';
 import { renderApp, tapOutsideDialog } from '../../test_support/render_app';
 import type { TaxTypeCode } from '../../models/tax_type';
+import { TEST_TODAY, runEachTestOn } from '../../test_support/fixed_today';
+
+// The screens open on today's period: every test runs on one fixed day.
+runEachTestOn(TEST_TODAY);
 
 // The dialog talks to a real HTTP server on 127.0.0.1: axios's Node build does the requests
 // (the React Native environment of these tests has no network of its own).
@@ -166,7 +170,7 @@ test('records against the current period with the body the back end reads', asyn
     billing_code: null,
     tax_period_id: 7,
   });
-  const today = new Date();
+  const today = new Date(TEST_TODAY);
   const pad = (n: number) => String(n).padStart(2, '0');
   expect(body.payment_date).toBe(
     `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
