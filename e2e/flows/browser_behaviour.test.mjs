@@ -347,7 +347,7 @@ test('the refresh action of "Transaksi" shows a transaction added elsewhere', as
   const id = Math.max(...rows.map((t) => t.id)) + 1;
   rows.push({ ...newest, id, description: 'Setoran modal dari kantor cabang', status: 'draft' });
 
-  await tap(page, 'Muat ulang');
+  await tap(page, 'Refresh');
   await waitForText(page, 'Setoran modal dari kantor cabang');
   assertNoPageErrors(errors);
 });

@@ -1,7 +1,9 @@
 // Texts that must not be cut, on phones 360 and 412 points wide: every screen reached from the
 // menus shows its app-bar title whole or with at least its first twelve characters before the
 // ellipsis; no text (a chip, a drop-down value, a row's description) is cut at its start or in
-// the middle without an ellipsis; no date breaks across lines.
+// the middle without an ellipsis; no date breaks across lines; no amount is cut or broken across
+// lines; no button is cut or pushed off the screen, and a segment's label stays whole; a badge
+// stays inside its card.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -122,6 +124,79 @@ function cutTextsInPage() {
     if (touching) problems.push(`touches "${touching.node.data.trim()}": ${node.data.trim()}`);
   }
 
+  // An amount is read whole and on one line: never an ellipsis, never "Rp" on a line of its own.
+  for (const { node, rect } of texts) {
+    const amount = /-?Rp\s?-?\d[\d.,]*/.exec(node.data);
+    if (!amount) continue;
+    range.setStart(node, amount.index);
+    range.setEnd(node, amount.index + amount[0].length);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    if (lines.size > 1) problems.push(`amount broken: ${amount[0]}`);
+    const element = node.parentElement;
+    const box = element.getBoundingClientRect();
+    const clip = clipOf(element);
+    const cut =
+      (element.scrollWidth > element.clientWidth + 1 &&
+        getComputedStyle(element).textOverflow === 'ellipsis') ||
+      (clip.node && !clip.scrolls && rect.right > clip.node.getBoundingClientRect().right + 1);
+    if (cut && box.width > 0) problems.push(`amount cut: ${node.data.trim()}`);
+  }
+
+  /** True inside a row that scrolls sideways: what lies beyond its edge is scrolled to. */
+  function inSidewaysScroller(element) {
+    for (
+      let node = element.parentElement;
+      node && node !== document.body;
+      node = node.parentElement
+    ) {
+      const overflow = getComputedStyle(node).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+    }
+    return false;
+  }
+
+  // A button stays on the screen, its label whole (a segment's label too).
+  const controls = '[role="button"], [role="radio"], [role="tab"], [role="switch"], button';
+  for (const control of document.querySelectorAll(controls)) {
+    const box = control.getBoundingClientRect();
+    if (!shown(box) || control.closest('[aria-hidden="true"]')) continue;
+    const name = (control.getAttribute('aria-label') || control.textContent || '').trim();
+    if (!inSidewaysScroller(control) && (box.left < -1 || box.right > window.innerWidth + 1))
+      problems.push(`button off the screen: ${name}`);
+    // A button's label is its one text (a card that is a button holds several, cut on purpose).
+    const labels = [...control.querySelectorAll('*')].filter(
+      (label) =>
+        label.children.length === 0 &&
+        label.textContent.trim() !== '' &&
+        !/^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}\s]+$/u.test(label.textContent),
+    );
+    const [label] = labels;
+    if (labels.length === 1 && label.scrollWidth > label.clientWidth + 1 && label.clientWidth > 0)
+      problems.push(`button label cut: ${label.textContent.trim()}`);
+  }
+
+  // A badge (a short text on a rounded tint of its own) stays inside the card it stands on.
+  const tinted = (style) =>
+    style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+  for (const badge of document.querySelectorAll('div')) {
+    const text = badge.textContent.trim();
+    if (!text || text.length > 30 || badge.querySelector(controls)) continue;
+    const style = getComputedStyle(badge);
+    if (!tinted(style) || parseFloat(style.borderTopLeftRadius) <= 0) continue;
+    const box = badge.getBoundingClientRect();
+    if (!shown(box) || box.width > window.innerWidth / 2 || inSidewaysScroller(badge)) continue;
+    let card = badge.parentElement;
+    for (; card && card !== document.body; card = card.parentElement) {
+      const cardStyle = getComputedStyle(card);
+      const rounded = parseFloat(cardStyle.borderTopLeftRadius) > 0;
+      if (rounded && (tinted(cardStyle) || cardStyle.boxShadow !== 'none')) break;
+    }
+    if (!card || card === document.body) continue;
+    const cardBox = card.getBoundingClientRect();
+    if (box.left < cardBox.left - 1 || box.right > cardBox.right + 1)
+      problems.push(`badge outside its card: ${text}`);
+  }
+
   for (const input of document.querySelectorAll('input, textarea')) {
     if (!shown(input.getBoundingClientRect()) || !input.value) continue;
     if (input.scrollLeft > 0 && document.activeElement !== input) {
@@ -186,7 +261,7 @@ const PROFILE_ENTRIES = [
 ];
 
 for (const width of [360, 412]) {
-  test(`no title, chip or value is cut at ${width} points`, async () => {
+  test(`no title, chip, value, amount, button, badge or segment is cut at ${width} points`, async () => {
     const { page, errors } = await session.openSignedIn();
     await page.setViewportSize({ width, height: 800 });
     const found = [];

@@ -30,10 +30,12 @@ const outBody = (overrides = {}) => ({
   ...overrides,
 });
 
+// Each payment has its own NTPN (the back end holds each NTPN once).
+let ntpnCount = 0;
 const paymentBody = (overrides = {}) => ({
   tax_type: 'PPN',
   amount: 1_000_000,
-  ntpn: 'NTPN1234567890AB',
+  ntpn: `NTPN12345678${String((ntpnCount += 1)).padStart(4, '0')}`,
   payment_date: today,
   billing_code: null,
   tax_period_id: api.fixture.state.taxPeriods.at(-1).id,
@@ -213,13 +215,11 @@ describe('article 21 and article 23', () => {
     const path = `tax/pph23.php?action=list&year=${year}&month=${month}`;
     const unpaid = (await api.get(path)).body;
     assert.ok(unpaid.data.length > 0 && unpaid.data.every((r) => r.ntpn === null));
-    const paid = await api.post(
-      'payment.php?action=create',
-      paymentBody({ tax_type: 'P23', amount: unpaid.summary.total_pph23 }),
-    );
+    const body = paymentBody({ tax_type: 'P23', amount: unpaid.summary.total_pph23 });
+    const paid = await api.post('payment.php?action=create', body);
     assert.equal(paid.body.settled_count, unpaid.data.length);
     const after = (await api.get(path)).body;
-    assert.ok(after.data.every((r) => r.ntpn === 'NTPN1234567890AB'));
+    assert.ok(after.data.every((r) => r.ntpn === body.ntpn));
     assert.equal(after.summary.total_unpaid, 0);
   });
 });
@@ -242,6 +242,11 @@ describe('tax payments and proofs', () => {
     );
     const noPeriod = await api.post('payment.php?action=create', paymentBody({ tax_period_id: 0 }));
     assert.equal(noPeriod.body.data.tax_period_id, null);
+    // An NTPN is one state receipt: a second payment under it is refused with a message.
+    const again = await api.post('payment.php?action=create', paymentBody({ ntpn: payment.ntpn }));
+    assert.equal(again.status, 409);
+    assert.equal(again.body.message, `NTPN ${payment.ntpn} sudah tercatat`);
+    assert.equal(api.fixture.state.taxPayments.filter((p) => p.ntpn === payment.ntpn).length, 1);
     for (const [overrides, message] of [
       [{ tax_type: 'PPH_99' }, 'Jenis pajak tidak valid'],
       [{ amount: 0 }, 'Nominal harus lebih dari 0'],

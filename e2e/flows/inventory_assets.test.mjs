@@ -255,9 +255,9 @@ test('the inventory and asset screens render with every kind of broken reply', a
       await until(() => apiRequests(fixture).length > before, {
         message: `the ${kind} reply of ${entry}`,
       });
-      await button(page, 'Muat ulang').waitFor();
+      await button(page, 'Refresh').waitFor();
       await waitForText(page, title);
-      await button(page, 'Muat ulang').click();
+      await button(page, 'Refresh').click();
       // Its form opens too, with broken choices for the product form.
       await tap(page, 'Tambah');
       await button(page, 'Kembali').waitFor();

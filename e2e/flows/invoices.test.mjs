@@ -148,7 +148,7 @@ test('the invoice lists, forms and details render with every kind of broken repl
     for (const kind of MALFORMED_KINDS) {
       fixture.setMode(`malformed:${kind}`);
       // The list reloads into its empty or error view.
-      await tap(page, 'Muat ulang');
+      await tap(page, 'Refresh');
       await until(
         async () =>
           (await visibleText(page, 'Coba Lagi').count()) > 0 ||
@@ -170,7 +170,7 @@ test('the invoice lists, forms and details render with every kind of broken repl
     // A detail opened from good rows meets broken payment replies and stays as it was. (A
     // broken reply that still says success is a success to the app, so it is left out here.)
     fixture.setMode('normal');
-    await tap(page, 'Muat ulang');
+    await tap(page, 'Refresh');
     await openInvoice(page, number);
     for (const kind of MALFORMED_KINDS.filter((k) => k !== 'wrong_types')) {
       fixture.setMode(`malformed:${kind}`);

@@ -62,11 +62,20 @@ test('a customer is added, found with the search and deleted', async () => {
   await waitForText(page, 'PT Uji Coba Sentosa');
   await waitForTextGone(page, seeded);
 
+  // With a wider filter, the rows of the list lie under the confirmation's buttons.
+  await button(page, 'Cari').click();
+  await fill(page, 'Nama, kode, atau NPWP', 'PT');
+  await tap(page, 'Tutup');
+  await waitForText(page, seeded);
+
   await tap(page, 'Hapus PT Uji Coba Sentosa');
   await waitForText(page, 'Yakin ingin menghapus PT Uji Coba Sentosa?');
-  await tap(page, 'Ya');
+  // A double click on "Ya" deletes once, and its second click presses nothing under the dialog.
+  await button(page, 'Ya').dblclick();
   await waitForText(page, 'Customer berhasil dihapus');
   await waitForTextGone(page, 'PT Uji Coba Sentosa');
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByRole('dialog').filter({ visible: true }).count(), 0);
   const deletes = apiRequests(
     fixture,
     (r) =>

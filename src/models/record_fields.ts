@@ -1,7 +1,14 @@
 // How screens read the fields of the records a reply carries: leniently, never failing on a
 // missing or odd value. (The models' strict readers are in model_fields.ts.)
 import { CurrencyFormatter } from '../core/utils/currency_formatter';
-import { fieldText, isJsonMap, toDoubleOrZero, wholeId, type JsonMap } from '../core/utils/json';
+import {
+  fieldText,
+  isJsonMap,
+  toDoubleOrZero,
+  valueText,
+  wholeId,
+  type JsonMap,
+} from '../core/utils/json';
 
 export { valueText } from '../core/utils/json';
 
@@ -13,10 +20,24 @@ export function textOf(record: JsonMap, key: string, missing = ''): string {
   return fieldText(record, key, missing);
 }
 
+/** A value as cards and dialogs show it: "-" when it is missing or blank. */
+export function shownValue(value: unknown): string {
+  const text = valueText(value);
+  return text.trim() === '' ? NO_TEXT : text;
+}
+
 /** The field as cards and dialogs show it: "-" when it is missing or blank. */
 export function shownText(record: JsonMap, key: string): string {
-  const text = fieldText(record, key);
-  return text.trim() === '' ? NO_TEXT : text;
+  return shownValue(record[key]);
+}
+
+/** The value of the first of `keys` that the record holds (not missing, not null), or undefined. */
+export function firstPresent(record: JsonMap, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = record[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
 }
 
 /** The field as text, or null when it is missing or blank (so a fallback can stand in). */
@@ -58,6 +79,11 @@ export function recordOf(value: unknown): JsonMap {
 /** A reply value as a list: a value that is not a list gives []. */
 export function listOfValues(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The records of a list: missing or no list gives none, an element that is no record is {}. */
+export function records(value: unknown): JsonMap[] {
+  return listOfValues(value).map(recordOf);
 }
 
 /** A reply value as a list of records: a value that is not a list gives []; other entries are skipped. */

@@ -15,11 +15,20 @@ export interface Settlement {
 }
 
 /**
+ * True when an amount shows as at least Rp 1 (whole rupiah, halves away from zero): less than
+ * that reads "Rp 0" and is nothing to pay or to claim.
+ */
+export function showsRupiah(amount: number): boolean {
+  return Math.round(Math.abs(amount)) >= 1;
+}
+
+/**
  * Tax minus what was paid or set off: above 0 is still to pay (red), below 0 was overpaid
- * (green), exactly 0 is nil (grey).
+ * (green), a difference that shows as Rp 0 is nil (grey).
  */
 export function settlementOf(tax: number, paid: number): Settlement {
   const difference = tax - paid;
+  if (!showsRupiah(difference)) return { status: NIHIL, color: appColors.grey, amount: 0 };
   if (difference > 0) return { status: KURANG_BAYAR, color: appColors.red, amount: difference };
   if (difference < 0) {
     return { status: LEBIH_BAYAR, color: appColors.green, amount: Math.abs(difference) };
@@ -41,7 +50,8 @@ export interface PaymentStatus extends Settlement {
 
 export function paymentStatusOf(tax: number, paid: number): PaymentStatus {
   const difference = tax - paid;
-  const paidUp = tax <= paid;
+  // A rest that shows as Rp 0 is paid up.
+  const paidUp = tax <= paid || !showsRupiah(difference);
   return {
     status: paidUp ? LUNAS : KURANG_BAYAR,
     color: paidUp ? appColors.green : appColors.red,

@@ -87,13 +87,22 @@ test.each([
 });
 
 test.each<[string, JsonMap]>([
-  ['id as a text', { id: '5' }],
   ['id with a fraction', { id: 1.5 }],
   ['description as a number', { id: 1, description: 12 }],
   ['status as a boolean', { id: 1, status: true }],
   ['reference_no as a number', { id: 1, reference_no: 1001 }],
 ])('%s fails the reading', (_name, record) => {
   expect(() => TransactionModel.fromJson(record)).toThrow(TypeError);
+});
+
+test.each<[string, JsonMap, number | null]>([
+  ['an id as its digits', { id: '5' }, 5],
+  ['no id', {}, null],
+  ['a null id', { id: null }, null],
+  ['id 0', { id: 0 }, null],
+  ['an id text of no digits', { id: 'x5' }, null],
+])('%s reads as id %p', (_name, record, id) => {
+  expect(TransactionModel.fromJson(record).id).toBe(id);
 });
 
 test('keeps the reference number and the creation time', () => {

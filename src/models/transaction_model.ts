@@ -1,6 +1,6 @@
 import { integerField, textField } from './model_fields';
 import { parseDayFirstDateText, parseIsoDateText } from '../core/utils/date_formatter';
-import { toDoubleOrZero, type JsonMap, type JsonValue } from '../core/utils/json';
+import { toDoubleOrZero, wholeId, type JsonMap, type JsonValue } from '../core/utils/json';
 
 /** "income" or "expense"; other texts from the back end are kept as they come. */
 export type TransactionType = 'income' | 'expense' | string;
@@ -9,7 +9,8 @@ export type TransactionType = 'income' | 'expense' | string;
 export type TransactionStatus = 'draft' | 'posted' | 'void' | string;
 
 export interface TransactionFields {
-  id: number;
+  /** Null when the row has no id: such a transaction offers no write on itself. */
+  id: number | null;
   date: Date;
   type: TransactionType;
   typeLabel: string;
@@ -22,7 +23,7 @@ export interface TransactionFields {
 
 /** One journal transaction as the transaction list returns it. */
 export class TransactionModel {
-  readonly id: number;
+  readonly id: number | null;
   readonly date: Date;
   readonly type: TransactionType;
   readonly typeLabel: string;
@@ -46,12 +47,13 @@ export class TransactionModel {
 
   /**
    * Reads one row leniently: missing fields get defaults so a list always renders, but an `id`
-   * that is no integer or a text field of another type throws.
+   * that is no integer (its digits as text are one) or a text field of another type throws. A
+   * missing id, or 0, is none.
    */
   static fromJson(record: JsonMap): TransactionModel {
     const type = textField(record, 'type');
     return new TransactionModel({
-      id: integerField(record, 'id'),
+      id: TransactionModel.readId(record),
       date: TransactionModel.parseDateSafe(record.date),
       type: type ?? 'expense',
       typeLabel:
@@ -70,6 +72,13 @@ export class TransactionModel {
 
   get isDraft(): boolean {
     return this.status === 'draft';
+  }
+
+  private static readId(record: JsonMap): number | null {
+    const id = wholeId(record.id);
+    if (id !== null || typeof record.id === 'string') return id;
+    // 0 (and no id at all) is none; another number is checked as an integer.
+    return integerField(record, 'id') === 0 ? null : id;
   }
 
   private static parseDouble(value: JsonValue | undefined): number {

@@ -21,11 +21,13 @@ export function startBrowserHistory(pages: PageStack): HistorySync {
     if (event.key !== 'Escape' || event.repeat) return;
     if (pages.backOverPages()) event.preventDefault();
   };
-  window.addEventListener('keydown', onKeyDown);
+  // Heard on its way down: a text field stops its keys from rising to the window, and Escape
+  // must close a dialog also while the focus is in one of its fields.
+  window.addEventListener('keydown', onKeyDown, true);
   return {
     sync: sync.sync,
     stop() {
-      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onKeyDown, true);
       sync.stop();
     },
   };

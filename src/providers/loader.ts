@@ -5,9 +5,14 @@
 //   `useQuery(balanceSheetProvider(reportPeriodKey(2025, 3)))`;
 // - read once: `client.fetchQuery(companyInfoProvider)` (a finished value answers at once, a
 //   running fetch is joined);
-// - reload a watched loader (on opening, pull-to-refresh, retry): `refresh(client, xProvider(key))`;
-// - after a write: `invalidate(client, xProvider(key))`; read anew once: `reload(client, ...)`;
 // - write or action: `await createCustomerProvider(body)`; every call sends.
+//
+// The three reload verbs, one act each; every screen uses the same verb for the same act:
+// - `refresh`: the screen asks again for what it watches (on opening, pull-to-refresh, the
+//   refresh button, retry, a period choice); a fetch under way is joined, so a double tap sends once;
+// - `invalidate`: what a write changed (also after a pushed form that may have written) is out of
+//   date; a fetch begun before the write is dropped, so the reply shown comes after the write;
+// - `reload`: one read that must carry the back end's present state, awaited for its value.
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { ApiResponse, JsonMap } from '../core/utils/json';
@@ -133,6 +138,15 @@ export function reload<T>(
   // Marking the entry invalid runs at once, so the read below always sends a new request.
   void client.invalidateQueries({ queryKey: options.queryKey, exact: true, refetchType: 'none' });
   return client.fetchQuery(options as Parameters<QueryClient['fetchQuery']>[0]) as Promise<T>;
+}
+
+/**
+ * For a watched loader whose screen keeps what it last received when a later reply fails: as the
+ * entry's `structuralSharing`, a reply whose `success` is not true leaves a successful one as it was.
+ */
+export function keepLastSuccess(previous: unknown, next: unknown): unknown {
+  const failed = !isJsonMap(next) || next.success !== true;
+  return failed && isJsonMap(previous) && previous.success === true ? previous : next;
 }
 
 /**

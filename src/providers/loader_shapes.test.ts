@@ -47,7 +47,7 @@ function load() {
 const json = (value: unknown) => ({ body: JSON.stringify(value) });
 const paths = () => server.requests.map((r) => r.url.replace('/modules/api/v2/mobile/', ''));
 
-async function errorText(promise: Promise<unknown>, m: ReturnType<typeof load>) {
+async function failureTextOf(promise: Promise<unknown>, m: ReturnType<typeof load>) {
   try {
     await promise;
   } catch (error) {
@@ -77,7 +77,7 @@ describe('list loader', () => {
   test('a data record instead of a list is an error', async () => {
     const m = load();
     server.reply(json({ success: true, data: { id: 1 } }));
-    expect(await errorText(m.client.fetchQuery(m.master.vendorListProvider), m)).toMatch(
+    expect(await failureTextOf(m.client.fetchQuery(m.master.vendorListProvider), m)).toMatch(
       /^TypeError: /,
     );
   });
@@ -143,7 +143,7 @@ describe('throwing loader', () => {
   ])('%s', async (_, run, reply, expected) => {
     const m = load();
     server.reply(reply);
-    const text = await errorText(run(m), m);
+    const text = await failureTextOf(run(m), m);
     if (typeof expected === 'string') expect(text).toBe(expected);
     else expect(text).toMatch(expected);
   });

@@ -1,5 +1,9 @@
 // Corrections, cancellations and period reopenings of tax returns, with their history and logs.
-import { family, repositoryHolder, writeFamily } from './loader';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { sptSummaryProvider } from './dashboard_provider';
+import { family, invalidate, repositoryHolder, writeFamily } from './loader';
+import { spt1771RawProvider } from './report_provider';
 import { ApiClient } from '../core/network/api_client';
 import { SptCorrectionRepository } from '../core/network/spt_correction_repository';
 import type { JsonMap } from '../core/utils/json';
@@ -63,3 +67,15 @@ export const forceReopenPeriodProvider = writeFamily((request: ForceReopenPeriod
     request.reopenedAt,
   ),
 );
+
+/**
+ * After a correction or a finalisation of the annual return of `year`: every loader that shows
+ * that return (its figures, its history, the year's correction log, the dashboard's status) is
+ * out of date, whether its screen is shown or not.
+ */
+export function invalidateAnnualReturn(client: QueryClient, year: number, reportId: number): void {
+  void invalidate(client, spt1771RawProvider(year));
+  void invalidate(client, sptHistoryProvider(reportId));
+  void invalidate(client, correctionLogsProvider(year));
+  void invalidate(client, sptSummaryProvider);
+}

@@ -4,6 +4,7 @@ import { taxPeriodKey, type TaxPeriodKey } from './keys';
 import { family, repositoryHolder, throwUnlessSuccess, writeFamily } from './loader';
 import { ApiClient, mapText } from '../core/network/api_client';
 import { AuthRepository } from '../core/network/auth_repository';
+import { KeptKeys } from '../core/network/kept_keys';
 import type { JsonMap } from '../core/utils/json';
 import { debugLog } from '../core/utils/logger';
 import type { TaxTypeCode } from '../models/tax_type';
@@ -21,6 +22,24 @@ const repo = authRepositoryProvider;
  */
 export function newPaymentRepository(): AuthRepository {
   return new AuthRepository(new ApiClient());
+}
+
+/**
+ * The keys of tax payments whose reply could not be read, kept beyond the dialog's own client:
+ * the same payment (tax type, month, NTPN and amount) sent again, also from a new opening of the
+ * dialog, goes out with the same key until a reply has been read.
+ */
+export const unansweredPaymentKeys = new KeptKeys();
+
+/** What makes two payments the same payment. */
+export function paymentName(fields: {
+  taxType: TaxTypeCode;
+  year: number;
+  month: number;
+  ntpn: string;
+  amount: number;
+}): string {
+  return `${fields.taxType} ${fields.year}-${fields.month} ${fields.ntpn} ${fields.amount}`;
 }
 
 /** The payment list's filters; null is "all". */

@@ -64,7 +64,7 @@ test.each<[string, string, AmountCase]>([
     'tax payment',
     'Nominal Pembayaran',
     {
-      page: dialog(() => <RecordPaymentDialog taxType="PPN" period="3/2026" amount={1000} />),
+      page: dialog(() => <RecordPaymentDialog taxType="PPN" year={2026} month={3} amount={1000} />),
       open: 'buka',
       fill: { NTPN: '1234567890123456' },
       save: 'Rekam Pembayaran',

@@ -50,8 +50,8 @@ test('the menu shows its sixteen entries under their section headers, in order',
 
 test.each([
   // The product and asset lists: their refresh action.
-  ['Persediaan', 'Master Produk', 'Muat ulang'],
-  ['Aset Tetap', 'Aset Tetap', 'Muat ulang'],
+  ['Persediaan', 'Master Produk', 'Refresh'],
+  ['Aset Tetap', 'Aset Tetap', 'Refresh'],
   // The article 23 screen: its add button, whatever its list shows.
   ['PPh 23 (Vendor)', 'PPh 23', 'Buat Bukti Potong'],
 ])(

@@ -15,16 +15,11 @@
 // display only; the bucket amounts always come from the reply.
 import { parseIsoDateText } from '../core/utils/date_formatter';
 import { type ApiResponse, type JsonMap } from '../core/utils/json';
-import { listOfValues, numberOf, recordOf, shownText, textOf } from '../models/record_fields';
+import { numberOf, recordOf, records, shownText, textOf } from '../models/record_fields';
 import type { AgeingSummary, FiscalReconciliationModel } from './report_models';
 
 const text = shownText;
 const amount = numberOf;
-
-/** The records of a list; missing or no list gives none, an element that is no record is {}. */
-function records(value: unknown): JsonMap[] {
-  return listOfValues(value).map(recordOf);
-}
 
 /** A value the screens print as it arrives ("" when missing). */
 function asReceived(record: JsonMap, key: string, missing = ''): string {

@@ -19,6 +19,7 @@ import type {
   JournalGeneralModel,
   Spt1771Model,
 } from './report_models';
+import { inflowSign, outflowSign } from './report_models';
 import { formatShortDate } from '../core/utils/date_formatter';
 
 // ---------------------------------------------------------------------------------------------
@@ -183,16 +184,32 @@ function cellExtent(cell: PdfNode, measure: TextMeasure): { widest: number; leas
   return { widest, least };
 }
 
+/** How a table's columns share its width. */
+export interface ColumnFit {
+  /** The text area of each column, in points; with the rules and inner margins they fill the width. */
+  widths: number[];
+  /**
+   * 1, or the share of its size that every text of the table is set at when even the columns'
+   * narrowest contents (whole amounts, whole words) are wider than the table.
+   */
+  scale: number;
+}
+
+// Kept below an exact fit, so that the library's own rounding never finds a word too wide.
+const FIT_SLACK = 0.995;
+
 /**
  * Column widths (the text area of each column) for a table `tableWidth` wide: in proportion to
  * each column's widest content, but never below the column's narrowest content; the columns
- * held at that floor leave the rest of the width to the others, still in proportion.
+ * held at that floor leave the rest of the width to the others, still in proportion. When the
+ * narrowest contents alone are wider than the table, every text is set smaller, so that the
+ * table still ends at its right edge and no amount or word is cut.
  */
 export function fitColumnWidths(
   body: readonly PdfNode[][],
   tableWidth: number,
   measure: TextMeasure,
-): number[] {
+): ColumnFit {
   const count = body[0]?.length ?? 0;
   const widest = new Array<number>(count).fill(0);
   const least = new Array<number>(count).fill(0);
@@ -205,18 +222,34 @@ export function fitColumnWidths(
   }
   // Each column has its inner margin on both sides; a 1-point rule runs at each edge.
   const room = tableWidth - count * 2 * CELL_PADDING - (count + 1);
+  const narrowest = least.reduce((sum, w) => sum + w, 0);
+  const scale = narrowest > room ? (room / narrowest) * FIT_SLACK : 1;
   const floored = new Set<number>();
   for (;;) {
-    const spare = room - [...floored].reduce((sum, i) => sum + least[i], 0);
+    const spare = room - [...floored].reduce((sum, i) => sum + least[i] * scale, 0);
     const shares = widest.reduce((sum, w, i) => (floored.has(i) ? sum : sum + w), 0);
-    const scale = shares > 0 ? spare / shares : 0;
-    const below = widest.findIndex((w, i) => !floored.has(i) && w * scale < least[i]);
-    if (below < 0) return widest.map((w, i) => (floored.has(i) ? least[i] : w * scale));
+    const share = shares > 0 ? spare / shares : 0;
+    const below = widest.findIndex((w, i) => !floored.has(i) && w * share < least[i] * scale);
+    if (below < 0) {
+      const widths = widest.map((w, i) => (floored.has(i) ? least[i] * scale : w * share));
+      return { widths, scale };
+    }
     floored.add(below);
   }
 }
 
-/** A ruled table; its column widths fitted to `width`, or as given. */
+/** The cells of a table with every text at `scale` of its size (12 points unless it says). */
+function scaledCells(body: PdfNode[][], scale: number): PdfNode[][] {
+  if (scale === 1) return body;
+  return body.map((row) =>
+    row.map((cell) => ({
+      ...cell,
+      fontSize: (typeof cell.fontSize === 'number' ? cell.fontSize : 12) * scale,
+    })),
+  );
+}
+
+/** A ruled table; its column widths fitted to `width`, or as fitted before. */
 function table(
   body: PdfNode[][],
   {
@@ -224,16 +257,17 @@ function table(
     layout = GRID,
     ...columns
   }: { header: boolean; layout?: TableLayout } & (
-    { measure: TextMeasure; width?: number } | { widths: number[] }
+    { measure: TextMeasure; width?: number } | { fit: ColumnFit }
   ),
 ): PdfNode {
+  const fit =
+    'fit' in columns
+      ? columns.fit
+      : fitColumnWidths(body, columns.width ?? CONTENT_WIDTH, columns.measure);
   return {
     table: {
-      widths:
-        'widths' in columns
-          ? columns.widths
-          : fitColumnWidths(body, columns.width ?? CONTENT_WIDTH, columns.measure),
-      body,
+      widths: fit.widths,
+      body: scaledCells(body, fit.scale),
       headerRows: header ? 1 : 0,
       ...(header ? { keepWithHeaderRows: 1 } : {}),
       dontBreakRows: true,
@@ -310,19 +344,32 @@ function amountBox(
 
 /**
  * Head, a 20-point gap, the body, a 30-point gap and the centred print line. `oneBlock` keeps
- * the head and the body together as one block that cannot be split.
+ * the head and the body together as one block that cannot be split; `lastWithPrintLine` keeps
+ * the body's last block (a small one) on the page of the print line, so that line never stands
+ * alone on a page.
  */
 function document(
   head: PdfNode[],
   [first, ...rest]: [PdfNode, ...PdfNode[]],
   printedOn: Date,
-  { oneBlock = false }: { oneBlock?: boolean } = {},
+  {
+    oneBlock = false,
+    lastWithPrintLine = false,
+  }: { oneBlock?: boolean; lastWithPrintLine?: boolean } = {},
 ): PdfDocument {
   const blocks = [...head, topGap(first, 20), ...rest];
-  const content = [
-    ...(oneBlock ? [{ unbreakable: true, stack: blocks }] : blocks),
-    topGap(centred(`Dicetak dari LUMBRA \u2022 ${formatShortDate(printedOn)}`, 9), 30),
-  ];
+  const printLine = topGap(
+    centred(`Dicetak dari LUMBRA \u2022 ${formatShortDate(printedOn)}`, 9),
+    30,
+  );
+  const content = oneBlock
+    ? [{ unbreakable: true, stack: blocks }, printLine]
+    : lastWithPrintLine
+      ? [
+          ...blocks.slice(0, -1),
+          { unbreakable: true, stack: [blocks[blocks.length - 1], printLine] },
+        ]
+      : [...blocks, printLine];
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
@@ -392,8 +439,8 @@ export function generalLedgerDocument(
       amountCell(debitCredit(entry.credit)),
       amountCell(fmt(entry.runningBalance)),
     ]);
-  const widths = fitColumnWidths([header(), ...rows()], CONTENT_WIDTH, measure);
-  const entryTable = (body: PdfNode[][]) => table([header(), ...body], { header: true, widths });
+  const fit = fitColumnWidths([header(), ...rows()], CONTENT_WIDTH, measure);
+  const entryTable = (body: PdfNode[][]) => table([header(), ...body], { header: true, fit });
   const layout = (tables: PdfNode) =>
     document(
       reportHead(input.companyName, 'BUKU BESAR', [
@@ -415,6 +462,7 @@ export function generalLedgerDocument(
         }),
       ),
       printedOn,
+      { lastWithPrintLine: true },
     );
   if (last < 0) return layout(entryTable([]));
   // The last entry as a table of its own that starts the next page, right under the others.
@@ -679,8 +727,8 @@ export function cashFlowDocument(
   ];
   const summaryBody = [
     summaryRow('Saldo Awal Kas', fmt(report.openingBalance)),
-    summaryRow('Arus Kas Masuk', signed(report.totalInflow >= 0 ? '+' : '-', report.totalInflow)),
-    summaryRow('Arus Kas Keluar', signed('-', report.totalOutflow)),
+    summaryRow('Arus Kas Masuk', signed(inflowSign(report.totalInflow), report.totalInflow)),
+    summaryRow('Arus Kas Keluar', signed(outflowSign(report.totalOutflow), report.totalOutflow)),
     half(),
     half(),
     summaryRow('ARUS KAS BERSIH', signed(net >= 0 ? '+' : '-', net), {

@@ -167,7 +167,7 @@ describe('general ledger', () => {
   });
 
   it.each(Array.from({ length: 7 }, (_, i) => 17 + i))(
-    'never leaves the closing box alone on a page (%i entries)',
+    'never leaves the closing box or the print line alone on a page (%i entries)',
     async (count) => {
       const transactions = Array.from({ length: count }, (_, i) => ({
         date: '2026-03-15',
@@ -195,8 +195,43 @@ describe('general ledger', () => {
       // Every entry is printed once.
       const entries = pdfLines(bytes).filter((line) => line.startsWith('2026-03-15 Entri '));
       expect(entries).toHaveLength(count);
+      // The print line never stands alone on the last page.
+      const lastPage = pdfLines(bytes, pages.length);
+      expect(lastPage).toContain(PRINT_LINE);
+      expect(lastPage.length).toBeGreaterThan(1);
     },
   );
+
+  it.each([
+    ['short amounts', 1_500_000, 'Setoran modal'],
+    [
+      'amounts in the billions and long words',
+      1_234_567_890_123,
+      'Penerimaan pembayaran PT.Bangun-Karya-Nusantara-Sejahtera',
+    ],
+  ])('keeps every word inside the margins with %s', async (_case, amount, description) => {
+    const transactions = Array.from({ length: 40 }, (_, i) => ({
+      date: '2026-03-15',
+      description,
+      debit: i % 2 === 0 ? amount : 0,
+      credit: i % 2 === 0 ? 0 : amount,
+      running_balance: -amount * (i + 1),
+    }));
+    const file = await PdfExportService.generateGeneralLedgerPDF({
+      companyName: 'PT Maju Jaya',
+      accountName: 'Semua Akun',
+      period: 'Tahun 2026',
+      ledger: readGeneralLedger({ data: { transactions, opening_balance: amount } }),
+    });
+    const bytes = bytesOf(file);
+    const words = pdfWords(bytes);
+    // A4 is 595.28 points wide with margins of 56.69 on both sides.
+    expect(Math.min(...words.map((word) => word.xMin))).toBeGreaterThanOrEqual(56.69);
+    expect(Math.max(...words.map((word) => word.xMax))).toBeLessThanOrEqual(595.28 - 56.69);
+    // The amounts stay whole, on one line each.
+    const formatted = `Rp ${thousands(amount)}`;
+    expect(pdfLines(bytes).filter((line) => line.includes(formatted)).length).toBeGreaterThan(40);
+  });
 
   it('fails with the library error when one entry cannot fit on a page, writing nothing', async () => {
     const ledger = readGeneralLedger({
@@ -249,16 +284,30 @@ describe('table columns', () => {
       [105, 60],
     ],
     ['never cut a word', [{ text: 'a'.repeat(30) }, { text: 'b '.repeat(100) }], [150, 15]],
-    [
-      'keep their narrowest widths when even those do not fit',
-      [{ text: 'a'.repeat(30) }, amount('b'.repeat(10))],
-      [150, 50],
-    ],
   ])('columns %s', (_case, row, widths) => {
     const fitted = fitColumnWidths([row], 200, measure);
-    expect(fitted).toHaveLength(widths.length);
-    fitted.forEach((width, i) => expect(width).toBeCloseTo(widths[i], 6));
+    expect(fitted.scale).toBe(1);
+    expect(fitted.widths).toHaveLength(widths.length);
+    fitted.widths.forEach((width, i) => expect(width).toBeCloseTo(widths[i], 6));
   });
+
+  it.each([
+    ['a word and an amount', [{ text: 'a'.repeat(30) }, amount('b'.repeat(10))], [150, 50]],
+    ['two amounts', [amount('1'.repeat(20)), amount('2'.repeat(20))], [100, 100]],
+  ])(
+    'set %s smaller when even their narrowest widths do not fit, inside the width',
+    (_case, row, narrowest) => {
+      const fitted = fitColumnWidths([row], 200, measure);
+      const total = fitted.widths.reduce((sum, w) => sum + w, 0);
+      expect(total).toBeLessThanOrEqual(165);
+      expect(total).toBeGreaterThan(164);
+      // Every column keeps its narrowest content whole at the smaller size.
+      fitted.widths.forEach((width, i) =>
+        expect(width).toBeGreaterThanOrEqual(narrowest[i] * fitted.scale - 1e-9),
+      );
+      expect(fitted.scale).toBeLessThan(165 / narrowest.reduce((a, b) => a + b, 0) + 1e-9);
+    },
+  );
 
   it('keeps every amount whole on the first line of its ledger entry, however long the text', async () => {
     const description = 'Penerimaan pembayaran jasa konsultasi dari PT Bangun Karya Nusantara';
@@ -577,7 +626,8 @@ describe('cash flow', () => {
     expectLines(file, [
       'TOTAL ARUS KAS MASUK -Rp 5.000',
       'Arus Kas Masuk -Rp 5.000',
-      'Arus Kas Keluar -Rp 5.000',
+      // A negative outflow is told apart from a positive one: the mirror of the inflow's sign.
+      'Arus Kas Keluar +Rp 5.000',
       'ARUS KAS BERSIH +Rp 0',
       'Saldo Awal Kas -Rp 250',
       'SALDO AKHIR KAS -Rp 250',

@@ -27,12 +27,14 @@
 import { parseIsoDateText } from '../core/utils/date_formatter';
 import { isJsonMap, toDoubleOrZero, type ApiResponse, type JsonMap } from '../core/utils/json';
 import {
+  firstPresent,
   listOfRecords,
-  listOfValues,
   numberOf,
   presentText,
   recordOf,
+  records,
   shownText,
+  shownValue,
 } from '../models/record_fields';
 
 // ---------------------------------------------------------------------------------------------
@@ -122,6 +124,18 @@ export interface IncomeStatementModel {
 export interface CashFlowItem {
   description: string;
   amount: number;
+}
+
+/**
+ * The signs the cash-flow totals are shown with, beside their magnitude: an inflow of 0 or more
+ * with "+", below 0 with "-"; an outflow, its mirror, of 0 or more with "-", below 0 with "+".
+ */
+export function inflowSign(total: number): '+' | '-' {
+  return total >= 0 ? '+' : '-';
+}
+
+export function outflowSign(total: number): '+' | '-' {
+  return total >= 0 ? '-' : '+';
 }
 
 export interface CashFlowModel {
@@ -227,19 +241,8 @@ function reportBody(reply: ApiResponse): JsonMap {
   return isJsonMap(data) ? data : recordOf(reply);
 }
 
-/** The records of a list; missing or no list gives none, an element that is no record is {}. */
-function records(value: unknown): JsonMap[] {
-  return listOfValues(value).map(recordOf);
-}
-
 const text = shownText;
 const amount = numberOf;
-
-/** The first of `keys` whose value is present (not missing or null); the last key otherwise. */
-function firstPresent(record: JsonMap, keys: readonly string[]): string {
-  const found = keys.find((key) => record[key] !== undefined && record[key] !== null);
-  return found ?? keys[keys.length - 1];
-}
 
 /** A delivered date as a calendar date: a date-only text is that local day. */
 function dateValueOf(record: JsonMap, key: string): Date | null {
@@ -329,8 +332,8 @@ function statementItems(value: unknown): StatementItem[] {
 /** The income statement: `total_income` (else `income`), `total_expense` (else `expense`). */
 export function readIncomeStatement(reply: ApiResponse): IncomeStatementModel {
   const body = reportBody(reply);
-  const totalIncome = amount(body, firstPresent(body, ['total_income', 'income']));
-  const totalExpense = amount(body, firstPresent(body, ['total_expense', 'expense']));
+  const totalIncome = toDoubleOrZero(firstPresent(body, ['total_income', 'income']));
+  const totalExpense = toDoubleOrZero(firstPresent(body, ['total_expense', 'expense']));
   return {
     incomeItems: statementItems(body.income_items),
     expenseItems: statementItems(body.expense_items),
@@ -342,8 +345,8 @@ export function readIncomeStatement(reply: ApiResponse): IncomeStatementModel {
 
 function cashFlowItems(value: unknown): CashFlowItem[] {
   return records(value).map((row) => ({
-    description: text(row, firstPresent(row, ['name', 'description'])),
-    amount: amount(row, firstPresent(row, ['total', 'amount'])),
+    description: shownValue(firstPresent(row, ['name', 'description'])),
+    amount: toDoubleOrZero(firstPresent(row, ['total', 'amount'])),
   }));
 }
 

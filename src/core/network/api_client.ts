@@ -37,6 +37,11 @@ export interface CallOptions {
   headers?: Record<string, string>;
   /** Read the reply of every status instead of failing outside 200 to 299. */
   acceptAllStatus?: boolean;
+  /**
+   * The idempotency key of a POST whose key the caller keeps itself (a write that outlives this
+   * client); the client's own cache is then left alone.
+   */
+  idempotencyKey?: string;
 }
 
 /** The idempotency key a POST was sent with, under its cache text. */
@@ -61,6 +66,8 @@ interface LumbraConfig extends InternalAxiosRequestConfig {
   /** The stored token the request carried, if any. */
   lumbraToken?: string;
   lumbraKey?: SentKey;
+  /** The caller's own idempotency key for this POST. */
+  lumbraGivenKey?: string;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
@@ -234,6 +241,11 @@ export class ApiClient {
     keyGeneration += 1;
   }
 
+  /** Grows each time the keys are forgotten: keys kept outside a client compare with it. */
+  static get idempotencyGeneration(): number {
+    return keyGeneration;
+  }
+
   /**
    * Who hears of a 401 reply to a request that carried a stored token (one listener: the
    * session). Returns the function that removes it.
@@ -256,6 +268,12 @@ export class ApiClient {
     if (!sent) return;
     const keys = this.idempotencyKeys;
     if (keys.get(sent.text) === sent.key) keys.delete(sent.text);
+  }
+
+  /** `settleIdempotencyKey` for a POST that the back end refused with an error status. */
+  settleRefusedKey(error: unknown) {
+    const sent = (error as { config?: LumbraConfig } | null)?.config?.lumbraKey;
+    if (sent) this.settleIdempotencyKey({ status: 0, data: null, idempotency: sent });
   }
 
   async getToken(): Promise<string | null> {
@@ -302,6 +320,7 @@ export class ApiClient {
       responseType: replyType === 'bytes' ? 'arraybuffer' : replyType === 'text' ? 'text' : 'json',
       lumbraBodyText: method === 'POST' ? bodyText(body) : undefined,
       lumbraLogText: method === 'POST' ? logBodyText(body) : undefined,
+      lumbraGivenKey: options.idempotencyKey,
     };
     if (replyType === 'text') config.transformResponse = [(data: unknown) => data];
     if (options.acceptAllStatus) config.validateStatus = () => true;
@@ -365,7 +384,7 @@ export class ApiClient {
     if (method === 'POST') {
       const cacheText = `${config.url}_${text}`;
       const keys = this.idempotencyKeys;
-      let key = keys.get(cacheText);
+      let key = config.lumbraGivenKey ?? keys.get(cacheText);
       if (key === undefined) {
         key = IdempotencyKey.generate();
         keys.set(cacheText, key);

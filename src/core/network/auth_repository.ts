@@ -16,7 +16,7 @@ import { UserModel } from '../../models/user_model';
 import { tempFiles } from '../../platform/temp_files';
 import type { LocalFile } from '../../platform/types';
 import type { ApiResponse, JsonMap } from '../utils/json';
-import { isJsonMap } from '../utils/json';
+import { isJsonMap, wholeId } from '../utils/json';
 import { debugLog } from '../utils/logger';
 import type { TaxTypeCode } from '../../models/tax_type';
 
@@ -80,14 +80,46 @@ function ppnRefusal(message: string): ApiResponse {
  * The id of the current tax period in a period reply, sent on as the back end wrote it (an
  * integer, or its text): none gives 0; a record, a list or another kind fails.
  */
-function periodIdOf(reply: ApiResponse): number | string {
+function periodIdOf(reply: ApiResponse): number {
   const data = reply.data;
   if (data === undefined || data === null) return 0;
   if (!isJsonMap(data)) throw new TypeError('Period reply data is not a record');
   const periodId = data.id;
   if (periodId === undefined || periodId === null) return 0;
-  if (typeof periodId === 'string') return periodId;
-  return int(periodId, 'tax_period_id');
+  const id = wholeId(periodId);
+  if (id === null) throw new InvalidArgumentError(`Invalid argument tax_period_id: ${periodId}`);
+  return id;
+}
+
+/** A tax month: year and month (1 to 12). */
+export interface TaxMonth {
+  year: number;
+  month: number;
+}
+
+/** The month the period reply names, or null when it names no year and month. */
+function namedMonth(reply: ApiResponse): TaxMonth | null {
+  const data = reply.data;
+  if (!isJsonMap(data)) return null;
+  const year = wholeId(data.year);
+  const month = wholeId(data.month);
+  return year !== null && month !== null && month <= 12 ? { year, month } : null;
+}
+
+/** What a caller of `createPayment` may add to the payment. */
+export interface PaymentGuard {
+  /** The month the payment is meant for: a current period of another month records nothing. */
+  month?: TaxMonth;
+  /** The payment's idempotency key, kept by the caller across clients. */
+  idempotencyKey?: string;
+}
+
+/**
+ * The reply of a payment that was not sent because the back end's current period is another
+ * month than the one it was meant for: `current_period` names that month.
+ */
+export function periodMismatchReply(current: TaxMonth): ApiResponse {
+  return { success: false, current_period: { year: current.year, month: current.month } };
 }
 
 /** The main repository: one method per back-end action, each answering an `ApiResponse`. */
@@ -401,20 +433,24 @@ export class AuthRepository extends BaseRepository {
 
   /**
    * Looks up the current tax period, then records the payment against it (0 when there is
-   * none). A failed lookup records nothing.
+   * none). A failed lookup records nothing, and so does a current period that names another
+   * month than `guard.month` (the reply then carries `current_period`).
    */
-  createPayment(
+  async createPayment(
     taxType: TaxTypeCode,
     amount: number,
     ntpn: string,
     paymentDate: string,
     billingCode?: string | null,
+    guard: PaymentGuard = {},
   ): Promise<ApiResponse> {
-    return this.run({
+    let otherMonth: TaxMonth | null = null;
+    const reply = await this.run({
       method: 'POST',
       path: () => 'payment.php?action=create',
       headers: JSON_HEADERS,
       acceptAllStatus: true,
+      idempotencyKey: guard.idempotencyKey,
       body: async () => {
         if (typeof amount !== 'number' || !Number.isFinite(amount)) {
           throw new InvalidArgumentError(`Invalid argument amount: ${String(amount)}`);
@@ -422,7 +458,14 @@ export class AuthRepository extends BaseRepository {
         const lookup = await this.apiClient.get<string>('period.php?action=current', {
           replyType: 'text',
         });
-        const taxPeriodId = periodIdOf(decodeReply(lookup.data, { cut: true }));
+        const period = decodeReply(lookup.data, { cut: true });
+        const taxPeriodId = periodIdOf(period);
+        const current = namedMonth(period);
+        const meant = guard.month;
+        if (meant && current && (current.year !== meant.year || current.month !== meant.month)) {
+          otherMonth = current;
+          throw new Error('The current tax period is another month');
+        }
         return jsonBody({
           tax_type: taxType,
           amount,
@@ -433,6 +476,7 @@ export class AuthRepository extends BaseRepository {
         });
       },
     });
+    return otherMonth ? periodMismatchReply(otherMonth) : reply;
   }
 
   uploadBuktiSSP(file: LocalFile, fileName: string, paymentId: number): Promise<ApiResponse> {

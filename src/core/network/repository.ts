@@ -77,6 +77,8 @@ export interface JsonAction {
   headers?: Record<string, string>;
   /** Read the body of any status. */
   acceptAllStatus?: boolean;
+  /** A POST's idempotency key kept by the caller (instead of the client's cache). */
+  idempotencyKey?: string;
   /** Cut before the first "{" (default true). */
   cut?: boolean;
   /** Set "Authorization" from the stored token before sending (left out when there is none). */
@@ -114,6 +116,7 @@ export async function runJsonAction(client: ApiClient, action: JsonAction): Prom
       replyType: 'text',
       headers,
       acceptAllStatus: action.acceptAllStatus,
+      idempotencyKey: action.idempotencyKey,
     };
     const reply =
       action.method === 'GET'
@@ -131,7 +134,40 @@ export async function runJsonAction(client: ApiClient, action: JsonAction): Prom
     return action.then ? await action.then(decoded) : decoded;
   } catch (error) {
     action.onError?.(error);
+    // A write refused with an error status that says why in JSON has been answered: its words
+    // are shown, and an equal write from now on is a new one.
+    const refusal = action.method === 'POST' ? refusalMessage(error) : null;
+    if (refusal !== null) {
+      client.settleRefusedKey(error);
+      return fallback(refusal);
+    }
     return markUnanswered(fallback(errorText(error)));
+  }
+}
+
+/** An HTTP client's error to a POST that carries the back end's reply, or null. */
+function answeredPost(error: unknown): { response: { data?: unknown } } | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const e = error as {
+    isAxiosError?: unknown;
+    response?: { data?: unknown };
+    config?: { method?: string };
+  };
+  const post = e.config?.method?.toUpperCase() === 'POST';
+  return e.isAxiosError === true && post && typeof e.response === 'object' && e.response !== null
+    ? { response: e.response }
+    : null;
+}
+
+/** The `message` of a JSON reply that came with an error status to a POST, or null. */
+export function refusalMessage(error: unknown): string | null {
+  const data = answeredPost(error)?.response.data;
+  if (typeof data !== 'string') return null;
+  try {
+    const message = decodeReply(data, { cut: true }).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
   }
 }
 

@@ -90,7 +90,8 @@ describe('createPayment', () => {
     ['no data', '{"success":false,"message":"Tidak ada periode aktif"}', 0],
     ['data without an id', '{"success":true,"data":{"year":2026}}', 0],
     ['a period id', 'Notice: x\n{"success":true,"data":{"id":42}}EOF', 42],
-    ['a period id as text', '{"success":true,"data":{"id":"42"}}', '42'],
+    // Read as an id: a text of digits goes out as the number.
+    ['a period id as text', '{"success":true,"data":{"id":"42"}}', 42],
   ])('a period reply with %s posts tax_period_id %p', async (_name, periodReply, periodId) => {
     server.reply({ body: periodReply }, { body: '{"success":true,"message":"Tersimpan"}' });
     expect(await pay()).toEqual({ success: true, message: 'Tersimpan' });
@@ -109,11 +110,27 @@ describe('createPayment', () => {
     ['answered 404', { status: 404, body: '{"success":false}' }],
     ['not JSON', { body: '<html>maintenance</html>' }],
     ['with a record as id', { body: '{"success":true,"data":{"id":{"value":42}}}' }],
+    ['with a text that is no id', { body: '{"success":true,"data":{"id":"4x"}}' }],
   ])('a period lookup %s posts nothing and gives the fallback', async (_name, periodReply) => {
     server.reply(periodReply);
     const result = await pay('BILL-9');
     expect(result).toEqual({ success: false, message: expect.any(String) });
     expect(paths()).toEqual(['GET period.php?action=current']);
+  });
+
+  test.each([
+    ['its month', { id: 42, year: 2026, month: 4 }, true],
+    ['no month', { id: 42 }, true],
+    ['another month', { id: 43, year: 2026, month: 5 }, false],
+  ])('a payment meant for April, with a current period naming %s', async (_n, data, sent) => {
+    server.reply({ body: JSON.stringify({ success: true, data }) }, { body: '{"success":true}' });
+    const reply = await auth.createPayment('PPN', 1, 'N', '2026-04-10', null, {
+      month: { year: 2026, month: 4 },
+    });
+    expect(paths()).toHaveLength(sent ? 2 : 1);
+    expect(reply).toEqual(
+      sent ? { success: true } : { success: false, current_period: { year: 2026, month: 5 } },
+    );
   });
 
   test('an amount that is no number sends nothing', async () => {

@@ -740,8 +740,30 @@ test.each(rows)('$name answers a 500 reply as its acceptance says', async (row) 
   else {
     expect(Object.keys(result)).toEqual(row.fallback);
     expect(result.success).toBe(false);
-    if (row.fallback.includes('message')) expect(result.message).toMatch(/500/);
+    // A write's refusal shows the back end's own words; a read keeps the error's text.
+    const write = server.requests.at(-1)?.method === 'POST';
+    if (row.fallback.includes('message')) {
+      expect(result.message).toEqual(write ? 'Periode terkunci' : expect.stringMatching(/500/));
+    }
   }
+});
+
+test.each([
+  [409, '{"success":false,"message":"Kode customer sudah dipakai"}', 'Kode customer sudah dipakai'],
+  [422, 'Warning: x\n{"success":false,"message":"Akun wajib diisi"}EOF', 'Akun wajib diisi'],
+  [500, '{"success":false}', /500/],
+  [500, '<html>error</html>', /500/],
+  [409, '{"success":false,"message":"  "}', /409/],
+])('a write refused with %i and %p shows its message', async (status, body, shown) => {
+  server.fallbackReply = { status, body };
+  const create = () => repos.auth.createCustomer({ name: 'PT Sinar Jaya' });
+  const result = await create();
+  expect(result).toEqual({ success: false, message: expect.stringMatching(shown) });
+  // A refusal that said why was answered: the next equal write is a new one.
+  await create();
+  const [first, second] = server.requests.map((r) => r.headers['x-idempotency-key']);
+  if (typeof shown === 'string') expect(second).not.toBe(first);
+  else expect(second).toBe(first);
 });
 
 test.each(rows)('$name answers a dropped connection with its fallback', async (row) => {

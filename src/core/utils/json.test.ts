@@ -1,4 +1,4 @@
-import { fieldText, messageOr, optionalText, toDoubleOrZero, wholeId } from './json';
+import { fieldText, messageOr, messageText, optionalText, toDoubleOrZero, wholeId } from './json';
 
 test.each<[unknown, number]>([
   [null, 0],
@@ -17,15 +17,17 @@ test.each<[unknown, number]>([
   expect(toDoubleOrZero(value)).toBe(expected);
 });
 
-test.each<[unknown, string]>([
+test.each<[unknown, string | null]>([
   ['Periode terkunci', 'Periode terkunci'],
-  ['', 'Gagal'],
-  ['   ', 'Gagal'],
+  ['', null],
+  ['   ', null],
   [404, '404'],
-  [null, 'Gagal'],
-  [undefined, 'Gagal'],
-])('messageOr with the message %p gives %p', (message, expected) => {
-  expect(messageOr({ success: false, message }, 'Gagal')).toBe(expected);
+  [null, null],
+  [undefined, null],
+  [{ text: 'x' }, null],
+])('the message %p reads as %p, and messageOr puts its fallback for none', (message, expected) => {
+  expect(messageText({ success: false, message })).toBe(expected);
+  expect(messageOr({ success: false, message }, 'Gagal')).toBe(expected ?? 'Gagal');
 });
 
 test.each<[unknown, string, string]>([

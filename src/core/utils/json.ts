@@ -13,12 +13,17 @@ export interface ApiResponse {
   [key: string]: unknown;
 }
 
+/** The reply's message as text (a number written out), or null when it carries none or a blank one. */
+export function messageText(reply: ApiResponse): string | null {
+  const message = reply.message;
+  if (typeof message === 'number') return String(message);
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
 /** The reply's message as text, or `fallback` when the reply carries none (missing or null). */
 export function messageOr(reply: ApiResponse, fallback: string): string {
-  const message = reply.message;
   // An empty or missing message would show an empty snack bar: the screen's own text stands in.
-  if (typeof message === 'number') return String(message);
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  return messageText(reply) ?? fallback;
 }
 
 /**

@@ -200,7 +200,7 @@ describe('cash flow', () => {
     expect(content.text.split('\n')).toContain(line);
   });
 
-  it('prints a zero net with "+", a month plainly, and a negative outflow without two signs', () => {
+  it('prints a zero net with "+", a month plainly, and a negative outflow with "+"', () => {
     const content = cashFlowShare(
       { year: 2026, month: 3, report: readCashFlow({ total_outflow: -5000 }) },
       PRINTED_AT,
@@ -208,8 +208,8 @@ describe('cash flow', () => {
     );
     expect(content.text).toContain('\nPeriode: Bulan 3/2026\n');
     expect(content.text).toContain('\nArus Kas Bersih: + Rp 0\n');
-    expect(content.text).toContain('\nTOTAL OUTFLOW: - Rp 5.000\n');
-    expect(content.text).not.toMatch(/- -Rp|--Rp/);
+    expect(content.text).toContain('\nTOTAL OUTFLOW: + Rp 5.000\n');
+    expect(content.text).not.toMatch(/- -Rp|--Rp|\+ -Rp/);
     expect(content.subject).toBe('Laporan Arus Kas - 2026');
   });
 });

@@ -32,6 +32,7 @@ import type {
   GeneralLedgerModel,
   TrialBalanceModel,
 } from '../../services/report_models';
+import { inflowSign, outflowSign } from '../../services/report_models';
 import { shareSheet } from '../../platform/share_sheet';
 import type { ShareOutcome } from '../../platform/types';
 import { CurrencyFormatter } from './currency_formatter';
@@ -177,12 +178,12 @@ export function cashFlowShare(
       `${rule5} ARUS KAS MASUK (INFLOW) ${rule5}`,
       ...report.inflowItems.map((item) => `+ ${item.description}: ${fmt(item.amount)}`),
       '',
-      `TOTAL INFLOW: ${report.totalInflow >= 0 ? '+' : '-'} ${magnitude(report.totalInflow)}`,
+      `TOTAL INFLOW: ${inflowSign(report.totalInflow)} ${magnitude(report.totalInflow)}`,
       '',
       `${rule5} ARUS KAS KELUAR (OUTFLOW) ${rule5}`,
       ...report.outflowItems.map((item) => `- ${item.description}: ${fmt(item.amount)}`),
       '',
-      `TOTAL OUTFLOW: - ${magnitude(report.totalOutflow)}`,
+      `TOTAL OUTFLOW: ${outflowSign(report.totalOutflow)} ${magnitude(report.totalOutflow)}`,
       '',
       `${rule5} RINGKASAN ${rule5}`,
       `Saldo Awal Kas: ${fmt(report.openingBalance)}`,

@@ -20,6 +20,14 @@ type FieldText = string | null | undefined;
 /** How an amount field reads its text into a number (e.g. `CurrencyFormatter.parse`). */
 export type AmountReading = (text: string) => number;
 
+/**
+ * True for an amount that a JSON request carries exactly (at most 9007199254740991 either side
+ * of 0): a figure beyond it would be sent rounded to another number.
+ */
+export function fitsAmount(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+}
+
 export class Validators {
   private constructor() {}
 
@@ -50,10 +58,7 @@ export class Validators {
   static maxAmount(text: FieldText, reading?: AmountReading): string | null {
     if (text === null || text === undefined) return null;
     if (reading !== undefined) {
-      const value = reading(text);
-      return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER
-        ? null
-        : AMOUNT_TOO_LARGE_MESSAGE;
+      return fitsAmount(reading(text)) ? null : AMOUNT_TOO_LARGE_MESSAGE;
     }
     const digits = text.replace(/[^0-9]/g, '').replace(/^0+/, '');
     const tooLarge =

@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { DateFormatter } from '../../core/utils/date_formatter';
 import { isJsonMap, type ApiResponse, type JsonMap } from '../../core/utils/json';
@@ -16,9 +16,9 @@ import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { ReportPage } from '../../widgets/common/report_page';
 import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE_PREFIX = 'Riwayat Koreksi SPT ';
-export const REFRESH_LABEL = 'Refresh';
 export const EMPTY_HISTORY = 'Belum ada riwayat koreksi SPT';
 export const EMPTY_TAB = 'Tidak ada data';
 export const REASON_PREFIX = 'Alasan: ';
@@ -158,12 +158,7 @@ function CorrectionLogsContent({ year }: { year: number }) {
   }, [loadData]);
 
   return (
-    <ReportPage
-      title={`${TITLE_PREFIX}${year}`}
-      actions={
-        <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
-      }
-    >
+    <ReportPage title={`${TITLE_PREFIX}${year}`} actions={refreshAction(loadData)}>
       <ReplyView query={logs} onRetry={loadData} onRefresh={loadData} contentScrolls>
         {(reply) => {
           // `success` is not looked at: a failed reply reads as an empty history.

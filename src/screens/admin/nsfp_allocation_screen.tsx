@@ -1,15 +1,15 @@
 // Tax-invoice serial numbers (NSFP): the administrator records a range the tax office allotted
 // for a tax year, and reads the ranges recorded so far with how many numbers are used and left.
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { formatWholeNumber } from '../../core/utils/currency_formatter';
-import { parseWholeNumber, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import { parseWholeNumber, type JsonMap } from '../../core/utils/json';
 import { isActiveRecord, listOfRecords, recordKey, valueText } from '../../models/record_fields';
-import { invalidate, reload } from '../../providers/loader';
+import { invalidate, keepLastSuccess, refresh } from '../../providers/loader';
 import {
   allocateNSFPProvider,
   nsfpAllocationsProvider,
@@ -34,9 +34,9 @@ import {
   type WideTableColumn,
   type WideTableRow,
 } from '../../widgets/common/wide_table';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Alokasi NSFP';
-export const REFRESH_LABEL = 'Refresh';
 export const INFO_TITLE = 'Apa itu NSFP?';
 export const INFO_TEXT =
   'Nomor Seri Faktur Pajak (NSFP) adalah range nomor faktur yang dialokasikan oleh DJP. Setiap faktur pajak harus menggunakan nomor dari range ini secara berurutan.';
@@ -161,31 +161,18 @@ function NsfpAllocationContent() {
   const endController = useTextController();
   const startText = useControllerText(startController);
   const endText = useControllerText(endController);
-  const [allocations, setAllocations] = useState<JsonMap[]>([]);
-  // The list is fetched as the screen opens, so it starts as loading.
-  const [listLoads, setListLoads] = useState(1);
+  const query = useQuery({ ...nsfpAllocationsProvider, structuralSharing: keepLastSuccess });
+  // The list last received; a failed reply leaves it as it was (none before a first success).
+  const reply = query.data;
+  const allocations = reply?.success === true ? listOfRecords(reply.data) : [];
   const allocating = useBusyAction();
 
-  /** Reads the list anew; the caller has counted the load in `listLoads`. */
-  const fetchAllocations = useCallback(async () => {
-    try {
-      // A read dropped on the way (the session ended while it ran) counts as a failed reply.
-      const reply = await reload<ApiResponse>(client, nsfpAllocationsProvider).catch(() => null);
-      // A failed reply keeps the list on show.
-      if (app.isMounted() && reply?.success === true) setAllocations(listOfRecords(reply.data));
-    } finally {
-      if (app.isMounted()) setListLoads((n) => n - 1);
-    }
-  }, [app, client]);
+  const loadAllocations = useCallback(() => refresh(client, nsfpAllocationsProvider), [client]);
 
-  const loadAllocations = useCallback(() => {
-    setListLoads((n) => n + 1);
-    return fetchAllocations();
-  }, [fetchAllocations]);
-
+  // Every opening fetches the list anew, also when an earlier visit left it cached.
   useEffect(() => {
-    void fetchAllocations();
-  }, [fetchAllocations]);
+    void loadAllocations();
+  }, [loadAllocations]);
 
   const allocate = () => {
     // A second tap while one allocation is asked or sent does nothing.
@@ -206,18 +193,15 @@ function NsfpAllocationContent() {
       failure: FAILED,
       onSuccess: () => {
         // The history holds the new range, also when this screen was left meanwhile.
-        if (!app.isMounted()) {
-          void invalidate(client, nsfpAllocationsProvider);
-          return;
-        }
+        void invalidate(client, nsfpAllocationsProvider);
+        if (!app.isMounted()) return;
         startController.clear();
         endController.clear();
-        void loadAllocations();
       },
     });
   };
 
-  const isLoading = listLoads > 0 || allocating.busy;
+  const isLoading = query.isFetching || allocating.busy;
   const top = (
     <>
       <View style={styles.infoBox}>
@@ -275,16 +259,7 @@ function NsfpAllocationContent() {
 
   return (
     <View style={styles.page}>
-      <CustomAppBar
-        title={TITLE}
-        actions={
-          <Appbar.Action
-            icon="refresh"
-            accessibilityLabel={REFRESH_LABEL}
-            onPress={() => void loadAllocations()}
-          />
-        }
-      />
+      <CustomAppBar title={TITLE} actions={refreshAction(() => void loadAllocations())} />
       {isLoading ? (
         <LoadingWidget />
       ) : allocations.length === 0 ? (

@@ -16,6 +16,7 @@ import { assetListProvider } from '../../providers/asset_provider';
 import { appColors } from '../../theme';
 import { CardLine, RecordCard } from '../../widgets/common/record_card';
 import { RecordListPage, useListReload } from '../../widgets/common/record_list_page';
+import { fitStyles, Unbroken } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'Aset Tetap';
 export const EMPTY_TITLE = 'Belum Ada Aset Tetap';
@@ -64,10 +65,10 @@ export function AssetListScreen() {
           onPress={() => void app.push<boolean>(<AssetDetailScreen asset={record} />)}
           trailing={
             <>
-              <Text style={styles.cost}>
+              <Text style={[styles.cost, fitStyles.whole]}>
                 {CurrencyFormatter.format(numberOf(record, 'asset_cost'))}
               </Text>
-              <Text style={styles.depreciation}>
+              <Text style={[styles.depreciation, fitStyles.whole]}>
                 {DEPRECIATION_PREFIX +
                   CurrencyFormatter.format(numberOf(record, 'current_year_depreciation'))}
               </Text>
@@ -79,7 +80,8 @@ export function AssetListScreen() {
             {`${METHOD_PREFIX}${methodLabel(record)} | ${textOf(record, 'useful_life')}${YEARS_SUFFIX}`}
           </CardLine>
           <CardLine color={appColors.green}>
-            {BOOK_VALUE_PREFIX + CurrencyFormatter.format(bookValue(record))}
+            {BOOK_VALUE_PREFIX}
+            <Unbroken>{CurrencyFormatter.format(bookValue(record))}</Unbroken>
           </CardLine>
         </RecordCard>
       )}

@@ -2,7 +2,7 @@
 // the latest transactions, the coming tax deadlines and the status of four tax returns.
 import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Icon, List, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Icon, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { buildChartSeries } from './dashboard_chart_series';
@@ -26,9 +26,10 @@ import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { LazyList } from '../../widgets/common/lazy_list';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { useOpenTab } from '../main_tab_context';
+import { refreshAction } from '../../widgets/common/list_actions';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const DASHBOARD_TITLE = 'Dashboard';
-export const REFRESH_LABEL = 'Refresh';
 export const GREETING_MORNING = 'Selamat Pagi';
 export const GREETING_NOON = 'Selamat Siang';
 export const GREETING_AFTERNOON = 'Selamat Sore';
@@ -246,17 +247,13 @@ function StatCard({
   footnote: string;
 }) {
   return (
-    <Shadowed style={styles.statCard}>
+    <Shadowed style={[fitStyles.tile, styles.statCard]}>
       <View style={[styles.statIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
         <Icon source={icon} size={20} color={color} />
       </View>
       <Text style={styles.statTitle}>{title}</Text>
-      <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
-      <Text style={styles.statFootnote} numberOfLines={1} ellipsizeMode="tail">
-        {footnote}
-      </Text>
+      <Text style={[styles.statValue, fitStyles.whole]}>{value}</Text>
+      <Text style={[styles.statFootnote, fitStyles.whole]}>{footnote}</Text>
     </Shadowed>
   );
 }
@@ -264,7 +261,7 @@ function StatCard({
 function StatsRow({ reply }: { reply: unknown }) {
   const texts = summaryTexts(reply);
   return (
-    <View style={styles.statsRow}>
+    <View style={[fitStyles.tileRow, styles.statsRow]}>
       <StatCard
         title={INCOME_TITLE}
         value={texts.income}
@@ -272,7 +269,6 @@ function StatsRow({ reply }: { reply: unknown }) {
         color={appColors.green}
         footnote={`${YTD_PREFIX}${texts.ytdIncome}`}
       />
-      <View style={styles.gap12} />
       <StatCard
         title={EXPENSE_TITLE}
         value={texts.expense}
@@ -527,9 +523,7 @@ export function DashboardScreen() {
       <CustomAppBar
         title={DASHBOARD_TITLE}
         showBackButton={false}
-        actions={
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={loadData} />
-        }
+        actions={refreshAction(loadData)}
       />
       <LazyList
         testID="dashboard-scroll"
@@ -569,8 +563,8 @@ const styles = StyleSheet.create({
   },
   greeting: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, fontWeight: '300' },
   userName: { color: appColors.white, fontSize: 20, fontWeight: 'bold' },
-  statsRow: { flexDirection: 'row' },
-  statCard: { flex: 1, padding: 16 },
+  statsRow: { gap: 12 },
+  statCard: { padding: 16 },
   statIcon: { borderRadius: 10, padding: 8, alignSelf: 'flex-start', marginBottom: 12 },
   statTitle: { color: appColors.grey, fontSize: 13 },
   statValue: { fontSize: 18, fontWeight: 'bold', marginVertical: 4 },

@@ -234,3 +234,23 @@ test('a refusal without a message shows "Gagal menyimpan"', async () => {
   fireEvent.press(screen.getByText('Simpan Produk'));
   expect(await screen.findByText('Gagal menyimpan')).toBeTruthy();
 });
+
+test.each<[string, JsonMap[], JsonMap, string | null, number | null]>([
+  // The record's and the rows' ids as text are read as the numbers they are.
+  ['ids as text', [{ id: '5', name: 'ATK' }], { ...edited, category_id: '5' }, 'ATK', 5],
+  // A category row without an id is not offered.
+  ['a row without an id', [{ name: 'Tanpa Id' }, { id: 5, name: 'ATK' }], edited, 'ATK', 5],
+])('with %s the category is shown and sent by its id', async (_, rows, product, shown, sent) => {
+  const repository = lists({ success: true, data: rows });
+  const update = jest.spyOn(repository, 'updateProduct').mockResolvedValue({ success: true });
+  renderApp(<ProductFormScreen product={product} />);
+  await settle();
+  expect(screen.getByLabelText('Kategori').props.accessibilityValue.text).toBe(shown);
+  fireEvent.press(screen.getByLabelText('Kategori'));
+  expect(await screen.findByText('Pilih Kategori')).toBeTruthy();
+  expect(screen.queryByText('Tanpa Id')).toBeNull();
+  fireEvent.press(screen.getAllByText('ATK').at(-1)!);
+  fireEvent.press(screen.getByText('Update Produk'));
+  await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+  expect(update.mock.calls[0][0].category_id).toBe(sent);
+});

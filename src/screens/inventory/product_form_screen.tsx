@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { buildProductBody } from './product_records';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { messageOr, type JsonMap, type JsonValue } from '../../core/utils/json';
-import { amountFieldText, listOfRecords, textOf } from '../../models/record_fields';
+import { messageOr, wholeId, type JsonMap, type JsonValue } from '../../core/utils/json';
+import { amountFieldText, listOfRecords, recordId, textOf } from '../../models/record_fields';
 import {
   categoryListProvider,
   createProductProvider,
@@ -116,7 +116,11 @@ export function ProductFormScreen({ product }: { product?: JsonMap | null }) {
   const purchasePrice = useTextController(amountFieldText(record, 'purchase_price'));
   const price = useTextController(amountFieldText(record, 'price'));
   const minStock = useTextController(isEdit ? textOf(record, 'min_stock', '0') : '');
-  const [categoryId, setCategoryId] = useState<JsonValue>(record?.category_id ?? null);
+  // Category ids through the id reader: a record's "21" is the row 21 of the list.
+  const [categoryId, setCategoryId] = useState<JsonValue>(() => {
+    const held = record?.category_id ?? null;
+    return held === null ? null : (wholeId(held) ?? held);
+  });
   const [unit, setUnit] = useState<JsonValue>(record?.unit ?? null);
   const [choices, setChoices] = useState<{ categories: JsonMap[]; units: JsonMap[] }>({
     categories: [],
@@ -126,7 +130,11 @@ export function ProductFormScreen({ product }: { product?: JsonMap | null }) {
 
   useEffect(() => {
     void (async () => {
-      const categories = await choiceRows(client, categoryListProvider);
+      // A category without an id cannot be chosen: nothing could name it in the body.
+      const categories = (await choiceRows(client, categoryListProvider)).flatMap((row) => {
+        const id = recordId(row);
+        return id === null ? [] : [{ ...row, id }];
+      });
       const units = await choiceRows(client, unitListProvider);
       if (app.isMounted()) setChoices({ categories, units });
     })();

@@ -1,5 +1,5 @@
 // What the product screens read from a product record and the body a product save sends.
-import { parseWholeNumber, type JsonMap, type JsonValue } from '../../core/utils/json';
+import { parseWholeNumber, wholeId, type JsonMap, type JsonValue } from '../../core/utils/json';
 import { amountFieldValue, recordId, searchRecords, textOf } from '../../models/record_fields';
 
 /** The list's search: name or code contain the query, ignoring letter case. */
@@ -15,7 +15,7 @@ export function stockText(record: JsonMap): string {
 export interface ProductFormValues {
   code: string;
   name: string;
-  /** The chosen category's id, as its row carries it, or null for none. */
+  /** The chosen category's id, or null for none; sent through the id reader. */
   categoryId: JsonValue;
   /** The chosen unit's code, or null for none. */
   unit: JsonValue;
@@ -32,7 +32,7 @@ export function buildProductBody(values: ProductFormValues, record?: JsonMap): J
   const body: JsonMap = {
     code: values.code.trim().toUpperCase(),
     name: values.name.trim(),
-    category_id: values.categoryId,
+    category_id: values.categoryId === null ? null : wholeId(values.categoryId),
     unit: values.unit,
     purchase_price: amountFieldValue(record, 'purchase_price', values.purchasePrice),
     price: amountFieldValue(record, 'price', values.price),

@@ -176,7 +176,7 @@ describe('saveRefusal', () => {
     [SALES_INVOICE, 'Pilih customer terlebih dahulu'],
     [PURCHASE_INVOICE, 'Pilih vendor terlebih dahulu'],
   ])('no party comes first', (config, text) => {
-    expect(saveRefusal(config, { id: null, name: '' }, [], 0)).toBe(text);
+    expect(saveRefusal(config, { id: null, name: '' }, [], invoiceTotals([]))).toBe(text);
   });
 
   test.each([
@@ -191,7 +191,29 @@ describe('saveRefusal', () => {
     ['a negative subtotal', [row('A')], -5, 'Subtotal harus lebih dari 0'],
     ['blanks and a later empty description', [row(' '), row('')], 1, null],
   ])('%s gives %p', (_, rows, subtotal, refusal) => {
-    expect(saveRefusal(SALES_INVOICE, { id: 1, name: 'X' }, rows, subtotal as number)).toBe(
+    const totals = { subtotal: subtotal as number, taxAmount: 0, totalAmount: subtotal as number };
+    expect(saveRefusal(SALES_INVOICE, { id: 1, name: 'X' }, rows, totals)).toBe(refusal);
+  });
+
+  const priced = (quantity: number, unit_price: number) => ({
+    description: 'Jasa',
+    quantity,
+    unit_price,
+    amount: quantity * unit_price,
+  });
+  test.each([
+    [
+      'Qty x Harga beyond the bound',
+      [priced(1_000_000, 9_007_199_254_740)],
+      'Nominal terlalu besar',
+    ],
+    ['a product that is no finite number', [priced(1e200, 1e200)], 'Nominal terlalu besar'],
+    ['a subtotal beyond it', [priced(1, 9e15), priced(1, 9e15)], 'Nominal terlalu besar'],
+    // 8.2e15 fits, and its 11 % tax too, but the total of both does not.
+    ['a total beyond it', [priced(1, 8.2e15)], 'Nominal terlalu besar'],
+    ['a subtotal whose tax still fits', [priced(1, 8e15 / 1.11)], null],
+  ])('%s gives %p', (_, rows, refusal) => {
+    expect(saveRefusal(SALES_INVOICE, { id: 1, name: 'X' }, rows, invoiceTotals(rows))).toBe(
       refusal,
     );
   });

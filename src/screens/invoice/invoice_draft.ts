@@ -2,6 +2,7 @@
 // the totals with 11 % VAT, the invoice number, the checks before a save and the create body.
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { parseDecimal, toDoubleOrZero, type JsonMap, type JsonValue } from '../../core/utils/json';
+import { AMOUNT_TOO_LARGE_MESSAGE, fitsAmount } from '../../core/utils/validators';
 import { recordId } from '../../models/record_fields';
 import type { InvoiceKindConfig } from './invoice_kinds';
 
@@ -175,12 +176,18 @@ export function saveRefusal(
   config: InvoiceKindConfig,
   party: PickedParty,
   rows: readonly JsonMap[],
-  subtotal: number,
+  totals: InvoiceTotals,
 ): string | null {
   if (party.id === null) return config.texts.partyMissing;
   // Only the first row needs a description; later rows may be left without one.
   if (rows.length === 0 || rows[0].description === '') return ITEMS_MISSING;
-  if (!(subtotal > 0)) return SUBTOTAL_NOT_POSITIVE;
+  // Qty times Harga may outgrow what a request carries exactly, though each fits on its own.
+  const products = rows.map(
+    (row) => rowNumber(row, 'quantity', 1) * rowNumber(row, 'unit_price', 0),
+  );
+  const amounts = [...products, totals.subtotal, totals.taxAmount, totals.totalAmount];
+  if (!amounts.every(fitsAmount)) return AMOUNT_TOO_LARGE_MESSAGE;
+  if (!(totals.subtotal > 0)) return SUBTOTAL_NOT_POSITIVE;
   return null;
 }
 

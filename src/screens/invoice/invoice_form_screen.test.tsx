@@ -359,3 +359,17 @@ test.each([
   await act(async () => save());
   await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
 });
+
+test('"Qty" times "Harga" beyond the largest exact amount refuses the save', async () => {
+  spyParties(SALES, { success: true, data: parties(SALES) });
+  const create = spyCreate(SALES);
+  await openForm(SALES);
+  await pickParty(SALES, 'PT Maju Jaya');
+  type('Deskripsi', 0, 'Jasa');
+  type('Qty', 0, '1000000');
+  type('Harga', 0, '9007199254740');
+  save();
+  expect(await screen.findByText('Nominal terlalu besar')).toBeOnTheScreen();
+  await act(async () => {});
+  expect(create).not.toHaveBeenCalled();
+});

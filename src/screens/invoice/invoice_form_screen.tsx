@@ -2,7 +2,7 @@
 // The item rows live in an InvoiceItems store, so typing in one row redraws only that row's block
 // and the summary, however many rows the invoice has.
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Card, Divider, Icon, IconButton, List, Text, TextInput } from 'react-native-paper';
 
@@ -21,9 +21,10 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr, type JsonMap } from '../../core/utils/json';
 import { listOfRecords, numberOf, textOf } from '../../models/record_fields';
-import { reload } from '../../providers/loader';
+import { invalidate, reload } from '../../providers/loader';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CustomButton } from '../../widgets/common/custom_button';
 import { CustomTextField, FormTextInput } from '../../widgets/common/custom_text_field';
@@ -305,17 +306,9 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const [party, setParty] = useState<PickedParty>({ id: null, name: '' });
   const [items] = useState(() => new InvoiceItems());
   // From the first tap until the picker is closed, a second tap loads nothing and opens nothing.
-  const picking = useRef(false);
+  const picking = useBusyAction();
 
-  const selectParty = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      await pickParty();
-    } finally {
-      picking.current = false;
-    }
-  };
+  const selectParty = () => picking.run(pickParty);
 
   const pickParty = async () => {
     const provider = config.partyListProvider;
@@ -336,7 +329,7 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
   const saveInvoice = () => {
     const totals = items.getTotals().totals;
     return save({
-      refuse: () => saveRefusal(config, party, items.rows(), totals.subtotal),
+      refuse: () => saveRefusal(config, party, items.rows(), totals),
       send: () =>
         config.createInvoice(
           invoiceBody(config, {
@@ -351,6 +344,8 @@ export function InvoiceFormScreen({ config }: { config: InvoiceKindConfig }) {
         ),
       success: texts.createSuccess,
       failure: (reply) => messageOr(reply, SAVE_FAILED),
+      // The list shows the new invoice, also when this form was left before the reply came.
+      onSaved: () => void invalidate(client, config.listProvider),
     });
   };
 

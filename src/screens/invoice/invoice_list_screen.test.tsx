@@ -5,6 +5,7 @@ import { PurchaseInvoiceListScreen } from './purchase_invoice_list_screen';
 import { SalesInvoiceListScreen } from './sales_invoice_list_screen';
 import type { JsonMap } from '../../core/utils/json';
 import { authRepositoryProvider } from '../../providers/invoice_provider';
+import { authRepositoryProvider as masterRepository } from '../../providers/master_provider';
 import { renderApp } from '../../test_support/render_app';
 
 interface Kind {
@@ -192,3 +193,50 @@ test('pull-to-refresh fetches again; a detail opened and closed does not', async
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   expect(list).toHaveBeenCalledTimes(2);
 });
+
+test.each<
+  [
+    string,
+    Kind,
+    'getCustomerList' | 'getVendorList',
+    'createSalesInvoice' | 'createPurchaseInvoice',
+    string,
+  ]
+>([
+  ['sales', SALES, 'getCustomerList', 'createSalesInvoice', 'Pilih Customer'],
+  ['purchase', PURCHASE, 'getVendorList', 'createPurchaseInvoice', 'Pilih Vendor'],
+])(
+  'a %s invoice saved after its form was left shows in the list',
+  async (_name, kind, parties, create, picker) => {
+    const saved = { ...rows(kind)[0], invoice_number: 'INV/2026/03/88' };
+    let saving = true;
+    const list = jest
+      .spyOn(authRepositoryProvider(), kind.list)
+      .mockImplementation(async () => ({ success: true, data: saving ? [] : [saved] }));
+    jest
+      .spyOn(masterRepository(), parties)
+      .mockResolvedValue({ success: true, data: [{ id: 5, name: 'PT Maju Jaya' }] });
+    let answer: (reply: JsonMap) => void = () => {};
+    jest
+      .spyOn(authRepositoryProvider(), create)
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderApp(kind.screen());
+    fireEvent.press(await screen.findByText('Buat Faktur'));
+    await screen.findByText(kind.formTitle);
+    fireEvent.press(screen.getByRole('button', { name: picker }));
+    fireEvent.press(await screen.findByText('PT Maju Jaya'));
+    await settle();
+    fireEvent.changeText(screen.getAllByLabelText('Deskripsi')[0], 'Jasa');
+    fireEvent.changeText(screen.getAllByLabelText('Harga')[0], '1000');
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Faktur' }));
+    await waitFor(() => expect(authRepositoryProvider()[create]).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(await screen.findByText(kind.emptyTitle)).toBeOnTheScreen();
+    const loads = list.mock.calls.length;
+    saving = false;
+    await act(async () => answer({ success: true }));
+    await waitFor(() => expect(list.mock.calls.length).toBe(loads + 1));
+    expect(await screen.findByText('INV/2026/03/88')).toBeOnTheScreen();
+    await settle();
+  },
+);

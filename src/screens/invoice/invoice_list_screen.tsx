@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
+import { Card, FAB, Icon, Portal, Text } from 'react-native-paper';
 
 import { PurchaseInvoiceDetailScreen, SalesInvoiceDetailScreen } from './invoice_detail_screen';
 import { PurchaseInvoiceFormScreen, SalesInvoiceFormScreen } from './invoice_form_screen';
@@ -22,6 +22,7 @@ import { useListReload } from '../../widgets/common/record_list_page';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { SearchDialog } from '../../widgets/common/search_field';
 import { Unbroken } from '../../widgets/common/unbroken_text';
+import { SegmentedChoice } from '../../widgets/common/segmented_choice';
 
 export const SEGMENTS: readonly { value: StatusFilter; label: string }[] = [
   { value: 'all', label: 'Semua' },
@@ -158,15 +159,7 @@ export function InvoiceListScreen({ config }: { config: InvoiceKindConfig }) {
         actions={searchAndRefreshActions(() => setSearchOpen(true), loadData)}
       />
       <View style={styles.filterBar}>
-        <SegmentedButtons
-          value={statusFilter}
-          onValueChange={(value) => setStatusFilter(value as StatusFilter)}
-          buttons={SEGMENTS.map((segment) => ({
-            value: segment.value,
-            label: segment.label,
-            accessibilityLabel: segment.label,
-          }))}
-        />
+        <SegmentedChoice value={statusFilter} segments={SEGMENTS} onChange={setStatusFilter} />
       </View>
       <View style={styles.page}>{content}</View>
       <FAB

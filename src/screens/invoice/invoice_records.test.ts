@@ -119,10 +119,13 @@ describe('payment summary and dialog', () => {
     expect(reformatAmount(typed)).toBe(shown);
   });
 
-  test('the body carries the id as received, the typed digits, today and cash', () => {
-    const body = paymentBody({ id: '31' }, 'Rp 1.109', new Date(2026, 2, 5, 23, 59));
+  test.each([
+    [31, 31],
+    ['31', 31],
+  ])('the body carries the id %p as %p, the typed digits, today and cash', (id, sent) => {
+    const body = paymentBody({ id }, 'Rp 1.109', new Date(2026, 2, 5, 23, 59));
     expect(JSON.stringify(body)).toBe(
-      '{"invoice_id":"31","amount":1109,"payment_date":"2026-03-05","payment_method":"cash"}',
+      `{"invoice_id":${sent},"amount":1109,"payment_date":"2026-03-05","payment_method":"cash"}`,
     );
   });
 });

@@ -3,7 +3,7 @@
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import type { JsonMap } from '../../core/utils/json';
-import { listOfRecords, numberOf, textOf } from '../../models/record_fields';
+import { listOfRecords, numberOf, recordId, textOf } from '../../models/record_fields';
 import { appColors } from '../../theme';
 import type { InvoiceKindConfig } from './invoice_kinds';
 
@@ -103,7 +103,7 @@ export function reformatAmount(text: string): string {
 /** The body of one receipt or payment, keys in the order the back end reads them. */
 export function paymentBody(record: JsonMap, amountText: string, today: Date): JsonMap {
   return {
-    invoice_id: record.id ?? null,
+    invoice_id: recordId(record),
     amount: CurrencyFormatter.parse(amountText),
     payment_date: formatIsoDate(today),
     payment_method: 'cash',

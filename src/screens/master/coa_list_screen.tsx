@@ -2,8 +2,8 @@
 // and the way to the create form.
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Card, FAB, Icon, Portal, SegmentedButtons, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Card, FAB, Icon, Portal, Text } from 'react-native-paper';
 
 import {
   ACCOUNT_TYPES,
@@ -24,6 +24,7 @@ import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { DetailRow, RecordDetailDialog } from '../../widgets/common/record_detail_dialog';
 import { useListReload } from '../../widgets/common/record_list_page';
 import { ReplyView } from '../../widgets/common/reply_view';
+import { SegmentedChoice } from '../../widgets/common/segmented_choice';
 
 export const COA_LIST_TITLE = 'Chart of Account';
 export const FILTER_ALL = 'Semua';
@@ -126,7 +127,7 @@ export function COAListScreen() {
     [rows, typeFilter],
   );
 
-  const segments = [
+  const segments: { value: TypeFilter; label: string }[] = [
     { value: 'all', label: FILTER_ALL },
     ...ACCOUNT_TYPES.map((type) => ({ value: type, label: ACCOUNT_TYPE_LABELS[type] })),
   ];
@@ -165,21 +166,7 @@ export function COAListScreen() {
     <View style={styles.page}>
       <CustomAppBar title={COA_LIST_TITLE} onRefresh={loadData} />
       <View style={styles.filterStrip}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.filterContent}
-        >
-          <SegmentedButtons
-            value={typeFilter}
-            onValueChange={(value) => setTypeFilter(value as TypeFilter)}
-            buttons={segments.map((segment) => ({
-              ...segment,
-              accessibilityLabel: segment.label,
-              style: styles.segment,
-            }))}
-          />
-        </ScrollView>
+        <SegmentedChoice value={typeFilter} segments={segments} onChange={setTypeFilter} />
       </View>
       <View style={styles.page}>{body}</View>
       <FAB
@@ -215,9 +202,7 @@ export function COAListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  filterStrip: { height: 60, justifyContent: 'center' },
-  filterContent: { paddingHorizontal: 16, alignItems: 'center' },
-  segment: { minWidth: 96 },
+  filterStrip: { height: 60, justifyContent: 'center', paddingHorizontal: 16 },
   listContent: { padding: 16, paddingBottom: 88 },
   card: { marginBottom: 8 },
   cardContent: { padding: 12 },

@@ -1,11 +1,14 @@
 // The figures of the opening-balance screen: rows from the loaded lists, sections, totals and the
 // rows of a save.
-import { toDoubleOrZero, type JsonMap } from '../../core/utils/json';
+import { toDoubleOrZero, wholeId, type JsonMap } from '../../core/utils/json';
 import { recordId, textOf } from '../../models/record_fields';
 
 export type Side = string;
 
-/** An account's entry key: its id, or null for the accounts without one (which share it). */
+/**
+ * An account's entry key: its id, or null for the accounts without one. Such an account is
+ * shown read-only and left out of the totals and the save: nothing could name it in the body.
+ */
 export type AccountKey = number | null;
 
 /** Entries of the accounts on screen, by account id. */
@@ -39,10 +42,8 @@ function normalSide(account: JsonMap): Side {
 export function fillEntries(accounts: JsonMap[], saved: JsonMap[]): BalanceEntries {
   const firstSaved = new Map<number, JsonMap>();
   for (const row of saved) {
-    const id = toDoubleOrZero(row.coa_id);
-    if (row.coa_id !== undefined && row.coa_id !== null && !firstSaved.has(id)) {
-      firstSaved.set(id, row);
-    }
+    const id = wholeId(row.coa_id);
+    if (id !== null && !firstSaved.has(id)) firstSaved.set(id, row);
   }
   const amounts = new Map<AccountKey, number>();
   const sides = new Map<AccountKey, Side>();
@@ -69,6 +70,7 @@ export function computeTotals(accounts: JsonMap[], entries: BalanceEntries): Tot
   let debit = 0;
   let credit = 0;
   for (const account of accounts) {
+    if (recordId(account) === null) continue;
     const amount = amountOf(account, entries);
     if (sideOf(account, entries) === 'debit') debit += amount;
     else credit += amount;
@@ -93,11 +95,18 @@ export function groupCoaByType(accounts: JsonMap[]): Section[] {
   return [...sections].map(([type, list]) => ({ type, accounts: list }));
 }
 
-/** One row per account on screen, in list order, zero amounts included. */
+/** One row per account on screen with an id, in list order, zero amounts included. */
 export function buildBalances(accounts: JsonMap[], entries: BalanceEntries): JsonMap[] {
-  return accounts.map((account) => ({
-    coa_id: recordId(account),
-    amount: amountOf(account, entries),
-    balance_type: sideOf(account, entries),
-  }));
+  return accounts.flatMap((account) => {
+    const id = recordId(account);
+    return id === null
+      ? []
+      : [
+          {
+            coa_id: id,
+            amount: amountOf(account, entries),
+            balance_type: sideOf(account, entries),
+          },
+        ];
+  });
 }

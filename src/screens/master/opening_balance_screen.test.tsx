@@ -237,6 +237,35 @@ describe('OpeningBalanceScreen', () => {
     expect(calls.save.mock.calls[0][0]).toBe(thisYear - 1);
   });
 
+  test('accounts without an id are shown read-only, out of the totals and the save', async () => {
+    const withoutIds: JsonMap[] = [
+      { id: '1', code: '1-1100', name: 'Kas', type: 'asset', normal_balance: 'debit' },
+      { code: '1-9000', name: 'Tanpa Id A', type: 'asset', normal_balance: 'debit' },
+      { id: 0, code: '1-9001', name: 'Tanpa Id B', type: 'asset', normal_balance: 'debit' },
+    ];
+    const calls = stub(
+      () => Promise.resolve({ success: true, data: [{ coa_id: '1', amount: 500 }] }),
+      () => Promise.resolve({ success: true, data: withoutIds }),
+    );
+    renderApp(<OpeningBalanceScreen />);
+    // The saved row of "1" fills the account whose id is 1.
+    expect(await screen.findByText('Total Debit: Rp 500')).toBeTruthy();
+    for (const name of ['Tanpa Id A', 'Tanpa Id B']) {
+      expect(screen.getByText(name)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`Saldo ${name}`).props.editable).toBe(false);
+      expect(screen.getByLabelText(`Debit ${name}`)).toBeDisabled();
+    }
+    fireEvent.changeText(screen.getByLabelText('Saldo Tanpa Id A'), '700');
+    expect(screen.getByText('Total Debit: Rp 500')).toBeTruthy();
+    expect(screen.getByLabelText('Saldo Tanpa Id B').props.value).not.toBe('700');
+    fireEvent.press(appBarSave());
+    await confirm();
+    await waitFor(() => expect(calls.save).toHaveBeenCalledTimes(1));
+    expect(calls.save).toHaveBeenCalledWith(thisYear, [
+      { coa_id: 1, amount: 500, balance_type: 'debit' },
+    ]);
+  });
+
   test('a load for a year no longer chosen fills nothing', async () => {
     let answerThisYear: (reply: ApiResponse) => void = () => {};
     stub((year) =>

@@ -131,10 +131,12 @@ function AmountField({
   label,
   text,
   onChange,
+  readOnly,
 }: {
   label: string;
   text: string;
   onChange: (text: string) => void;
+  readOnly: boolean;
 }) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
@@ -157,6 +159,7 @@ function AmountField({
           cursorColor={theme.colors.primary}
           accessibilityLabel={label}
           aria-invalid={error !== null}
+          editable={!readOnly}
           value={text}
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
@@ -181,6 +184,8 @@ const BalanceRow = memo(function BalanceRow({
   onSide,
 }: BalanceRowProps) {
   const id = recordId(account);
+  // An account without an id is shown only: it takes no entry and is not saved.
+  const readOnly = id === null;
   const name = shownText(account, 'name');
   const code = shownText(account, 'code');
   return (
@@ -195,6 +200,7 @@ const BalanceRow = memo(function BalanceRow({
             label={AMOUNT_LABEL + name}
             text={text}
             onChange={(next) => onAmount(id, next)}
+            readOnly={readOnly}
           />
         </View>
         <View style={styles.sideBox} accessibilityRole="radiogroup">
@@ -204,8 +210,9 @@ const BalanceRow = memo(function BalanceRow({
               <Pressable
                 key={value}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                accessibilityState={{ checked: chosen, disabled: readOnly }}
                 aria-checked={chosen}
+                disabled={readOnly}
                 accessibilityLabel={`${value === 'debit' ? DEBIT_LABEL : CREDIT_LABEL} ${name}`}
                 onPress={() => onSide(id, value)}
                 style={[styles.sideSegment, chosen && styles.sideChosen]}

@@ -4,7 +4,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, Icon, IconButton, Text } from 'react-native-paper';
+import { Button, Card, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { hasTaxPeriod, paymentStatus, taxTypeOf, type PaymentStatus } from './payment_rows';
 import { UploadBuktiScreen } from './proof_upload_screen';
@@ -25,9 +25,9 @@ import { buktiListProvider } from '../../providers/upload_provider';
 import { appColors, withOpacity } from '../../theme';
 import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { LoadingWidget } from '../../widgets/common/loading_widget';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Detail Pembayaran';
-export const REFRESH = 'Refresh';
 export const NOT_FOUND = 'Data pembayaran tidak ditemukan';
 export const COMPLETE = 'LENGKAP';
 export const WITHOUT_PROOF = 'BAYAR TANPA BUKTI';
@@ -87,7 +87,7 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
     if (paymentId !== null) void refresh(client, buktiListProvider(paymentId));
   }, [client, paymentId]);
 
-  const loadData = () => void invalidate(client, proofsLoader);
+  const refreshProofs = () => void refresh(client, proofsLoader);
 
   const openUpload = async (row: JsonMap) => {
     await app.push(
@@ -101,12 +101,7 @@ export function PaymentDetailScreen({ paymentId, payment }: PaymentDetailScreenP
     void invalidate(client, proofsLoader);
   };
 
-  const bar = (
-    <CustomAppBar
-      title={TITLE}
-      actions={<Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={loadData} />}
-    />
-  );
+  const bar = <CustomAppBar title={TITLE} actions={refreshAction(refreshProofs)} />;
 
   if (paymentId !== null && (proofs.isPending || proofs.isFetching)) {
     return (

@@ -28,10 +28,10 @@ import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { SelectField } from '../../widgets/common/select_field';
 import type { TaxTypeCode } from '../../models/tax_type';
+import { REFRESH_LABEL } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Setoran Pajak';
 export const FILTER = 'Filter';
-export const REFRESH = 'Refresh';
 export const TAX_TYPE_LABEL = 'Jenis Pajak';
 export const YEAR_LABEL = 'Tahun';
 export const MONTH_LABEL = 'Bulan';
@@ -174,7 +174,7 @@ export function PaymentListScreen() {
   // after an await.
   const latest = useRef(filters);
 
-  const loadData = () => void invalidate(client, paymentListProvider(keyOf(latest.current)));
+  const refreshList = () => void refresh(client, paymentListProvider(keyOf(latest.current)));
 
   // Opening the screen fetches its list anew, also when an earlier visit left it cached.
   useEffect(() => {
@@ -185,13 +185,13 @@ export function PaymentListScreen() {
     const chosen = { ...latest.current, ...next };
     latest.current = chosen;
     setFilters(chosen);
-    void invalidate(client, paymentListProvider(keyOf(chosen)));
+    void refresh(client, paymentListProvider(keyOf(chosen)));
   };
 
   const openDetail = async (row: JsonMap) => {
     await app.push(<PaymentDetailScreen paymentId={recordId(row)} payment={row} />);
     // Whatever the detail's result, the list is fetched anew.
-    loadData();
+    void invalidate(client, paymentListProvider(keyOf(latest.current)));
   };
 
   const recordNow = () => {
@@ -219,7 +219,7 @@ export function PaymentListScreen() {
     const rows = listOfRecords(reply.data);
     if (rows.length === 0) {
       return (
-        <EmptyGuide onFullGuide={showFullGuide} onRecordNow={recordNow} onRefresh={loadData} />
+        <EmptyGuide onFullGuide={showFullGuide} onRecordNow={recordNow} onRefresh={refreshList} />
       );
     }
     return (
@@ -228,7 +228,7 @@ export function PaymentListScreen() {
         keyExtractor={(item, index) => recordKey(item, index)}
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => <PaymentCard row={item} onPress={() => void openDetail(item)} />}
-        refreshControl={listRefreshControl(loadData)}
+        refreshControl={listRefreshControl(refreshList)}
       />
     );
   };
@@ -244,7 +244,12 @@ export function PaymentListScreen() {
               accessibilityLabel={FILTER}
               onPress={() => setSheetOpen(true)}
             />
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={loadData} />
+            {/* A plain action: the list's reload reads the latest filters from a ref. */}
+            <Appbar.Action
+              icon="refresh"
+              accessibilityLabel={REFRESH_LABEL}
+              onPress={refreshList}
+            />
           </>
         }
       />
@@ -277,8 +282,8 @@ export function PaymentListScreen() {
       <View style={styles.page}>
         <ReplyView
           query={query}
-          onRetry={loadData}
-          onRefresh={loadData}
+          onRetry={refreshList}
+          onRefresh={refreshList}
           contentScrolls={(reply) => listOfRecords(reply.data).length > 0}
         >
           {content}
@@ -348,7 +353,7 @@ function PaymentCard({ row, onPress }: { row: JsonMap; onPress(): void }) {
             </View>
           </View>
         </View>
-        <View style={styles.cardRow}>
+        <View style={[styles.cardRow, styles.cardFoot]}>
           {paymentDate !== '' ? (
             <View style={styles.inline}>
               <Icon source="calendar" size={14} color={appColors.grey} />
@@ -449,6 +454,8 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   cardBody: { padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The proof badge goes under the date and the NTPN when they leave it no room.
+  cardFoot: { flexWrap: 'wrap' },
   typeIcon: {
     width: 40,
     height: 40,

@@ -36,10 +36,10 @@ beforeEach(() => {
 const lists = () => server.requests.filter((r) => r.method === 'GET');
 const uploads = () => server.requests.filter((r) => r.method === 'POST');
 
-function open() {
+function open(paymentId: number | null = 12) {
   // The holder's client is made once per run, against this file's server.
   uploadRepositoryProvider();
-  renderApp(<UploadBuktiScreen paymentId={12} taxType="PPN" period="Periode 3/2025" />);
+  renderApp(<UploadBuktiScreen paymentId={paymentId} taxType="PPN" period="Periode 3/2025" />);
 }
 
 test('shows the payment and lists its proofs, "Bukti SSP" for a row without a name', async () => {
@@ -71,6 +71,16 @@ test.each([
   await act(async () => {});
   expect(screen.queryByText('Bukti yang sudah diupload:')).toBeNull();
   expect(screen.getByText('Upload Bukti')).toBeOnTheScreen();
+});
+
+test.each([null, 0, -3, 1.5])('handed the id %p it loads and uploads nothing', async (id) => {
+  queuePhoto(PHOTO);
+  open(id);
+  fireEvent.press(screen.getByText('Pilih dari Galeri'));
+  await screen.findByText('3.5 KB');
+  fireEvent.press(screen.getByLabelText('Upload Bukti'));
+  expect(await screen.findByText('ID pembayaran tidak ditemukan')).toBeOnTheScreen();
+  expect(server.requests).toHaveLength(0);
 });
 
 test('without a photo nothing is sent', async () => {

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, List, Text } from 'react-native-paper';
 
 import { useAppContext } from '../../core/extensions/context_extensions';
-import { fieldText } from '../../core/utils/json';
+import { fieldText, wholeId } from '../../core/utils/json';
 import { presentText, recordKey } from '../../models/record_fields';
 import { invalidate } from '../../providers/loader';
 import { buktiListProvider, uploadBuktiSSPProvider } from '../../providers/upload_provider';
@@ -32,7 +32,7 @@ export const PREVIEW_PREFIX = 'Preview gambar: ';
 export const PREVIEW_LABEL = 'Lihat bukti';
 
 export interface UploadBuktiScreenProps {
-  /** The payment's id; null for one without an id, which takes no upload. */
+  /** The payment's id; null (or anything that is no id, such as 0) takes no upload. */
   paymentId: number | null;
   /** The payment's tax type ("PAJAK" when it has none): shown and used in the file name. */
   taxType: string;
@@ -40,7 +40,8 @@ export interface UploadBuktiScreenProps {
   period: string;
 }
 
-export function UploadBuktiScreen({ paymentId, taxType, period }: UploadBuktiScreenProps) {
+export function UploadBuktiScreen({ paymentId: givenId, taxType, period }: UploadBuktiScreenProps) {
+  const paymentId = wholeId(givenId);
   const app = useAppContext();
   const client = useQueryClient();
   const { photo: selectedImage, choose: choosePhoto, clear: clearPhoto } = usePhotoChoice();

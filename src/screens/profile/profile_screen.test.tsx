@@ -125,6 +125,20 @@ describe('logout', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, () => void]>([
+    ['a refused request', () => logout.mockResolvedValue({ success: false, message: 'Gagal' })],
+    ['a request that fails on the way', () => logout.mockRejectedValue(new Error('Network Error'))],
+  ])('after "Ya", %s still ends the session, without a failure text', async (_how, fail) => {
+    fail();
+    await showProfile(new UserModel('budi', 'Budi', null, 'admin'));
+    fireEvent.press(screen.getByText('Logout'));
+    await act(async () => fireEvent.press(await screen.findByText('Ya')));
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(screen.queryByText('Alokasi NSFP')).toBeNull();
+    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(screen.queryByText(/Network Error/)).toBeNull();
+  });
+
   test('a failed profile load keeps "Logout" under the error view, and it still logs out', async () => {
     getProfile.mockResolvedValue({ success: false, message: 'Server error' });
     await signInAs(new UserModel('budi', 'Budi', null, 'user'));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Button, Divider, Icon, Portal, Text } from 'react-native-paper';
+import { Avatar, Button, Divider, Icon, Portal, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { ChangePasswordScreen } from './change_password_screen';
@@ -26,9 +26,9 @@ import { CustomButton } from '../../widgets/common/custom_button';
 import { DialogFrame } from '../../widgets/common/dialog_frame';
 import { ReplyView } from '../../widgets/common/reply_view';
 import { MenuRow, MenuSectionHeader, type MenuRowArgs } from '../../widgets/common/menu_builders';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const PROFILE_TITLE = 'Profil';
-export const REFRESH_TOOLTIP = 'Refresh';
 export const DEFAULT_NAME = 'User';
 export const DEFAULT_EMAIL = '-';
 export const DEFAULT_ROLE = 'user';
@@ -109,9 +109,9 @@ export function ProfileScreen() {
     void push(<CompanyInfoScreen companyInfo={record} />);
   };
 
-  // Asked first; the button is busy while the request runs and takes no second tap. The session's
-  // end puts the login page in place of the main screen; a logout that did not go through leaves
-  // the user here, and nothing is shown.
+  // Asked first; the button is busy while the request runs and takes no second tap. The session
+  // ends on the device whatever the back end answers, a failed or refused request included, and
+  // its end puts the login page in place of the main screen; no failure text is shown.
   const logout = () =>
     logoutAction
       .send(
@@ -238,9 +238,7 @@ export function ProfileScreen() {
       <CustomAppBar
         title={PROFILE_TITLE}
         showBackButton={false}
-        actions={
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_TOOLTIP} onPress={loadData} />
-        }
+        actions={refreshAction(loadData)}
       />
       <ReplyView query={profileQuery} onRetry={loadData}>
         {renderProfile}

@@ -108,18 +108,36 @@ describe('CashFlowScreen', () => {
     expect(screen.getByText(shown)).toHaveStyle({ color });
   });
 
-  test('a negative total inflow keeps its minus in the summary and in the share text', async () => {
-    stubCashFlow(async () => cashFlow({ total_inflow: -1000 }));
-    renderApp(<CashFlowScreen />);
-    await screen.findByText('RINGKASAN ARUS KAS');
-    expect(amountBeside('TOTAL ARUS KAS MASUK')).toBe('-Rp 1.000');
-    expect(amountBeside('Arus Kas Masuk')).toBe('-Rp 1.000');
-    await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Share'));
-    });
-    expect(sharedTexts[0].text.split('\n')).toContain('TOTAL INFLOW: - Rp 1.000');
-  });
+  test.each([
+    ['inflow', { total_inflow: -1000 }, 'Arus Kas Masuk', '-Rp 1.000', 'TOTAL INFLOW: - Rp 1.000'],
+    [
+      'outflow',
+      { total_outflow: -1000 },
+      'Arus Kas Keluar',
+      '+Rp 1.000',
+      'TOTAL OUTFLOW: + Rp 1.000',
+    ],
+    [
+      'outflow',
+      { total_outflow: 1000 },
+      'Arus Kas Keluar',
+      '-Rp 1.000',
+      'TOTAL OUTFLOW: - Rp 1.000',
+    ],
+  ])(
+    'a total %s of %j reads apart in the summary and in the share text',
+    async (_kind, totals, label, shown, line) => {
+      stubCashFlow(async () => cashFlow(totals));
+      renderApp(<CashFlowScreen />);
+      await screen.findByText('RINGKASAN ARUS KAS');
+      expect(amountBeside(label)).toBe(shown);
+      await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Share'));
+      });
+      expect(sharedTexts[0].text.split('\n')).toContain(line);
+    },
+  );
 
   test('rows show name or description, total or amount, else "-" and Rp 0', async () => {
     stubCashFlow(async () => cashFlow());

@@ -12,7 +12,13 @@ import type { ApiResponse } from '../../core/utils/json';
 import { ShareHelper } from '../../core/utils/share_helper';
 import { cashFlowProvider, cashFlowRawProvider } from '../../providers/report_provider';
 import { PdfExportService } from '../../services/pdf_export_service';
-import { readCashFlow, type CashFlowItem, type CashFlowModel } from '../../services/report_models';
+import {
+  inflowSign,
+  outflowSign,
+  readCashFlow,
+  type CashFlowItem,
+  type CashFlowModel,
+} from '../../services/report_models';
 import { MONTH_NAMES, PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
@@ -174,12 +180,12 @@ function CashFlowBody({
           <SummaryRow label={OPENING} text={CurrencyFormatter.format(report.openingBalance)} />
           <SummaryRow
             label={INFLOW}
-            text={signedAmount(report.totalInflow >= 0 ? '+' : '-', report.totalInflow)}
+            text={signedAmount(inflowSign(report.totalInflow), report.totalInflow)}
             color={appColors.green}
           />
           <SummaryRow
             label={OUTFLOW}
-            text={signedAmount('-', report.totalOutflow)}
+            text={signedAmount(outflowSign(report.totalOutflow), report.totalOutflow)}
             color={appColors.red}
           />
           <Divider style={styles.divider} />

@@ -2,7 +2,7 @@
 // equity summary, as the back end computes them.
 import { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -16,9 +16,10 @@ import { useReportReload } from '../../widgets/report/report_load';
 import { BandText, GradientBand } from '../../widgets/report/report_cards';
 import { appColors } from '../../theme';
 import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { refreshAction } from '../../widgets/common/list_actions';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'Laporan Perubahan Ekuitas';
-export const REFRESH = 'Refresh';
 export const HEADING = 'LAPORAN PERUBAHAN EKUITAS';
 export const TABLE_TITLE = 'RINCIAN PERUBAHAN EKUITAS';
 export const OPENING = 'Saldo Awal';
@@ -43,12 +44,15 @@ function MiniRow({
   isBold?: boolean;
 }) {
   return (
-    <View style={styles.fill}>
+    <View style={fitStyles.tile}>
       <Text style={styles.miniLabel}>{label}</Text>
       <Text
-        style={[styles.miniAmount, isBold ? styles.bold : null, color ? { color } : null]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        style={[
+          styles.miniAmount,
+          isBold ? styles.bold : null,
+          color ? { color } : null,
+          fitStyles.whole,
+        ]}
       >
         {CurrencyFormatter.format(amount)}
       </Text>
@@ -73,7 +77,7 @@ function SummaryRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.fill, { fontSize }, weight]}>{label}</Text>
-      <Text style={[{ fontSize }, weight, color ? { color } : null]}>
+      <Text style={[{ fontSize }, weight, color ? { color } : null, fitStyles.whole]}>
         {CurrencyFormatter.format(amount)}
       </Text>
     </View>
@@ -108,7 +112,7 @@ function EquityBody({
           {report.items.map((item, index) => (
             <View key={index} style={styles.item}>
               <Text style={styles.accountName}>{item.accountName}</Text>
-              <View style={styles.minis}>
+              <View style={[fitStyles.tileRow, styles.minis]}>
                 <MiniRow label={BEGINNING} amount={item.beginning} />
                 <MiniRow label={ADDITIONS} amount={item.additions} color={appColors.green} />
                 <MiniRow label={DEDUCTIONS} amount={item.deductions} color={appColors.red} />
@@ -152,7 +156,7 @@ export function EquityChangeScreen(): ReactElement {
       actions={
         <>
           <PeriodMenu period={period} />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
+          {refreshAction(load)}
         </>
       }
     >
@@ -173,7 +177,7 @@ const styles = StyleSheet.create({
   thick: { height: 2 },
   item: { paddingVertical: 6 },
   accountName: { fontWeight: '600', marginBottom: 4 },
-  minis: { flexDirection: 'row', gap: 4 },
+  minis: { gap: 4 },
   miniLabel: { fontSize: 10, color: appColors.grey },
   miniAmount: { fontSize: 11 },
   row: {

@@ -22,6 +22,7 @@ import {
   type GeneralLedgerModel,
   type LedgerEntry,
 } from '../../services/report_models';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { AppDialog } from '../../widgets/common/app_context';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
@@ -36,11 +37,11 @@ import { TotalsBar } from '../../widgets/report/report_cards';
 import { PdfAction, ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Buku Besar';
 export const ALL_ACCOUNTS = 'Semua Akun';
 export const PICK_ACCOUNT = 'Pilih Akun';
-export const REFRESH = 'Refresh';
 export const OPENING_PREFIX = 'Saldo Awal: ';
 export const CLOSING_LABEL = 'SALDO AKHIR';
 export const NO_ENTRIES = 'Tidak ada transaksi untuk periode ini';
@@ -184,6 +185,8 @@ export function GeneralLedgerScreen(): ReactElement {
 
   const shown = actions.ready ? readGeneralLedger(query.data as ApiResponse) : null;
 
+  // A double tap opens one picker and reads the accounts once.
+  const picking = useBusyAction();
   const pickAccount = async () => {
     const accounts = pickable(
       await client.fetchQuery(coaListProvider).catch(() => [] as JsonMap[]),
@@ -231,9 +234,9 @@ export function GeneralLedgerScreen(): ReactElement {
           <Appbar.Action
             icon="bank"
             accessibilityLabel={PICK_ACCOUNT}
-            onPress={() => void pickAccount()}
+            onPress={() => void picking.run(pickAccount)}
           />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
+          {refreshAction(load)}
         </>
       }
     >

@@ -15,6 +15,7 @@ import {
 } from '../../services/return_models';
 import { appColors, withOpacity } from '../../theme';
 import { ReturnCard, ReturnHeader, ReturnPage } from '../../widgets/report/return_frame';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'SPT Tahunan 1770';
 export const HEADER_TITLE = 'SURAT PEMBERITAHUAN TAHUNAN';
@@ -57,7 +58,7 @@ function CalcRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.label, weight]}>{label}</Text>
-      <Text style={[weight, color === undefined ? null : { color }]}>
+      <Text style={[weight, color === undefined ? null : { color }, fitStyles.whole]}>
         {CurrencyFormatter.format(amount) + suffix}
       </Text>
     </View>
@@ -86,7 +87,7 @@ function ItemsCard({
       {items.map((item, index) => (
         <View key={`${index}-${item.name}`} style={styles.row}>
           <Text style={[styles.label, styles.item]}>{item.name}</Text>
-          <Text style={styles.item}>
+          <Text style={[styles.item, fitStyles.whole]}>
             {bracketed
               ? `(${CurrencyFormatter.format(item.amount)})`
               : CurrencyFormatter.format(item.amount)}
@@ -96,7 +97,9 @@ function ItemsCard({
       <Divider style={styles.divider} />
       <View style={styles.row}>
         <Text style={[styles.label, styles.bold]}>{totalLabel}</Text>
-        <Text style={[styles.bold, { color }]}>{CurrencyFormatter.format(total)}</Text>
+        <Text style={[styles.bold, { color }, fitStyles.whole]}>
+          {CurrencyFormatter.format(total)}
+        </Text>
       </View>
     </ReturnCard>
   );

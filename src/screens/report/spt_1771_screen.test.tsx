@@ -196,4 +196,32 @@ describe('SPT1771Screen', () => {
     fireEvent.press(screen.getByLabelText('Kembali'));
     await waitFor(() => expect(returns()).toHaveLength(2));
   });
+
+  test('a correction made from the finalisation shows the corrected return at once', async () => {
+    queueReplies(
+      routes,
+      RETURN,
+      json({ success: true, data: figures() }),
+      json({ success: true, data: figures() }),
+      json({ success: true, data: figures({ pkp: 700_000_000, pph_due: 154_000_000 }) }),
+    );
+    queueReplies(routes, 'report.php?action=spt_history', json({ success: true, data: {} }));
+    queueReplies(routes, 'report.php?action=create_correction', json({ success: true }));
+    renderApp(<SPT1771Screen />);
+    await screen.findByText('Rp 140.800.000');
+    fireEvent.press(screen.getByText('Finalisasi SPT'));
+    fireEvent.press(await screen.findByText('Buat SPT Pembetulan'));
+    await screen.findByText(/^Pembetulan ke-1/);
+    fireEvent.changeText(screen.getByLabelText('PKP yang Benar'), 'Rp 700.000.000');
+    fireEvent.changeText(screen.getByLabelText('PPh Terutang yang Benar'), 'Rp 154.000.000');
+    fireEvent.changeText(screen.getByLabelText('Alasan Pembetulan'), 'Koreksi biaya');
+    await act(async () => fireEvent.press(screen.getByLabelText('Buat SPT Pembetulan')));
+    fireEvent.press(await screen.findByText('Ya, Buat SPT Pembetulan'));
+    fireEvent.press(await screen.findByText('OK'));
+
+    // Back on the return, without "Refresh": the corrected figures.
+    expect(await screen.findByText('Rp 154.000.000')).toBeOnTheScreen();
+    expect(screen.queryByText('Rp 140.800.000')).toBeNull();
+    expect(returns()).toHaveLength(3);
+  });
 });

@@ -18,6 +18,7 @@ import { rateText } from '../../services/pdf_documents';
 import { PdfExportService } from '../../services/pdf_export_service';
 import { readSpt1771, type Spt1771Model } from '../../services/report_models';
 import { appColors } from '../../theme';
+import { useBusyAction } from '../../widgets/common/busy_action';
 import { PeriodMenu, usePeriodChoice } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
@@ -27,6 +28,7 @@ import { SectionCard } from '../../widgets/report/report_cards';
 import { useReportReload } from '../../widgets/report/report_load';
 import { ReturnCard } from '../../widgets/report/return_frame';
 import { KEYBOARD_SCROLLABLE } from '../../widgets/common/keyboard_scrollable';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'SPT Tahunan 1771';
 export const INFO_TITLE = 'Informasi SPT';
@@ -85,6 +87,7 @@ function InfoRow({
         style={[
           isBold ? styles.bold : null,
           valueColor === undefined ? null : { color: valueColor },
+          fitStyles.whole,
         ]}
       >
         {shown + suffix}
@@ -178,6 +181,8 @@ export function SPT1771Screen(): ReactElement {
     });
   };
 
+  // A double tap opens one finalisation page.
+  const finalizing = useBusyAction();
   const finalize = async () => {
     if (figures === null) {
       app.showError(NOT_LOADED);
@@ -234,7 +239,7 @@ export function SPT1771Screen(): ReactElement {
               contentStyle={styles.finalizeContent}
               style={styles.finalize}
               accessibilityLabel={FINALIZE}
-              onPress={() => void finalize()}
+              onPress={() => void finalizing.run(finalize)}
             >
               {FINALIZE}
             </Button>

@@ -11,10 +11,10 @@ import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatStamp } from '../../core/utils/date_formatter';
 import { isJsonMap, messageOr, type ApiResponse, type JsonMap } from '../../core/utils/json';
 import { listOfValues, numberOf } from '../../models/record_fields';
-import { invalidate, loaderErrorText, refresh } from '../../providers/loader';
+import { loaderErrorText, refresh } from '../../providers/loader';
 import {
-  correctionLogsProvider,
   createCorrectionSPTProvider,
+  invalidateAnnualReturn,
   sptHistoryProvider,
   type CreateCorrectionRequest,
 } from '../../providers/spt_correction_provider';
@@ -210,11 +210,9 @@ export function SptCorrectionScreen({
             <VerifyDialog oldPkp={oldPkp} newPkp={CurrencyFormatter.parse(newPkp.text)} />,
           )) === true,
         failure: CORRECTION_FAILED,
-        onSuccess: () => {
-          // The next correction of this return takes the next number.
-          void invalidate(client, sptHistoryProvider(reportId));
-          void invalidate(client, correctionLogsProvider(year));
-        },
+        // The return shows its corrected figures at once, and its next correction takes the
+        // next number.
+        onSuccess: () => invalidateAnnualReturn(client, year, reportId),
       },
     );
     if (reply?.success !== true || !app.isMounted()) return;

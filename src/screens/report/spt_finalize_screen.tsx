@@ -14,8 +14,7 @@ import { formatIsoDate } from '../../core/utils/date_formatter';
 import type { JsonMap } from '../../core/utils/json';
 import { numberOf } from '../../models/record_fields';
 import { finalizeSPTProvider, type FinalizeSptRequest } from '../../providers/legal_provider';
-import { invalidate } from '../../providers/loader';
-import { spt1771RawProvider } from '../../providers/report_provider';
+import { invalidateAnnualReturn } from '../../providers/spt_correction_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../../widgets/common/app_context';
 import { useBusyAction } from '../../widgets/common/busy_action';
@@ -231,7 +230,7 @@ export function SPTFinalizeScreen({
         {
           failure: FINALIZE_FAILED,
           // The return is locked now: it is read anew, also when this page was left meanwhile.
-          onSuccess: () => void invalidate(client, spt1771RawProvider(year)),
+          onSuccess: () => invalidateAnnualReturn(client, year, reportId),
         },
       )
       .then(async (reply) => {

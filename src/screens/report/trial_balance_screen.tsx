@@ -3,7 +3,7 @@
 // the report on screen.
 import { useMemo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
@@ -27,10 +27,10 @@ import { TotalsBar } from '../../widgets/report/report_cards';
 import { ShareAction, useReportActions } from '../../widgets/report/report_actions';
 import { appColors, withOpacity } from '../../theme';
 import { formatShortDate } from '../../core/utils/date_formatter';
+import { refreshAction } from '../../widgets/common/list_actions';
 
 export const TITLE = 'Neraca Saldo';
 export const PICK_DATE = 'Pilih Tanggal';
-export const REFRESH = 'Refresh';
 export const HEADING = 'NERACA SALDO';
 export const BALANCED = 'BALANCE \u2713';
 export const NOT_BALANCED = 'TIDAK BALANCE';
@@ -175,7 +175,7 @@ export function TrialBalanceScreen(): ReactElement {
             lastDate={new Date()}
             onPick={setAsOfDate}
           />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
+          {refreshAction(load)}
         </>
       }
     >

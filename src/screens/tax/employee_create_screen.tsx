@@ -9,7 +9,6 @@ import { employeeBody, salaryEstimate, typedAmountCheck } from './withholding_ro
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate } from '../../core/utils/date_formatter';
 import { messageOr } from '../../core/utils/json';
-import { invalidate } from '../../providers/loader';
 import { createEmployeeProvider, pph21ListProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -24,7 +23,7 @@ import {
 } from '../../widgets/common/form';
 import { FormPage } from '../../widgets/common/form_page';
 import { useSaveAction } from '../../widgets/common/save_action';
-import { clockMonthKey } from '../../widgets/tax/tax_month';
+import { invalidateWrittenMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'Tambah Karyawan';
 export const NAME_LABEL = 'Nama Lengkap';
@@ -83,7 +82,8 @@ export function EmployeeCreateScreen() {
     joinDateText.setText(formatIsoDate(date));
   };
 
-  const saveEmployee = () =>
+  const saveEmployee = () => {
+    const joinedOn = joinDateText.text;
     void save({
       send: () =>
         createEmployeeProvider(
@@ -92,16 +92,16 @@ export function EmployeeCreateScreen() {
             nik: nik.text,
             npwp: npwp.text,
             salary: salary.text,
-            joinDate: joinDateText.text,
+            joinDate: joinedOn,
           }),
         ),
       success: SAVED,
       failure: (reply) => messageOr(reply, SAVE_FAILED),
-      onSaved: () => {
-        // The month of the clock, whatever month the article 21 screen shows.
-        void invalidate(client, pph21ListProvider(clockMonthKey()));
-      },
+      // The month of the clock, whatever month the article 21 screen shows, and the month the
+      // employee joined.
+      onSaved: () => invalidateWrittenMonth(client, pph21ListProvider, joinedOn),
     });
+  };
 
   return (
     <FormPage title={TITLE}>

@@ -8,6 +8,7 @@ import { ActivityIndicator, Appbar, Avatar, Button, Card, Icon, Text } from 'rea
 import { EmployeeCreateScreen } from './employee_create_screen';
 import { readEmployee, readPph21Month, type Pph21Month } from './withholding_rows';
 import { useAppContext } from '../../core/extensions/context_extensions';
+import { errorText } from '../../core/network/reply';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr, type JsonMap } from '../../core/utils/json';
 import { debugLog } from '../../core/utils/logger';
@@ -48,10 +49,6 @@ export const ERROR_PREFIX = 'Error: ';
 export const NOTHING_DUE = 'Tidak ada PPh 21 terutang untuk periode ini';
 export const PAID_PREFIX = 'Pembayaran PPh 21 berhasil direkam. NTPN: ';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const PPH21: WithholdingMonthKind<Pph21Month> = {
   title: TITLE,
   taxType: 'P21',
@@ -85,8 +82,8 @@ export function PPh21Screen() {
 
   const openEmployeeForm = async () => {
     await app.push<boolean>(<EmployeeCreateScreen />);
-    // Saved or backed out: the shown month reloads either way.
-    month.reload();
+    // Saved or backed out: the shown month is fetched anew either way.
+    void invalidate(client, pph21ListProvider(key));
   };
 
   const calculate = (shown: TaxPeriodKey) =>

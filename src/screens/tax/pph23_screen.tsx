@@ -22,6 +22,7 @@ import {
   useWithholdingMonth,
   type WithholdingMonthKind,
 } from '../../widgets/tax/withholding_month_page';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'PPh 23';
 export const EMPTY_TITLE = 'Belum Ada Bukti Potong';
@@ -97,21 +98,21 @@ export function PPh23Screen() {
       actions={<PeriodMenu period={month.period} months="monthly" />}
       blocks={(view) => (
         <>
-          <View style={styles.actions}>
+          <View style={[fitStyles.tileRow, styles.actions]}>
             <Button
               mode="contained"
               icon="plus"
-              style={styles.action}
+              style={[fitStyles.tile, styles.action]}
               compact
               onPress={() => void showCreateDialog(key)}
             >
               {CREATE}
             </Button>
-            <PayButton label={PAY} month={month} style={styles.action} compact />
+            <PayButton label={PAY} month={month} style={[fitStyles.tile, styles.action]} compact />
             <Button
               mode="outlined"
               icon="download"
-              style={styles.action}
+              style={[fitStyles.tile, styles.action]}
               compact
               onPress={() => app.showSuccess(EXPORT_SOON)}
             >
@@ -149,7 +150,9 @@ function CertificateCard({ row, onPress }: { row: JsonMap; onPress(name: string)
             ) : null}
           </View>
           <View style={styles.cardRight}>
-            <Text style={styles.amount}>{CurrencyFormatter.format(certificate.pph23)}</Text>
+            <Text style={[styles.amount, fitStyles.whole]}>
+              {CurrencyFormatter.format(certificate.pph23)}
+            </Text>
             <Text style={styles.rate}>{`${RATE_PREFIX}${certificate.ratePercent}%`}</Text>
           </View>
         </View>
@@ -178,8 +181,8 @@ function CertificateCard({ row, onPress }: { row: JsonMap; onPress(name: string)
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 12, marginBottom: 16 },
-  action: { flex: 1, borderRadius: 12 },
+  actions: { gap: 12, marginBottom: 16 },
+  action: { borderRadius: 12 },
   listHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +194,8 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   cardBody: { padding: 12, gap: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  secondLine: { gap: 12 },
+  // The status badge goes under the invoice and the date when they leave it no room.
+  secondLine: { gap: 12, flexWrap: 'wrap' },
   vendorIcon: {
     width: 40,
     height: 40,

@@ -19,7 +19,6 @@ import {
 } from './ppn_form_parts';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { messageOr } from '../../core/utils/json';
-import { invalidate } from '../../providers/loader';
 import { createPpnInProvider, ppnListProvider } from '../../providers/tax_provider';
 import { appColors } from '../../theme';
 import { CustomButton } from '../../widgets/common/custom_button';
@@ -28,7 +27,7 @@ import { Form, notEmpty, useForm, useTextController } from '../../widgets/common
 import { FormPage } from '../../widgets/common/form_page';
 import { useSaveAction } from '../../widgets/common/save_action';
 import { useIsoDateChoice } from '../../widgets/tax/iso_date_choice';
-import { clockMonthKey } from '../../widgets/tax/tax_month';
+import { invalidateWrittenMonth } from '../../widgets/tax/tax_month';
 
 export const TITLE = 'Rekam Faktur Masukan';
 export const NUMBER_LABEL = 'Nomor Faktur';
@@ -75,10 +74,8 @@ export function PPNInvoiceInCreateScreen() {
         ),
       success: SAVED,
       failure: (reply) => messageOr(reply, SAVE_FAILED),
-      onSaved: () => {
-        // The month of the device's clock, as the VAT screen opens on it.
-        void invalidate(client, ppnListProvider(clockMonthKey()));
-      },
+      // The month of the device's clock, as the VAT screen opens on it, and the invoice's month.
+      onSaved: () => invalidateWrittenMonth(client, ppnListProvider, dateText),
     });
 
   return (

@@ -1,6 +1,14 @@
 // How the VAT screen reads the month's reply: the two invoice lists, the two totals and the
 // rows' fields, leniently (a missing or odd value never fails).
-import { isJsonMap, toDoubleOrZero, type ApiResponse, type JsonMap } from '../../core/utils/json';
+import {
+  isJsonMap,
+  messageText,
+  toDoubleOrZero,
+  valueText,
+  type ApiResponse,
+  type JsonMap,
+} from '../../core/utils/json';
+import { firstPresent, listOfRecords } from '../../models/record_fields';
 import { settlementOf, type Settlement } from '../../models/settlement_status';
 
 export interface PpnMonth {
@@ -17,32 +25,22 @@ export interface PpnMonth {
   settlement: Settlement;
 }
 
-function records(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-function messageText(value: unknown): string | null {
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
 export function readPpnMonth(reply: ApiResponse): PpnMonth {
   const data = reply.data;
   let outRows: JsonMap[] = [];
   let inRows: JsonMap[] = [];
   if (Array.isArray(data)) {
-    outRows = records(data);
+    outRows = listOfRecords(data);
   } else if (isJsonMap(data)) {
-    outRows = records(data.out);
-    inRows = records(data.in);
+    outRows = listOfRecords(data.out);
+    inRows = listOfRecords(data.in);
   }
   const summary = isJsonMap(reply.summary) ? reply.summary : {};
   const totalOut = toDoubleOrZero(summary.total_out_ppn);
   const totalIn = toDoubleOrZero(summary.total_in_ppn);
   return {
     failed: reply.success === false,
-    message: messageText(reply.message),
+    message: messageText(reply),
     outRows,
     inRows,
     totalOut,
@@ -52,22 +50,9 @@ export function readPpnMonth(reply: ApiResponse): PpnMonth {
   };
 }
 
-/** The first of `keys` that the row has (not missing, not null). */
-function firstPresent(row: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = row[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
+/** A value as text, "-" when it is missing. */
 function textOrDash(value: unknown): string {
-  if (value === undefined || value === null) return '-';
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
+  return valueText(value, '-');
 }
 
 export interface PpnRow {

@@ -57,6 +57,10 @@ test.each([
   [{ total_out_ppn: 1_000_000, total_in_ppn: 1_500_000 }, 'Lebih Bayar', '#4CAF50', 'Rp 500.000'],
   [{ total_out_ppn: 250_000, total_in_ppn: 250_000 }, 'Nihil', '#9E9E9E', 'Rp 0'],
   [undefined, 'Nihil', '#9E9E9E', 'Rp 0'],
+  // A difference that shows as Rp 0 is nil; half a rupiah shows as Rp 1.
+  [{ total_out_ppn: 100_000.37, total_in_ppn: 100_000 }, 'Nihil', '#9E9E9E', 'Rp 0'],
+  [{ total_out_ppn: 100_000, total_in_ppn: 100_000.49 }, 'Nihil', '#9E9E9E', 'Rp 0'],
+  [{ total_out_ppn: 100_000.5, total_in_ppn: 100_000 }, 'Kurang Bayar', '#F44336', 'Rp 1'],
 ])('summary %j reads %s in its colour beside %s', async (summary, status, color, amount) => {
   queueReplies(routes, LIST, month(summary));
   renderApp(<PPNScreen />);
@@ -110,19 +114,20 @@ test('paying March 2025 opens the dialog with PPN, 3/2025 and the unrounded diff
   await waitFor(() => expect(lists()).toHaveLength(before + 1));
 });
 
-test.each([[{ total_out_ppn: 1_000_000, total_in_ppn: 1_500_000 }], [undefined]])(
-  'nothing to pay (%j) is refused without the dialog',
-  async (summary) => {
-    queueReplies(routes, LIST, month(summary));
-    renderApp(<PPNScreen />);
-    await screen.findByText(summary ? 'Lebih Bayar' : 'Nihil');
-    fireEvent.press(screen.getByText('Rekam Pembayaran / NTPN'));
-    expect(
-      await screen.findByText('Tidak ada PPN terutang untuk periode ini (Nihil/Lebih Bayar)'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByText('Rekam Pembayaran PPN')).toBeNull();
-  },
-);
+test.each([
+  [{ total_out_ppn: 1_000_000, total_in_ppn: 1_500_000 }, 'Lebih Bayar'],
+  [undefined, 'Nihil'],
+  [{ total_out_ppn: 100_000.37, total_in_ppn: 100_000 }, 'Nihil'],
+])('nothing to pay (%j) is refused without the dialog', async (summary, word) => {
+  queueReplies(routes, LIST, month(summary));
+  renderApp(<PPNScreen />);
+  await screen.findByText(word);
+  fireEvent.press(screen.getByText('Rekam Pembayaran / NTPN'));
+  expect(
+    await screen.findByText('Tidak ada PPN terutang untuk periode ini (Nihil/Lebih Bayar)'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Rekam Pembayaran PPN')).toBeNull();
+});
 
 test('the tabs list their rows with their badges; switching sends no request', async () => {
   queueReplies(

@@ -19,7 +19,8 @@ import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
-import { invalidate } from '../../providers/loader';
+import { KURANG_BAYAR } from '../../models/settlement_status';
+import { invalidate, refresh } from '../../providers/loader';
 import { ppnListProvider } from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { GradientCard } from '../../widgets/cards/gradient_card';
@@ -29,12 +30,12 @@ import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { MONTH_NAMES, PeriodMenu } from '../../widgets/common/period_choice';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
-import { paymentPeriodText } from '../../widgets/tax/payment_texts';
 import {
   RecordPaymentDialog,
   type RecordPaymentResult,
 } from '../../widgets/tax/record_payment_dialog';
 import { useTaxMonth } from '../../widgets/tax/tax_month';
+import { fitStyles } from '../../widgets/common/unbroken_text';
 
 export const TITLE = 'PPN';
 export const TAB_OUT = 'PPN Keluaran';
@@ -78,13 +79,16 @@ export function PPNScreen() {
   const query = useQuery(loader);
   const pay = useBusyAction();
 
-  const reloadShown = () => void invalidate(client, loader);
+  const refreshShown = () => void refresh(client, loader);
 
-  const openForm = async () => {
-    await app.push(tab === 0 ? <PPNInvoiceOutCreateScreen /> : <PPNInvoiceInCreateScreen />);
-    // Whatever the form's result, the shown month is fetched anew.
-    void invalidate(client, loader);
-  };
+  // Both add buttons share one guard: a double tap, or a tap on each, opens one form.
+  const opening = useBusyAction();
+  const openForm = () =>
+    void opening.run(async () => {
+      await app.push(tab === 0 ? <PPNInvoiceOutCreateScreen /> : <PPNInvoiceInCreateScreen />);
+      // Whatever the form's result, the shown month is fetched anew.
+      void invalidate(client, loader);
+    });
 
   const recordPayment = () =>
     pay.run(async () => {
@@ -95,16 +99,17 @@ export function PPNScreen() {
         // The read was dropped (the session ended while it ran): there is nothing to record.
         return;
       }
-      const { difference } = readPpnMonth(reply);
+      const { difference, settlement } = readPpnMonth(reply);
       if (!app.isMounted()) return;
-      if (difference <= 0) {
+      if (settlement.status !== KURANG_BAYAR) {
         app.showError(NOTHING_DUE);
         return;
       }
       const result = await app.showDialog<RecordPaymentResult>(
         <RecordPaymentDialog
           taxType="PPN"
-          period={paymentPeriodText(year, month)}
+          year={year}
+          month={month}
           amount={difference}
           // The month reloads once the payment is recorded, also if this screen was left.
           onRecorded={() => void invalidate(client, loader)}
@@ -123,11 +128,11 @@ export function PPNScreen() {
       return (
         <ScrollView
           contentContainerStyle={styles.failure}
-          refreshControl={listRefreshControl(reloadShown)}
+          refreshControl={listRefreshControl(refreshShown)}
         >
           <Icon source="cloud-off-outline" size={64} color={appColors.grey} />
           <Text style={styles.failureText}>{monthView.message ?? SERVER_ERROR}</Text>
-          <Button mode="contained" onPress={reloadShown}>
+          <Button mode="contained" onPress={refreshShown}>
             {RETRY}
           </Button>
         </ScrollView>
@@ -138,17 +143,17 @@ export function PPNScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={listRefreshControl(reloadShown)}
+        refreshControl={listRefreshControl(refreshShown)}
       >
         <SummaryCard month={monthView} year={year} monthNumber={month} />
-        <View style={styles.actions}>
-          <Button mode="contained" icon="plus" style={styles.half} onPress={openForm}>
+        <View style={[fitStyles.tileRow, styles.actions]}>
+          <Button mode="contained" icon="plus" style={fitStyles.tile} onPress={openForm}>
             {tab === 0 ? CREATE_OUT : CREATE_IN}
           </Button>
           <Button
             mode="outlined"
             icon="download"
-            style={styles.half}
+            style={fitStyles.tile}
             onPress={() => app.showSuccess(EXPORT_SOON)}
           >
             {EXPORT}
@@ -207,7 +212,7 @@ export function PPNScreen() {
     <View style={styles.page}>
       <CustomAppBar
         title={TITLE}
-        onRefresh={reloadShown}
+        onRefresh={refreshShown}
         actions={<PeriodMenu period={period} months="monthly" style={styles.periodMenu} />}
       />
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -225,7 +230,7 @@ export function PPNScreen() {
         ))}
       </View>
       <View style={styles.body}>
-        <ReplyView query={query} onRetry={reloadShown} onRefresh={reloadShown} contentScrolls>
+        <ReplyView query={query} onRetry={refreshShown} onRefresh={refreshShown} contentScrolls>
           {content}
         </ReplyView>
       </View>
@@ -251,20 +256,24 @@ function SummaryCard({
   const { settlement } = month;
   return (
     <GradientCard radius={16} direction="horizontal" style={styles.summary}>
-      <View style={styles.summaryRow}>
-        <View style={styles.summaryLeft}>
+      <View style={[fitStyles.tileRow, styles.summaryRow]}>
+        <View style={fitStyles.tile}>
           <Text style={styles.caption}>{TAB_OUT}</Text>
-          <Text style={styles.total}>{CurrencyFormatter.format(month.totalOut)}</Text>
+          <Text style={[styles.total, fitStyles.whole]}>
+            {CurrencyFormatter.format(month.totalOut)}
+          </Text>
           <Text style={[styles.caption, styles.captionGap]}>{TAB_IN}</Text>
-          <Text style={styles.subTotal}>{CurrencyFormatter.format(month.totalIn)}</Text>
+          <Text style={[styles.subTotal, fitStyles.whole]}>
+            {CurrencyFormatter.format(month.totalIn)}
+          </Text>
         </View>
-        <View style={styles.summaryRight}>
+        <View style={[fitStyles.tile, styles.summaryRight]}>
           <View style={styles.chip}>
             <Text style={styles.chipText}>{`${MONTH_NAMES[monthNumber - 1]} ${year}`}</Text>
           </View>
           <Icon source="receipt" size={40} color={appColors.white} />
           <View style={styles.statusRow}>
-            <Text style={[styles.difference, { color: settlement.color }]}>
+            <Text style={[styles.difference, fitStyles.whole, { color: settlement.color }]}>
               {CurrencyFormatter.format(settlement.amount)}
             </Text>
             <View style={[styles.badge, { backgroundColor: withOpacity(settlement.color, 0.2) }]}>
@@ -350,8 +359,7 @@ const styles = StyleSheet.create({
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failureText: { textAlign: 'center' },
   summary: { padding: 16 },
-  summaryRow: { flexDirection: 'row', gap: 12 },
-  summaryLeft: { flex: 1 },
+  summaryRow: { gap: 12 },
   summaryRight: { alignItems: 'flex-end', gap: 6 },
   caption: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12 },
   captionGap: { marginTop: 12 },
@@ -368,8 +376,7 @@ const styles = StyleSheet.create({
   difference: { fontSize: 16, fontWeight: 'bold' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  half: { flex: 1 },
+  actions: { gap: 12, marginTop: 16 },
   pay: { marginTop: 12, marginBottom: 16 },
   payButton: { height: 48 },
   listHead: {

@@ -10,7 +10,13 @@ import {
   type JsonMap,
 } from '../../core/utils/json';
 import { ntpnOf } from '../../models/ntpn';
-import { listOfRecords, presentText, recordOf, valueText } from '../../models/record_fields';
+import {
+  firstPresent,
+  listOfRecords,
+  presentText,
+  recordOf,
+  valueText,
+} from '../../models/record_fields';
 import type { Validator } from '../../widgets/common/form';
 
 /** The rate of a certificate while its field holds no number. */
@@ -84,15 +90,6 @@ export function readPph23Month(reply: ApiResponse): Pph23Month {
     totalDpp: summaryNumber(reply, 'total_dpp'),
     totalPph23: summaryNumber(reply, 'total_pph23'),
   };
-}
-
-/** The first of `keys` that the row holds (not null), or undefined. */
-function firstPresent(row: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = row[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
 }
 
 /**

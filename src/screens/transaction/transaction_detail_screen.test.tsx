@@ -53,6 +53,29 @@ test.each([
   expect(screen.queryByText('Referensi')).toBeNull();
 });
 
+test.each([
+  ['draft', 'no id', { id: undefined }],
+  ['posted', 'no id', { id: undefined }],
+  ['draft', 'id 0', { id: 0 }],
+])('a %s transaction with %s offers no approve, void or edit', async (status, _, extra) => {
+  await openDetail(transaction(status, extra));
+  for (const label of ['Approve', 'Void', 'Void Transaksi']) {
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+  }
+  expect(screen.queryByLabelText('Edit')).toBeNull();
+  expect(screen.getByText('Bayar listrik')).toBeOnTheScreen();
+});
+
+test('an id sent as its digits is the id that approve sends', async () => {
+  const approve = jest
+    .spyOn(authRepositoryProvider(), 'approveTransaction')
+    .mockResolvedValue({ success: true });
+  await openDetail(transaction('draft', { id: '31' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+  fireEvent.press(await screen.findByText('Ya'));
+  await waitFor(() => expect(approve).toHaveBeenCalledWith(31));
+});
+
 test('approve asks first: "Tidak" sends nothing, "Ya" approves, reloads the list and closes', async () => {
   const approve = jest
     .spyOn(authRepositoryProvider(), 'approveTransaction')

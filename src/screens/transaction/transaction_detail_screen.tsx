@@ -167,8 +167,10 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
 
   // Approve and void: ask, send once, then close on success or stay as shown on failure. The list
   // reloads after a success also when the user has left the page while the reply was on its way.
-  const runAction = async (action: StatusAction) => {
-    const reply = await processing.send(() => action.send(transaction.id), {
+  // A transaction without an id offers no write on itself.
+  const id = transaction.id;
+  const runAction = async (action: StatusAction, transactionId: number) => {
+    const reply = await processing.send(() => action.send(transactionId), {
       confirm: { message: action.confirmMessage, title: action.confirmTitle },
       success: action.success,
       failure: action.failure,
@@ -177,8 +179,8 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
     if (reply?.success === true && isMounted()) pop(true);
   };
 
-  const openEdit = async () => {
-    await push(<TransactionEditScreen transactionId={transaction.id} />);
+  const openEdit = async (transactionId: number) => {
+    await push(<TransactionEditScreen transactionId={transactionId} />);
     // Whatever the form did, the list reloads and the user lands on it.
     void invalidate(queryClient, transactionProvider);
     if (isMounted()) pop(true);
@@ -202,11 +204,11 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
 
   const actions = (
     <>
-      {transaction.isDraft && !isProcessing ? (
+      {transaction.isDraft && !isProcessing && id !== null ? (
         <Appbar.Action
           icon="pencil"
           accessibilityLabel={EDIT_LABEL}
-          onPress={() => void openEdit()}
+          onPress={() => void openEdit(id)}
         />
       ) : null}
       {Platform.OS === 'web' ? (
@@ -219,13 +221,13 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
     </>
   );
 
-  const voidButton = (label: string, style?: ViewStyle) => (
+  const voidButton = (transactionId: number, label: string, style?: ViewStyle) => (
     <Button
       mode="outlined"
       icon="cancel"
       textColor={appColors.red}
       disabled={isProcessing}
-      onPress={() => void runAction(VOID)}
+      onPress={() => void runAction(VOID, transactionId)}
       style={[style, styles.redOutline]}
     >
       {label}
@@ -233,7 +235,9 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
   );
 
   let buttons = null;
-  if (transaction.status === 'draft') {
+  if (id === null) {
+    buttons = null;
+  } else if (transaction.status === 'draft') {
     buttons = (
       <View style={styles.buttonRow}>
         <Button
@@ -242,16 +246,16 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
           buttonColor={appColors.green}
           textColor={appColors.white}
           disabled={isProcessing}
-          onPress={() => void runAction(APPROVE)}
+          onPress={() => void runAction(APPROVE, id)}
           style={styles.flexButton}
         >
           {APPROVE_LABEL}
         </Button>
-        {voidButton(VOID_LABEL, styles.flexButton)}
+        {voidButton(id, VOID_LABEL, styles.flexButton)}
       </View>
     );
   } else if (transaction.status === 'posted') {
-    buttons = voidButton(VOID_POSTED_LABEL);
+    buttons = voidButton(id, VOID_POSTED_LABEL);
   }
 
   return (

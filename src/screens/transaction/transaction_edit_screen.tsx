@@ -1,17 +1,16 @@
-// Edits a draft journal transaction: loads its detail afresh at each opening, fills the form once
-// and sends the same body as the create form.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Edits a draft journal transaction: fetches its detail anew at each opening, fills the form once
+// from it and sends the same body as the create form.
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { TransactionForm, transactionRequestBody } from './transaction_form';
-import { useAppContext } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
 import { formatIsoDate, parseIsoDateText } from '../../core/utils/date_formatter';
 import { messageOr, toDoubleOrZero, type ApiResponse, type JsonValue } from '../../core/utils/json';
 import { presentText, recordOf, textOf } from '../../models/record_fields';
-import { invalidate, loaderErrorText, reload } from '../../providers/loader';
+import { invalidate, loaderErrorText, refresh } from '../../providers/loader';
 import {
   transactionDetailProvider,
   transactionProvider,
@@ -46,95 +45,81 @@ function amountText(value: JsonValue | undefined): string {
   return BigInt(amount).toString();
 }
 
-type Load =
-  | { state: 'pending' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; reply: ApiResponse };
-
 export interface TransactionEditScreenProps {
   transactionId: number;
 }
 
-export function TransactionEditScreen({ transactionId }: TransactionEditScreenProps) {
-  const { isMounted } = useAppContext();
-  const queryClient = useQueryClient();
-  const form = useForm();
-  const descriptionController = useTextController();
-  const amountController = useTextController();
-  const referenceController = useTextController();
-  // The date text that is sent (yyyy-MM-dd); `selectedDate` only opens the picker on that day.
-  const [dateText, setDateText] = useState('');
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [selectedType, setSelectedType] = useState('expense');
-  const { isSaving, save } = useSaveAction(form);
-  const [load, setLoad] = useState<Load>({ state: 'pending' });
-  const populated = useRef(false);
-  const loadRun = useRef(0);
-
-  const populateForm = useCallback(
-    (reply: ApiResponse) => {
-      if (populated.current) return;
-      populated.current = true;
-      const data = recordOf(reply.data);
-      descriptionController.setText(textOf(data, 'description'));
-      referenceController.setText(textOf(data, 'reference_no'));
-      setSelectedType(presentText(data, 'type') ?? 'expense');
-      const stored =
-        data.total_debit !== undefined && data.total_debit !== null
-          ? data.total_debit
-          : data.amount;
-      amountController.setText(amountText(stored));
-      const storedDate = presentText(data, 'date');
-      const parsed = storedDate === null ? null : parseIsoDateText(storedDate);
-      if (parsed) {
-        setSelectedDate(parsed);
-        setDateText(formatIsoDate(parsed));
-      } else {
-        setDateText(formatIsoDate(new Date()));
-      }
-    },
-    [amountController, descriptionController, referenceController],
-  );
-
-  // Always a fresh detail: a value cached by an earlier opening must not fill this form.
-  const fetchDetail = useCallback(async (): Promise<Load> => {
-    try {
-      const reply = await reload<ApiResponse>(
-        queryClient,
-        transactionDetailProvider(transactionId),
-      );
-      return { state: 'done', reply };
-    } catch (error) {
-      return { state: 'failed', error };
-    }
-  }, [queryClient, transactionId]);
-
-  /** Shows a fetched detail, unless the screen closed or a newer fetch started meanwhile. */
-  const showDetail = useCallback(
-    (run: number, next: Load) => {
-      if (!isMounted() || run !== loadRun.current) return;
-      if (next.state === 'done' && next.reply.success === true) populateForm(next.reply);
-      setLoad(next);
-    },
-    [isMounted, populateForm],
-  );
-
-  const startFetch = useCallback(() => {
-    loadRun.current += 1;
-    const run = loadRun.current;
-    void fetchDetail().then((next) => showDetail(run, next));
-  }, [fetchDetail, showDetail]);
-
-  const loadData = () => {
-    setLoad({ state: 'pending' });
-    startFetch();
+/** The form's first values: the stored draft's fields. */
+function initialValues(reply: ApiResponse) {
+  const data = recordOf(reply.data);
+  const stored =
+    data.total_debit !== undefined && data.total_debit !== null ? data.total_debit : data.amount;
+  const storedDate = presentText(data, 'date');
+  const parsed = storedDate === null ? null : parseIsoDateText(storedDate);
+  return {
+    description: textOf(data, 'description'),
+    reference: textOf(data, 'reference_no'),
+    type: presentText(data, 'type') ?? 'expense',
+    amount: amountText(stored),
+    // A stored date not in ISO form becomes today.
+    date: parsed ?? new Date(),
   };
+}
 
-  useEffect(() => {
-    // Once per opening (the first state is already "pending"); "Coba Lagi" runs it again.
-    startFetch();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function TransactionEditScreen({ transactionId }: TransactionEditScreenProps) {
+  const queryClient = useQueryClient();
+  const query = useQuery(transactionDetailProvider(transactionId));
+
+  const refreshDetail = useCallback(
+    () => void refresh(queryClient, transactionDetailProvider(transactionId)),
+    [queryClient, transactionId],
+  );
+
+  // Every opening fetches the detail anew: a value cached by an earlier opening must not fill
+  // this form.
+  useEffect(refreshDetail, [refreshDetail]);
+
+  const reply = query.isFetchedAfterMount && !query.isError ? query.data : undefined;
+  let body;
+  if (reply?.success === true) {
+    // Mounted once per opening: the form takes its first values from this reply.
+    body = <EditForm transactionId={transactionId} reply={reply} />;
+  } else if (!query.isFetchedAfterMount || query.isFetching) {
+    body = <LoadingWidget />;
+  } else if (query.isError) {
+    body = <CustomErrorWidget message={loaderErrorText(query.error)} onRetry={refreshDetail} />;
+  } else {
+    body = (
+      <View style={styles.center}>
+        <Icon source="alert-circle" size={64} color={appColors.red} />
+        <Text style={styles.failure}>{messageOr(reply ?? {}, LOAD_FAILURE)}</Text>
+        <Button mode="contained" onPress={refreshDetail}>
+          {RETRY_LABEL}
+        </Button>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title={EDIT_TITLE} />
+      {body}
+    </View>
+  );
+}
+
+function EditForm({ transactionId, reply }: { transactionId: number; reply: ApiResponse }) {
+  const queryClient = useQueryClient();
+  const [initial] = useState(() => initialValues(reply));
+  const form = useForm();
+  const descriptionController = useTextController(initial.description);
+  const amountController = useTextController(initial.amount);
+  const referenceController = useTextController(initial.reference);
+  // The date text that is sent (yyyy-MM-dd); `selectedDate` only opens the picker on that day.
+  const [selectedDate, setSelectedDate] = useState(initial.date);
+  const [selectedType, setSelectedType] = useState(initial.type);
+  const { isSaving, save } = useSaveAction(form);
+  const dateText = formatIsoDate(selectedDate);
 
   const saveTransaction = () =>
     save({
@@ -150,55 +135,28 @@ export function TransactionEditScreen({ transactionId }: TransactionEditScreenPr
           }),
         }),
       success: EDIT_SUCCESS,
-      failure: (reply) => messageOr(reply, EDIT_FAILURE),
+      failure: (failed) => messageOr(failed, EDIT_FAILURE),
       onSaved: () => void invalidate(queryClient, transactionProvider),
     });
 
-  let body;
-  if (load.state === 'pending') {
-    body = <LoadingWidget />;
-  } else if (load.state === 'failed') {
-    body = <CustomErrorWidget message={loaderErrorText(load.error)} onRetry={loadData} />;
-  } else if (load.reply.success !== true) {
-    body = (
-      <View style={styles.center}>
-        <Icon source="alert-circle" size={64} color={appColors.red} />
-        <Text style={styles.failure}>{messageOr(load.reply, LOAD_FAILURE)}</Text>
-        <Button mode="contained" onPress={loadData}>
-          {RETRY_LABEL}
-        </Button>
-      </View>
-    );
-  } else {
-    body = (
-      <TransactionForm
-        form={form}
-        selectedType={selectedType}
-        onTypeChange={setSelectedType}
-        dateText={dateText}
-        pickerDate={selectedDate}
-        onDatePicked={(date) => {
-          setSelectedDate(date);
-          setDateText(formatIsoDate(date));
-        }}
-        descriptionController={descriptionController}
-        amountController={amountController}
-        referenceController={referenceController}
-        descriptionValidator={descriptionValidator}
-        amountValidator={amountValidator}
-        hidePreviewWhenZero
-        saveLabel={EDIT_SAVE_LABEL}
-        onSave={() => void saveTransaction()}
-        isSaving={isSaving}
-      />
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <CustomAppBar title={EDIT_TITLE} />
-      {body}
-    </View>
+    <TransactionForm
+      form={form}
+      selectedType={selectedType}
+      onTypeChange={setSelectedType}
+      dateText={dateText}
+      pickerDate={selectedDate}
+      onDatePicked={setSelectedDate}
+      descriptionController={descriptionController}
+      amountController={amountController}
+      referenceController={referenceController}
+      descriptionValidator={descriptionValidator}
+      amountValidator={amountValidator}
+      hidePreviewWhenZero
+      saveLabel={EDIT_SAVE_LABEL}
+      onSave={() => void saveTransaction()}
+      isSaving={isSaving}
+    />
   );
 }
 

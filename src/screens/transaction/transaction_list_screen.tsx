@@ -2,7 +2,7 @@
 // the device by type and status.
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB, SegmentedButtons } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { TransactionCreateScreen } from './transaction_create_screen';
@@ -16,6 +16,7 @@ import { CustomAppBar } from '../../widgets/common/custom_app_bar';
 import { EmptyStateWidget } from '../../widgets/common/empty_state_widget';
 import { listRefreshControl } from '../../widgets/common/pull_to_refresh';
 import { ReplyView } from '../../widgets/common/reply_view';
+import { SegmentedChoice } from '../../widgets/common/segmented_choice';
 
 export const LIST_TITLE = 'Transaksi';
 export const EMPTY_TITLE = 'Belum Ada Transaksi';
@@ -54,7 +55,7 @@ export function filterTransactions(
 /** A key per row from its id; rows that share an id are told apart by their loaded order. */
 function rowKeys(transactions: readonly TransactionModel[]): Map<TransactionModel, string> {
   const keys = new Map<TransactionModel, string>();
-  const seen = new Map<number, number>();
+  const seen = new Map<number | null, number>();
   for (const transaction of transactions) {
     const count = seen.get(transaction.id) ?? 0;
     seen.set(transaction.id, count + 1);
@@ -119,15 +120,11 @@ export function TransactionListScreen() {
     <View style={styles.page}>
       <CustomAppBar title={LIST_TITLE} showBackButton={false} onRefresh={reloadList} />
       <View style={styles.filterBar} testID="transaction-filter-bar">
-        <SegmentedButtons
-          value={typeFilter}
-          onValueChange={(value) => setTypeFilter(value as TypeFilter)}
-          buttons={TYPE_SEGMENTS}
-        />
-        <SegmentedButtons
+        <SegmentedChoice value={typeFilter} segments={TYPE_SEGMENTS} onChange={setTypeFilter} />
+        <SegmentedChoice
           value={statusFilter}
-          onValueChange={(value) => setStatusFilter(value as StatusFilter)}
-          buttons={STATUS_SEGMENTS}
+          segments={STATUS_SEGMENTS}
+          onChange={setStatusFilter}
         />
       </View>
       <View style={styles.page}>{body}</View>

@@ -97,13 +97,13 @@ test('a short title leaves room for every action on a narrow bar', async () => {
       actions={
         <>
           <Appbar.Action icon="magnify" accessibilityLabel="Cari" onPress={() => {}} />
-          <Appbar.Action icon="refresh" accessibilityLabel="Muat ulang" onPress={() => {}} />
+          <Appbar.Action icon="refresh" accessibilityLabel="Refresh" onPress={() => {}} />
           <Appbar.Action icon="plus" accessibilityLabel="Tambah" onPress={() => {}} />
         </>
       }
     />,
   );
-  for (const label of ['Cari', 'Muat ulang', 'Tambah']) {
+  for (const label of ['Cari', 'Refresh', 'Tambah']) {
     expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
   }
   expect(screen.queryByRole('button', { name: 'Menu lainnya' })).toBeNull();

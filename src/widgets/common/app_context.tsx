@@ -27,7 +27,7 @@ import {
 } from '../../core/extensions/context_extensions';
 import { isPageOpen, popPage, pushPage, replaceAllPages } from '../../navigation/page_registry';
 import { appColors } from '../../theme';
-import { DialogFrame } from './dialog_frame';
+import { DialogFrame, useCloseShield } from './dialog_frame';
 
 export {
   CONFIRM_NO,
@@ -164,16 +164,25 @@ export function AppContextHost({ children }: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, [current]);
 
+  const { shield, closed } = useCloseShield();
   const question = confirms[0];
-  const answer = useCallback((item: ConfirmItem, value: boolean) => {
-    setConfirms((queue) => queue.filter((entry) => entry.id !== item.id));
-    item.resolve(value);
-  }, []);
+  const answer = useCallback(
+    (item: ConfirmItem, value: boolean) => {
+      setConfirms((queue) => queue.filter((entry) => entry.id !== item.id));
+      closed();
+      item.resolve(value);
+    },
+    [closed],
+  );
 
-  const finishDialog = useCallback((item: DialogItem, value: unknown) => {
-    setDialogs((shown) => shown.filter((entry) => entry.id !== item.id));
-    item.resolve(value);
-  }, []);
+  const finishDialog = useCallback(
+    (item: DialogItem, value: unknown) => {
+      setDialogs((shown) => shown.filter((entry) => entry.id !== item.id));
+      closed();
+      item.resolve(value);
+    },
+    [closed],
+  );
 
   return (
     <AppHostContext.Provider value={host}>
@@ -213,6 +222,7 @@ export function AppContextHost({ children }: { children: ReactNode }) {
           </DialogFrame>
         </Portal>
       ) : null}
+      {shield}
     </AppHostContext.Provider>
   );
 }

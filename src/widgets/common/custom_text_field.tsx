@@ -27,7 +27,10 @@ const KEYBOARDS = {
  * announced nor a keyboard stop; a tap on it still focuses the field.
  */
 export function fieldIcon(icon: string) {
-  return <TextInput.Icon icon={icon} focusable={false} {...HIDDEN_FROM_SCREEN_READERS} />;
+  // The icon is a pressable, which in a browser is a tab stop unless its own tab index says not.
+  return (
+    <TextInput.Icon icon={icon} focusable={false} tabIndex={-1} {...HIDDEN_FROM_SCREEN_READERS} />
+  );
 }
 
 /**

@@ -1,10 +1,11 @@
 // The frame every dialog of the app is drawn in: Paper's dialog, named as a modal dialog for
 // screen readers, holding the keyboard focus while it is shown, and closed by the browser's back
 // button and the Escape key as the Android back key closes it (not at all while `closes` is false);
-// an outside tap in the moment after it opened does not close it.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// an outside tap in the moment after it opened does not close it, and a tap in the moment after it
+// closed does not reach the page under it.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useBackLayer } from '../../navigation/back_layers';
 import { dialogFocus } from '../../platform/dialog_focus';
@@ -63,6 +64,38 @@ export function DialogFrame({
       </View>
     </Dialog>
   );
+}
+
+/**
+ * How long the page under a dialog that just closed ignores taps: the second half of a double tap
+ * on the button that closed it ("Ya" of a delete, say) would otherwise press what lies under it.
+ */
+const CLOSE_SETTLE_MS = OPEN_SETTLE_MS;
+
+/**
+ * A see-through cover over the whole app for a moment after a dialog closed: `closed()` shows it
+ * (again) for `CLOSE_SETTLE_MS`; `shield` is drawn by the dialogs' host.
+ */
+export function useCloseShield(): { shield: ReactNode; closed: () => void } {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const closed = useCallback(() => {
+    clearTimeout(timer.current);
+    setShown(true);
+    timer.current = setTimeout(() => setShown(false), CLOSE_SETTLE_MS);
+  }, []);
+  const shield = shown ? (
+    <Portal>
+      <View
+        style={StyleSheet.absoluteFill}
+        testID="dialog-close-shield"
+        aria-hidden
+        onStartShouldSetResponder={() => true}
+      />
+    </Portal>
+  ) : null;
+  return { shield, closed };
 }
 
 const styles = StyleSheet.create({

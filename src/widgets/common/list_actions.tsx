@@ -1,12 +1,12 @@
 // The app-bar buttons of a list: the search icon that opens its dialog, when the list can be
-// searched, and the reload. Also the reload that the web adds to a page whose only reload on a
-// phone is a pull.
+// searched, and the reload. Also the refresh button of every page, and the reload that the web
+// adds to a page whose only reload on a phone is a pull: one button with one name.
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 export const SEARCH_LABEL = 'Cari';
-export const REFRESH_LABEL = 'Muat ulang';
+export const REFRESH_LABEL = 'Refresh';
 
 /** The buttons, to hand to the app bar as its actions; without `onSearch`, only the reload. */
 export function searchAndRefreshActions(
@@ -18,9 +18,14 @@ export function searchAndRefreshActions(
       {onSearch !== undefined ? (
         <Appbar.Action icon="magnify" accessibilityLabel={SEARCH_LABEL} onPress={onSearch} />
       ) : null}
-      <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={onRefresh} />
+      {refreshAction(onRefresh)}
     </>
   );
+}
+
+/** The app bar's refresh button (on phones and in browsers). */
+export function refreshAction(onRefresh: () => void): ReactElement {
+  return <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={onRefresh} />;
 }
 
 /**
@@ -29,5 +34,5 @@ export function searchAndRefreshActions(
  */
 export function webRefreshAction(onRefresh: () => void): ReactElement | null {
   if (Platform.OS !== 'web') return null;
-  return <Appbar.Action icon="refresh" accessibilityLabel={REFRESH_LABEL} onPress={onRefresh} />;
+  return refreshAction(onRefresh);
 }

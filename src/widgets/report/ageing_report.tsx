@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { buildAmountRow, buildPrintFooter } from './print_footer';
@@ -43,9 +43,9 @@ import { ReportPage } from '../common/report_page';
 import { WideTable } from '../common/wide_table';
 import { formatShortDate } from '../../core/utils/date_formatter';
 import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
+import { refreshAction } from '../common/list_actions';
 
 export const PICK_DATE = 'Pilih Tanggal';
-export const REFRESH = 'Refresh';
 export const AGEING_SUMMARY = 'AGING SUMMARY';
 export const NOT_DUE = 'Belum Jatuh Tempo';
 export const DAYS_1_30 = '1 - 30 hari';
@@ -296,7 +296,7 @@ export function AgeingReportPage({ side }: { side: AgeingSide }): ReactElement {
             lastDate={new Date()}
             onPick={setAsOfDate}
           />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
+          {refreshAction(load)}
         </>
       }
     >

@@ -4,7 +4,7 @@
 // blue band and the row card with its tinted square.
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 import {
   useQueries,
   useQueryClient,
@@ -22,8 +22,7 @@ import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
-
-export const REFRESH = 'Refresh';
+import { refreshAction } from '../common/list_actions';
 
 export function ReportTabBar({
   labels,
@@ -79,7 +78,7 @@ export function TabbedReportPage({
         <>
           {periodMenu}
           <View style={styles.gap} />
-          <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={onRefresh} />
+          {refreshAction(onRefresh)}
         </>
       }
     >

@@ -5,7 +5,7 @@
 // summary tiles, a label-and-value row) live here too.
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Appbar, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 
 import { buildPrintFooter } from './print_footer';
@@ -21,8 +21,8 @@ import { listRefreshControl } from '../common/pull_to_refresh';
 import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
-
-export const REFRESH = 'Refresh';
+import { refreshAction } from '../common/list_actions';
+import { fitStyles } from '../common/unbroken_text';
 
 /** The loader entry of one return: a family member of the report provider file. */
 export type ReturnLoader<K extends readonly unknown[] = readonly unknown[]> = UseQueryOptions<
@@ -92,11 +92,11 @@ export function ReturnPage<M, K extends readonly unknown[]>({
             />
           )}
           <PeriodMenu period={period} months={monthly ? 'monthly' : 'none'} />
-          {monthly ? null : (
-            <Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />
-          )}
+          {monthly ? null : refreshAction(load)}
         </>
       }
+      // A monthly return's only reload on a phone is a pull: the browser gets the bar's action.
+      onRefresh={monthly ? load : undefined}
     >
       <ReplyView query={query} failure="error" onRetry={load} onRefresh={load} contentScrolls>
         {(reply) => (
@@ -197,7 +197,7 @@ export function StatBox({
       ]}
     >
       <Icon source={tile.icon} size={24} color={tile.color} />
-      <Text style={[styles.tileValue, { color: tile.color }]}>{tile.value}</Text>
+      <Text style={[styles.tileValue, fitStyles.whole, { color: tile.color }]}>{tile.value}</Text>
       <Text style={styles.tileLabel}>{tile.label}</Text>
     </View>
   );
@@ -212,9 +212,9 @@ export function StatRow({
   stacked?: boolean;
 }): ReactElement {
   return (
-    <View style={stacked ? styles.tileColumn : styles.tileRow}>
+    <View style={stacked ? styles.tileColumn : [fitStyles.tileRow, styles.tileRow]}>
       {tiles.map((tile) => (
-        <StatBox key={tile.label} tile={tile} style={stacked ? null : styles.tileInRow} />
+        <StatBox key={tile.label} tile={tile} style={stacked ? null : fitStyles.tile} />
       ))}
     </View>
   );
@@ -247,7 +247,7 @@ export function ReturnDetailRow({
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, weight]}>{label}</Text>
-      <Text style={[weight, valueColor]}>{value}</Text>
+      <Text style={[weight, valueColor, fitStyles.whole]}>{value}</Text>
     </View>
   );
 }
@@ -297,9 +297,8 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 4 },
   headerGap: { height: 4 },
   tile: { borderRadius: 8, borderWidth: 1, padding: 12, alignItems: 'center', gap: 4 },
-  tileRow: { flexDirection: 'row', gap: 12 },
+  tileRow: { gap: 12 },
   tileColumn: { gap: 12 },
-  tileInRow: { flex: 1 },
   tileValue: { fontWeight: '700', textAlign: 'center' },
   tileLabel: { fontSize: 10, color: '#9E9E9E', textAlign: 'center' },
   row: {

@@ -2,7 +2,7 @@
 // party, product or month as the back end totals it. One page for both sides.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { Appbar, Avatar, Card, Icon, List, Text } from 'react-native-paper';
+import { Avatar, Card, Icon, List, Text } from 'react-native-paper';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { BandText, GradientBand } from './report_cards';
@@ -26,6 +26,7 @@ import {
   type TradeSide,
 } from '../../services/operational_report_models';
 import { withOpacity } from '../../theme';
+import { useBusyAction } from '../common/busy_action';
 import { AppDialog } from '../common/app_context';
 import { PeriodMenu, usePeriodChoice } from '../common/period_choice';
 import { listRefreshControl } from '../common/pull_to_refresh';
@@ -33,8 +34,8 @@ import { ReplyView } from '../common/reply_view';
 import { ReportPage } from '../common/report_page';
 import { SelectField } from '../common/select_field';
 import { KEYBOARD_SCROLLABLE } from '../common/keyboard_scrollable';
+import { refreshAction } from '../common/list_actions';
 
-export const REFRESH = 'Refresh';
 export const GROUPING_LABEL = 'Group';
 export const COUNT_LABEL = 'JUMLAH TRANSAKSI';
 export const INVOICES_SUFFIX = ' faktur';
@@ -274,6 +275,8 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
   }, [client, side, year, month, party.id, groupBy]);
   useEffect(load, [load]);
 
+  // A double tap opens one picker and reads the parties once.
+  const picking = useBusyAction();
   const pickParty = async () => {
     const parties = await readParties(client, side);
     if (!app.isMounted()) return;
@@ -288,10 +291,7 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
   };
 
   return (
-    <ReportPage
-      title={texts.title}
-      actions={<Appbar.Action icon="refresh" accessibilityLabel={REFRESH} onPress={load} />}
-    >
+    <ReportPage title={texts.title} actions={refreshAction(load)}>
       <View style={styles.filters}>
         <PeriodMenu period={period} months="monthlyOrYearly" layout="row" />
         <View style={styles.filterRow}>
@@ -299,7 +299,7 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
             accessibilityRole="button"
             accessibilityLabel={texts.partyLabel}
             style={styles.partyBox}
-            onPress={() => void pickParty()}
+            onPress={() => void picking.run(pickParty)}
           >
             <Icon source={texts.partyIcon} size={20} />
             <Text style={styles.partyCaption} numberOfLines={1}>
@@ -307,7 +307,6 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
             </Text>
             <Icon source="menu-down" size={20} />
           </Pressable>
-          <View style={styles.gap} />
           <View style={styles.part}>
             <SelectField<string>
               label={GROUPING_LABEL}
@@ -358,9 +357,13 @@ export function TradeReportPage({ side }: { side: TradeSide }): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   filters: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
-  filterRow: { flexDirection: 'row', alignItems: 'center' },
+  // The party and the grouping side by side, or one under the other when the party's name needs
+  // the room.
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   partyBox: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -370,9 +373,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 50,
   },
-  partyCaption: { flex: 1 },
-  gap: { width: 8 },
-  part: { flex: 1 },
+  partyCaption: { flexGrow: 1, flexShrink: 1 },
+  part: { flexGrow: 1, flexBasis: 160 },
   summary: { marginHorizontal: 16, marginTop: 16 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   right: { alignItems: 'flex-end' },

@@ -33,13 +33,16 @@ const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 type Answer = { status?: number; body?: string; hangUp?: boolean };
 
 /** The back end: the current period, then the payment and upload answers queued per route. */
-function backEnd(answers: { payment?: Answer[]; upload?: Answer[]; periodId?: unknown } = {}) {
+function backEnd(
+  answers: { payment?: Answer[]; upload?: Answer[]; periodId?: unknown; period?: object } = {},
+) {
   const payment = [...(answers.payment ?? [])];
   const upload = [...(answers.upload ?? [])];
   server.fallbackReply = (req: RecordedRequest) => {
     if (req.url.includes('period.php')) {
       const id = 'periodId' in answers ? answers.periodId : 7;
-      return { body: JSON.stringify({ success: true, data: id === undefined ? {} : { id } }) };
+      const data = answers.period ?? (id === undefined ? {} : { id });
+      return { body: JSON.stringify({ success: true, data }) };
     }
     if (req.url.includes('payment.php')) {
       return payment.shift() ?? { body: '{"success":true,"data":{"id":31}}' };
@@ -63,7 +66,7 @@ function Opener({ amount = 1_000_000 }: { amount?: number }) {
         title="bayar"
         onPress={async () => {
           const value = await showDialog<RecordPaymentResult>(
-            <RecordPaymentDialog taxType="PPN" period="3/2025" amount={amount} />,
+            <RecordPaymentDialog taxType="PPN" year={2025} month={3} amount={amount} />,
           );
           setResult(`closed with ${JSON.stringify(value) ?? 'nothing'}`);
         }}
@@ -75,6 +78,10 @@ function Opener({ amount = 1_000_000 }: { amount?: number }) {
 
 async function open(amount?: number) {
   renderApp(<Opener amount={amount} />);
+  await reopen();
+}
+
+async function reopen() {
   fireEvent.press(await screen.findByText('bayar'));
   await screen.findByText('Rekam Pembayaran PPN');
 }
@@ -122,7 +129,7 @@ test.each<[TaxTypeCode, string]>([
       <Button
         title="bayar"
         onPress={() =>
-          showDialog(<RecordPaymentDialog taxType={taxType} period="1/2026" amount={5} />)
+          showDialog(<RecordPaymentDialog taxType={taxType} year={2026} month={1} amount={5} />)
         }
       />
     );
@@ -264,6 +271,81 @@ test('a retry after a lost reply carries the same idempotency key', async () => 
   const [first, retry] = posts('payment.php');
   expect(first.headers['x-idempotency-key']).toMatch(/^lmbr_\d+_\d{6}$/);
   expect(retry.headers['x-idempotency-key']).toBe(first.headers['x-idempotency-key']);
+});
+
+test.each<[string, object, boolean]>([
+  ["names the dialog's month", { id: 7, year: 2025, month: 3 }, true],
+  ['names its month as text', { id: '7', year: '2025', month: '3' }, true],
+  ['names another month', { id: 8, year: 2025, month: 4 }, false],
+  ['names another year', { id: 9, year: 2026, month: 3 }, false],
+  ['names no month', { id: 7 }, true],
+])('a current period that %s', async (_case, period, sent) => {
+  backEnd({ period });
+  await open();
+  fireEvent.changeText(screen.getByLabelText('NTPN'), '1234567890');
+  submit();
+  if (sent) {
+    await screen.findByText(/^closed with \{/);
+    const body = JSON.parse(posts('payment.php')[0].body.toString('utf8'));
+    expect(body.tax_period_id).toBe(7);
+  } else {
+    const current = `${(period as { month: number }).month}/${(period as { year: number }).year}`;
+    expect(
+      await screen.findByText(
+        `Periode pajak aktif di server ${current}, bukan 3/2025: pembayaran tidak direkam`,
+      ),
+    ).toBeOnTheScreen();
+    expect(posts('payment.php')).toHaveLength(0);
+    expect(screen.getByText('not closed')).toBeOnTheScreen();
+  }
+});
+
+test('a payment whose reply was lost keeps its key through "Batal" and a new opening', async () => {
+  backEnd({ payment: [{ hangUp: true }] });
+  const pay = async (typedNtpn: string) => {
+    fireEvent.changeText(screen.getByLabelText('NTPN'), typedNtpn);
+    submit();
+  };
+  await open();
+  await pay('1234567890');
+  await waitFor(() => expect(screen.getByText('Batal')).toBeEnabled());
+  fireEvent.press(screen.getByText('Batal'));
+  await screen.findByText('closed with nothing');
+  await reopen();
+  await pay('1234567890');
+  await screen.findByText('closed with {"success":true,"ntpn":"1234567890"}');
+  // Answered now: the same NTPN and amount again is a new write (the back end judges it).
+  await reopen();
+  await pay('1234567890');
+  await waitFor(() => expect(posts('payment.php')).toHaveLength(3));
+  const [lost, repeat, next] = posts('payment.php').map((r) => r.headers['x-idempotency-key']);
+  expect(repeat).toBe(lost);
+  expect(next).not.toBe(lost);
+});
+
+test('a proof upload whose reply was lost is retried in place with the same body and key', async () => {
+  backEnd({ upload: [{ hangUp: true }] });
+  queuePhoto(PHOTO);
+  await open();
+  fireEvent.press(screen.getByText('Galeri'));
+  await screen.findByLabelText('Hapus foto');
+  fireEvent.changeText(screen.getByLabelText('NTPN'), '1234567890');
+  submit();
+  expect(
+    await screen.findByText(
+      'Pembayaran tercatat, tapi hasil upload bukti belum diketahui. Kirim ulang bukti yang sama, atau lihat di detail pembayaran.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('Pembayaran tercatat, tapi upload bukti gagal')).toBeNull();
+  expect(screen.getByText('not closed')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Kirim Ulang Bukti'));
+  expect(await screen.findByText('closed with {"success":true,"ntpn":"1234567890"}')).toBeTruthy();
+  expect(posts('payment.php')).toHaveLength(1);
+  const [lost, retry] = posts('upload/ssp.php');
+  expect(retry.headers['x-idempotency-key']).toBe(lost.headers['x-idempotency-key']);
+  const fileName = (r: RecordedRequest) =>
+    /filename="([^"]+)"/.exec(r.body.toString('latin1'))?.[1];
+  expect(fileName(retry)).toBe(fileName(lost));
 });
 
 test('while the payment runs, "Batal", the back key and an outside tap do not close it', async () => {

@@ -6,13 +6,18 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import { useIsoDateChoice } from './iso_date_choice';
-import { paymentIdOf } from './payment_reply';
-import { proofFileName, taxTypeTitle } from './payment_texts';
+import { paymentIdOf, periodMismatchOf } from './payment_reply';
+import { paymentPeriodText, proofFileName, taxTypeTitle } from './payment_texts';
 import { usePhotoChoice } from './photo_pick';
 import { useAppContext, useDialogHandle } from '../../core/extensions/context_extensions';
 import { CurrencyFormatter } from '../../core/utils/currency_formatter';
-import { optionalText, type ApiResponse } from '../../core/utils/json';
-import { newPaymentRepository } from '../../providers/tax_provider';
+import { isUnanswered } from '../../core/network/reply';
+import { messageOr, optionalText, type ApiResponse } from '../../core/utils/json';
+import {
+  newPaymentRepository,
+  paymentName,
+  unansweredPaymentKeys,
+} from '../../providers/tax_provider';
 import { appColors, withOpacity } from '../../theme';
 import { AppDialog } from '../common/app_context';
 import { useBusyAction } from '../common/busy_action';
@@ -20,6 +25,7 @@ import { CustomTextField } from '../common/custom_text_field';
 import { DatePickerField } from '../common/date_picker_field';
 import { Form, useForm, useTextController, type Validator } from '../common/form';
 import type { TaxTypeCode } from '../../models/tax_type';
+import type { LocalFile } from '../../platform/types';
 
 export const TITLE_PREFIX = 'Rekam Pembayaran ';
 export const PERIOD_PREFIX = 'Periode: ';
@@ -43,6 +49,14 @@ export const SUBMIT = 'Rekam Pembayaran';
 export const RECORDED = 'Pembayaran berhasil direkam. NTPN: ';
 export const WITH_PROOF = ' + Bukti SSP terupload';
 export const RECORD_FAILED = 'Gagal merekam pembayaran';
+export const UPLOAD_UNKNOWN =
+  'Pembayaran tercatat, tapi hasil upload bukti belum diketahui. Kirim ulang bukti yang sama, atau lihat di detail pembayaran.';
+export const RETRY_UPLOAD = 'Kirim Ulang Bukti';
+
+/** The note of a payment held back because the back end's current period is another month. */
+export function otherPeriodText(current: string, meant: string): string {
+  return `Periode pajak aktif di server ${current}, bukan ${meant}: pembayaran tidak direkam`;
+}
 
 const NTPN_MIN_LENGTH = 10;
 const FIRST_DATE = new Date(2020, 0, 1);
@@ -56,8 +70,12 @@ export interface RecordPaymentResult {
 export interface RecordPaymentDialogProps {
   /** "PPN", "P21" or "P23": sent as the payment's tax type. */
   taxType: TaxTypeCode;
-  /** Shown only (month/year); the payment goes to the back end's current tax period. */
-  period: string;
+  /**
+   * The month shown on the dialog. The payment goes to the back end's current tax period, and is
+   * not sent when that period names another month.
+   */
+  year: number;
+  month: number;
   /** The amount due: shown and prefilled. */
   amount: number;
   /**
@@ -73,9 +91,18 @@ const amountCheck: Validator = (text) => {
   return CurrencyFormatter.parse(text) <= 0 ? AMOUNT_NOT_POSITIVE : null;
 };
 
+/** A proof whose upload got no readable reply: sent again as it was. */
+interface PendingProof {
+  photo: LocalFile;
+  fileName: string;
+  paymentId: number;
+  ntpn: string;
+}
+
 export function RecordPaymentDialog({
   taxType,
-  period,
+  year,
+  month,
   amount,
   onRecorded,
 }: RecordPaymentDialogProps) {
@@ -91,6 +118,9 @@ export function RecordPaymentDialog({
   const { selectedDate, dateText, pick: pickDate } = useIsoDateChoice();
   const action = useBusyAction();
   const busy = action.busy;
+  // A recorded payment whose proof upload has an unknown outcome: the dialog offers its retry.
+  const [pendingProof, setPendingProof] = useState<PendingProof | null>(null);
+  const period = paymentPeriodText(year, month);
 
   const submit = () => {
     if (action.isRunning()) return;
@@ -102,28 +132,43 @@ export function RecordPaymentDialog({
     }
     dialog.setBusy(true);
     const photo = selectedImage;
+    const paidAmount = CurrencyFormatter.parse(amountText.text);
     let proofUploaded = false;
+    let unknownProof: PendingProof | null = null;
     const recordAndUpload = async (): Promise<ApiResponse> => {
       try {
+        // The same payment sent again after a lost reply, also from a new opening of this
+        // dialog, carries the same key.
+        const name = paymentName({ taxType, year, month, ntpn: typedNtpn, amount: paidAmount });
+        const key = unansweredPaymentKeys.keyFor(name);
         const reply = await repository.createPayment(
           taxType,
-          CurrencyFormatter.parse(amountText.text),
+          paidAmount,
           typedNtpn,
           dateText,
           optionalText(billingCode.text),
+          { month: { year, month }, idempotencyKey: key },
         );
+        unansweredPaymentKeys.settle(name, key, reply);
         if (reply.success === true && photo !== null) {
           const paymentId = paymentIdOf(reply);
           if (paymentId !== null) {
-            const upload = await repository.uploadBuktiSSP(
+            const proof = {
               photo,
-              proofFileName(taxType),
+              fileName: proofFileName(taxType, action.stamp().getTime()),
               paymentId,
+              ntpn: typedNtpn,
+            };
+            const upload = await repository.uploadBuktiSSP(
+              proof.photo,
+              proof.fileName,
+              proof.paymentId,
             );
             proofUploaded = upload.success === true;
+            if (isUnanswered(upload)) unknownProof = proof;
           }
           // The payment exists either way: a proof that did not reach it is never left unsaid.
-          if (!proofUploaded && app.isMounted()) app.showWarning();
+          if (!proofUploaded && unknownProof === null && app.isMounted()) app.showWarning();
         }
         return reply;
       } finally {
@@ -133,21 +178,48 @@ export function RecordPaymentDialog({
     void action
       .send(recordAndUpload, {
         success: () => `${RECORDED}${typedNtpn}${proofUploaded ? WITH_PROOF : ''}`,
-        failure: RECORD_FAILED,
+        failure: (reply) => {
+          const current = periodMismatchOf(reply);
+          return current === null
+            ? messageOr(reply, RECORD_FAILED)
+            : otherPeriodText(paymentPeriodText(current.year, current.month), period);
+        },
         onSuccess: () => onRecorded?.(),
       })
       .then((reply) => {
-        if (reply?.success === true && app.isMounted()) {
-          dialog.close({ success: true, ntpn: typedNtpn });
-        }
+        if (reply?.success !== true || !app.isMounted()) return;
+        if (unknownProof !== null) setPendingProof(unknownProof);
+        else dialog.close({ success: true, ntpn: typedNtpn });
       });
   };
+
+  // The proof of a recorded payment sent again with the same body, so the same key: a proof
+  // that did arrive the first time is not stored twice.
+  const retryUpload = (proof: PendingProof) =>
+    void action.run(async () => {
+      dialog.setBusy(true);
+      let upload: ApiResponse;
+      try {
+        upload = await repository.uploadBuktiSSP(proof.photo, proof.fileName, proof.paymentId);
+      } finally {
+        dialog.setBusy(false);
+      }
+      if (!app.isMounted() || isUnanswered(upload)) return;
+      if (upload.success === true) app.showSuccess(`${RECORDED}${proof.ntpn}${WITH_PROOF}`);
+      else app.showWarning();
+      dialog.close({ success: true, ntpn: proof.ntpn });
+    });
+
+  const cancel = () =>
+    pendingProof === null
+      ? dialog.close()
+      : dialog.close({ success: true, ntpn: pendingProof.ntpn });
 
   return (
     <AppDialog
       title={`${TITLE_PREFIX}${taxTypeTitle(taxType)}`}
       actions={[
-        <Button key="cancel" onPress={() => dialog.close()} disabled={busy}>
+        <Button key="cancel" onPress={cancel} disabled={busy}>
           {CANCEL}
         </Button>,
         <Button
@@ -155,12 +227,20 @@ export function RecordPaymentDialog({
           mode="contained"
           buttonColor={appColors.green}
           textColor={appColors.white}
-          onPress={busy ? undefined : submit}
+          onPress={
+            busy ? undefined : pendingProof === null ? submit : () => retryUpload(pendingProof)
+          }
           disabled={busy}
-          accessibilityLabel={SUBMIT}
+          accessibilityLabel={pendingProof === null ? SUBMIT : RETRY_UPLOAD}
           accessibilityState={{ disabled: busy, busy }}
         >
-          {busy ? <ActivityIndicator size={20} color={appColors.white} /> : SUBMIT}
+          {busy ? (
+            <ActivityIndicator size={20} color={appColors.white} />
+          ) : pendingProof === null ? (
+            SUBMIT
+          ) : (
+            RETRY_UPLOAD
+          )}
         </Button>,
       ]}
     >
@@ -171,6 +251,7 @@ export function RecordPaymentDialog({
             {`${PERIOD_PREFIX}${period}${DUE_PREFIX}${CurrencyFormatter.format(amount)}`}
           </Text>
         </View>
+        {pendingProof !== null ? <Text style={styles.unknown}>{UPLOAD_UNKNOWN}</Text> : null}
         <Form form={form}>
           <CustomTextField
             controller={ntpn}
@@ -269,6 +350,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(appColors.blue, 0.1),
   },
   infoText: { flex: 1, fontSize: 13 },
+  unknown: { color: appColors.orange, marginBottom: 16 },
   gap: { height: 12 },
   proof: {
     padding: 12,

@@ -1,13 +1,13 @@
 // What the tax screens share about their tax month: the month shown (starting on the clock's
 // month, each choice fetched anew; VAT, article 21 and 23) and the recording of the month's tax
 // payment (article 21 and 23).
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { paymentPeriodText } from './payment_texts';
 import { RecordPaymentDialog, type RecordPaymentResult } from './record_payment_dialog';
 import { useAppContext } from '../../core/extensions/context_extensions';
 import type { ApiResponse } from '../../core/utils/json';
-import { invalidate } from '../../providers/loader';
+import { showsRupiah } from '../../models/settlement_status';
+import { invalidate, refresh } from '../../providers/loader';
 import {
   taxPeriodKey,
   type TaxPeriodKey,
@@ -26,6 +26,31 @@ export function clockMonthKey(): TaxPeriodKey {
   return taxPeriodKey(today.getFullYear(), today.getMonth() + 1);
 }
 
+/** The month of a written date ("2026-03-05" is March 2026), or null for any other text. */
+export function isoDateMonthKey(text: string): TaxPeriodKey | null {
+  const match = /^(\d{4})-(\d{2})-\d{2}$/.exec(text.trim());
+  if (!match) return null;
+  const month = Number(match[2]);
+  return month >= 1 && month <= 12 ? taxPeriodKey(Number(match[1]), month) : null;
+}
+
+/**
+ * Reloads the month of the clock (where a tax screen opens) and the month of the date that a
+ * write carried, when that is another one.
+ */
+export function invalidateWrittenMonth(
+  client: QueryClient,
+  family: TaxMonthFamily,
+  writtenDate: string,
+): void {
+  const clock = clockMonthKey();
+  void invalidate(client, family(clock));
+  const written = isoDateMonthKey(writtenDate);
+  if (written !== null && (written.year !== clock.year || written.month !== clock.month)) {
+    void invalidate(client, family(written));
+  }
+}
+
 /** The month a tax screen shows; a choice, also of the month already shown, fetches it anew. */
 export function useTaxMonth(family: TaxMonthFamily) {
   const client = useQueryClient();
@@ -34,7 +59,7 @@ export function useTaxMonth(family: TaxMonthFamily) {
     initialYear: now.getFullYear(),
     initialMonth: now.getMonth() + 1,
     onChange: (year, month) => {
-      if (month !== null) void invalidate(client, family(taxPeriodKey(year, month)));
+      if (month !== null) void refresh(client, family(taxPeriodKey(year, month)));
     },
   });
   const year = period.year;
@@ -80,14 +105,15 @@ export function useMonthPayment({
       }
       if (!app.isMounted()) return;
       const due = amountDue(reply);
-      if (due <= 0) {
+      if (due <= 0 || !showsRupiah(due)) {
         app.showError(nothingDue);
         return;
       }
       const result = await app.showDialog<RecordPaymentResult>(
         <RecordPaymentDialog
           taxType={taxType}
-          period={paymentPeriodText(shown.year, shown.month)}
+          year={shown.year}
+          month={shown.month}
           amount={due}
           // The month reloads once the payment is recorded, also if its screen was left.
           onRecorded={() => void invalidate(client, loader)}

@@ -12,7 +12,7 @@ import { useMonthPayment, useTaxMonth, type TaxMonthFamily } from './tax_month';
 import type { ApiResponse, JsonMap } from '../../core/utils/json';
 import { recordKey } from '../../models/record_fields';
 import type { TaxTypeCode } from '../../models/tax_type';
-import { invalidate, refresh } from '../../providers/loader';
+import { refresh } from '../../providers/loader';
 import type { TaxPeriodKey } from '../../providers/tax_provider';
 import { appColors } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
@@ -60,12 +60,12 @@ export interface WithholdingMonth {
   month: number;
   period: ReturnType<typeof useTaxMonth>['period'];
   /** Fetches the shown month anew. */
-  reload: () => void;
+  refresh: () => void;
   /** Records the payment of the given month (the one shown at the press). */
   recordPayment: (shown: TaxPeriodKey) => void;
 }
 
-/** The month a withholding screen shows, its reload and its payment. */
+/** The month a withholding screen shows, its refresh and its payment. */
 export function useWithholdingMonth<V extends WithholdingMonthView>(
   kind: WithholdingMonthKind<V>,
 ): WithholdingMonth {
@@ -90,7 +90,7 @@ export function useWithholdingMonth<V extends WithholdingMonthView>(
     year,
     month,
     period,
-    reload: () => void invalidate(client, kind.family(key)),
+    refresh: () => void refresh(client, kind.family(key)),
     recordPayment,
   };
 }
@@ -166,7 +166,7 @@ export function WithholdingMonthPage<V extends WithholdingMonthView>({
         rows={view.rows}
         keyOf={recordKey}
         renderRow={renderRow}
-        onRefresh={month.reload}
+        onRefresh={month.refresh}
         contentStyle={[styles.content, kind.fabLabel !== undefined && styles.clearOfFab]}
         header={
           <View>
@@ -187,12 +187,12 @@ export function WithholdingMonthPage<V extends WithholdingMonthView>({
 
   return (
     <View style={styles.page}>
-      <CustomAppBar title={kind.title} onRefresh={month.reload} actions={actions} />
+      <CustomAppBar title={kind.title} onRefresh={month.refresh} actions={actions} />
       <View style={styles.page}>
         <ReplyView
           query={query}
-          onRetry={month.reload}
-          onRefresh={month.reload}
+          onRetry={month.refresh}
+          onRefresh={month.refresh}
           contentScrolls={(reply) => kind.read(reply).rows.length > 0}
         >
           {content}
