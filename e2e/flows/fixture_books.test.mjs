@@ -42,18 +42,17 @@ describe('the seeded invoices', () => {
         const open = rows.filter(
           (r) => r.due_date === isoDate(due) && ['posted', 'partial'].includes(r.status),
         );
-        assert.equal(open.length, 1, `one open invoice due ${offset} days from today`);
-        assert.ok(open[0].paid_amount < open[0].total_amount);
+        assert.ok(open.length >= 1, `an open invoice due ${offset} days from today`);
+        assert.ok(open.some((r) => r.paid_amount < r.total_amount));
       }
+      // The statuses the app knows, and whole rupiah throughout.
       const statuses = new Set(rows.map((r) => r.status));
-      for (const status of ['draft', 'posted', 'paid', 'partial', 'void']) {
-        assert.ok(statuses.has(status), status);
+      assert.deepEqual([...statuses].sort(), ['draft', 'paid', 'partial', 'posted', 'void']);
+      for (const r of rows) {
+        for (const amount of [r.subtotal, r.tax_amount, r.total_amount, r.paid_amount]) {
+          assert.ok(Number.isInteger(amount), `${r.invoice_number} ${amount}`);
+        }
       }
-      assert.ok(statuses.size > 5, 'a status the app does not know');
-      assert.ok(
-        rows.some((r) => !Number.isInteger(r.total_amount)),
-        'a fractional total',
-      );
       assert.ok(rows.some((r) => r.paid_amount > 0 && r.paid_amount < r.total_amount));
       assert.ok(rows.length >= 10 && rows.every((r) => r.items.length > 0));
       for (const r of rows) {

@@ -141,7 +141,8 @@ test('the invoice lists, forms and details render with every kind of broken repl
   ]) {
     fixture.setMode('normal');
     await openInvoiceList(page, entry);
-    const { invoice_number: number } = invoices().find((i) => i.status === 'posted');
+    // The newest posted invoice, near the top of the list.
+    const { invoice_number: number } = invoices().findLast((i) => i.status === 'posted');
     await waitForText(page, number);
 
     for (const kind of MALFORMED_KINDS) {

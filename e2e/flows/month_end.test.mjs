@@ -1,8 +1,8 @@
 // A bookkeeper's month end in the browser, against the fixture back end: a sales invoice with two
 // rows part paid, a purchase invoice paid in full, an output and an input VAT invoice, the VAT
-// payment with a photographed proof and a journal transaction approved; then the balance sheet,
-// the receivables ageing and the VAT screen agree with what was entered, and so do the
-// balance-sheet and 1771 PDFs.
+// payment with a photographed proof and a journal transaction approved; then the VAT screen, the
+// VAT return and the dashboard read the payment, the balance sheet and the receivables ageing
+// agree with what was entered, and so do the balance-sheet and 1771 PDFs.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -10,7 +10,7 @@ import { isoDate } from '../fixture/format.mjs';
 import { createLedger } from '../fixture/ledger.mjs';
 import { ageing } from '../fixture/operations.mjs';
 import { round2 } from '../fixture/records.mjs';
-import { balanceSheet } from '../fixture/statements.mjs';
+import { balanceSheet, incomeStatement } from '../fixture/statements.mjs';
 import { spt1771 } from '../fixture/tax_returns.mjs';
 import {
   assertNoPageErrors,
@@ -50,15 +50,16 @@ function books() {
   return { sheet, balance, annual: spt1771(fixture.state, {}, YEAR) };
 }
 
-/** The VAT month as the VAT screen reads it: output less what is set off. */
-function vatDue() {
+/** The month's VAT as the VAT screen and the return count it: approved output less input. */
+function vatMonth() {
   const month = `${YEAR}-${String(MONTH).padStart(2, '0')}`;
   const rows = company().vatInvoices.filter((v) => v.invoice_date.startsWith(month));
-  const ppn = (list) => list.reduce((s, v) => s + v.ppn_amount, 0);
-  const out = ppn(rows.filter((v) => v.type === 'out'));
-  const credited = ppn(rows.filter((v) => v.type === 'in' && v.is_creditable === 1));
-  return round2(out - credited);
+  const ppn = (list) => round2(list.reduce((s, v) => s + v.ppn_amount, 0));
+  const out = ppn(rows.filter((v) => v.type === 'out' && v.status === 'approved'));
+  const input = ppn(rows.filter((v) => v.type === 'in' && v.is_creditable === 1));
+  return { out, input, due: round2(out - input) };
 }
+const vatDue = () => vatMonth().due;
 
 /** Fills the item rows of the open invoice form: [description, quantity, price] each. */
 async function fillRows(page, rows) {
@@ -184,20 +185,35 @@ test('a month end: invoices, VAT and a journal transaction agree on the statemen
   await fill(page, 'NTPN', '0712202612310001');
   await tap(page, 'Rekam Pembayaran');
   await waitForText(page, 'Pembayaran PPN berhasil direkam. NTPN: 0712202612310001', 20_000);
-  await waitForText(page, 'Nihil');
   const vatPayment = company().taxPayments.find((p) => p.ntpn === '0712202612310001');
   assert.equal(vatPayment.amount, Math.round(vatToPay));
   assert.equal(vatPayment.has_attachment, 1);
-  await tap(page, 'Rekam Pembayaran / NTPN');
-  await waitForText(page, 'Tidak ada PPN terutang untuk periode ini (Nihil/Lebih Bayar)');
+  // The VAT screen still shows the month's VAT, input VAT as input VAT: the payment is read on
+  // the return.
+  await waitForText(page, rupiah(vatToPay));
+  await waitForText(page, 'Kurang Bayar');
   await page.context().close();
 
-  // Opened again (the app keeps nothing between starts), the month still reads as paid.
+  // Opened again (the app keeps nothing between starts): the dashboard reads the month's VAT
+  // return as paid, and its income is the income statement's.
   const again = await session.openSignedIn();
   pages.push(again.errors);
   page = again.page;
-  await openPpn(page);
-  await waitForText(page, 'Nihil');
+  const incomeOfMonth = () =>
+    incomeStatement(createLedger(company()), { year: YEAR, month: MONTH }).total_income;
+  await waitForText(page, 'Ringkasan SPT');
+  await waitForText(page, 'SPT PPN');
+  await waitForText(page, 'Lunas');
+  await waitForText(page, rupiah(incomeOfMonth()));
+
+  // The month's return 1111: paid, with the input VAT of the input invoices.
+  await tapTab(page, 'Laporan');
+  await waitForText(page, 'LAPORAN PAJAK');
+  await (await waitForText(page, 'SPT Masa PPN 1111')).click();
+  await waitForText(page, 'PPN Masukan (11%)');
+  await waitForText(page, rupiah(vatMonth().input));
+  await waitForText(page, rupiah(vatMonth().out));
+  await waitForText(page, 'PPN Lunas');
   await back(page);
 
   // A journal transaction: a service income of 2.500.000, approved.

@@ -7,7 +7,12 @@ import { test } from 'node:test';
 
 import { ebupotCsv } from '../fixture/actions/returns.mjs';
 import { MALFORMED_KINDS } from '../fixture/replies.mjs';
-import { ebupotCertificates, register } from '../fixture/tax_returns.mjs';
+import {
+  EBUPOT_FILE_TYPES,
+  ebupotCertificates,
+  register,
+  returnFor,
+} from '../fixture/tax_returns.mjs';
 import {
   apiRequests,
   assertNoPageErrors,
@@ -35,6 +40,14 @@ async function back(page) {
   await button(page, 'Kembali').click();
 }
 
+/** Last year's annual return, finalised: the return that the cancellation (id 0) acts on. */
+function finaliseLastYear() {
+  const record = returnFor(fixture.state.company, 'SPT_1771', YEAR - 1, null, today);
+  record.status = 'final';
+  record.finalization = { signer_name: 'Budi Santoso', finalized_at: `${YEAR}-03-02 10:00:00` };
+  return record;
+}
+
 async function openEbupot(page) {
   await openModuleMenu(page);
   await (await waitForText(page, 'SPT Unifikasi (e-Bupot)')).click();
@@ -58,7 +71,8 @@ test('the e-Bupot month lists its certificates; a double tap on CSV saves one fi
   const { page, errors } = await session.openSignedIn();
   const { data } = ebupotCertificates(fixture.state, YEAR, MONTH);
   assert.ok(data.length > 0, 'the fixture has certificates this month');
-  const expected = ebupotCsv(fixture.state.company, YEAR, MONTH, data);
+  const inFile = data.filter((r) => EBUPOT_FILE_TYPES.includes(r.tax_type));
+  const expected = ebupotCsv(fixture.state.company, YEAR, MONTH, inFile);
   await openEbupot(page);
   await waitForText(page, 'DAFTAR BUKTI POTONG');
   for (const row of data) assert.ok((await visibleText(page, row.recipient_name).count()) > 0);
@@ -101,6 +115,7 @@ test('the e-Bupot month lists its certificates; a double tap on CSV saves one fi
 
 test('the administrator cancels a return and finds it in the correction history', async () => {
   const { page, errors } = await session.openSignedIn();
+  const finalised = finaliseLastYear();
   await tapTab(page, 'Profil');
   await (await waitForText(page, 'SPT Management')).click();
   await waitForText(page, 'SPT Management (Admin)');
@@ -120,6 +135,8 @@ test('the administrator cancels a return and finds it in the correction history'
   assert.equal(body.report_id, 0);
   assert.equal(body.reason, 'Salah input peredaran bruto');
   assert.equal(body.approved_by, 'Budi Santoso, Direktur');
+  // Id 0 is the return finalised last.
+  assert.equal(finalised.status, 'cancelled');
 
   await (await waitForText(page, 'Riwayat Koreksi SPT')).click();
   await waitForText(page, `Riwayat Koreksi SPT ${YEAR}`);
@@ -142,6 +159,7 @@ for (const [label, route, success, entries] of [
 ]) {
   test(`${label}: a double click asks once; a retry after a lost reply is recorded once`, async () => {
     const { page, errors } = await session.openSignedIn();
+    finaliseLastYear();
     await tapTab(page, 'Profil');
     await (await waitForText(page, 'SPT Management')).click();
     await waitForText(page, 'Pilih Tindakan');

@@ -72,7 +72,8 @@ test('1771 from the report menu: its PDF names the year and the company, then it
   }).replace(/[ \t]+/g, ' ');
   assert.ok(text.includes(`Tahun Pajak: ${YEAR}`), 'the year');
   assert.ok(text.includes(fixture.state.company.profile.name), 'the company');
-  assert.ok(text.includes('(22.0%)'), 'the rate');
+  // The demo's turnover is under 4.8 billion: article 31E halves the 22 % on all of the income.
+  assert.ok(text.includes('(11.0%)'), 'the rate');
 
   await tap(page, 'Finalisasi SPT');
   await waitForText(page, 'Finalisasi SPT Tahunan');
