@@ -25,6 +25,7 @@ import {
   readJournalGeneral,
   readSpt1771,
 } from './report_models';
+import { REAL_TIMERS } from '../test_support/fixed_today';
 
 // On phones `window` is the global object, so its `navigator` is a global too; the test
 // environment sets up only `window.navigator`, which the PDF library's bundle reads bare.
@@ -38,22 +39,7 @@ beforeEach(() => {
   // Only the clock is faked; the PDF library's own timers and ticks run as usual.
   jest.useFakeTimers({
     now: PRINTED_AT,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
+    doNotFake: [...REAL_TIMERS],
   });
   writtenFiles.clear();
   resetShareSheet();

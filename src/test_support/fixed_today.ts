@@ -2,7 +2,8 @@
 // so a run on the first of a month, or one that crosses midnight, expects what the screen shows.
 // Only the calendar is fixed; timers stay real, and the clock runs on from that moment.
 
-const REAL_TIMERS = [
+/** Every timer API: only `Date` is faked when these are left real. */
+export const REAL_TIMERS = [
   'hrtime',
   'nextTick',
   'performance',
