@@ -258,8 +258,13 @@ test('every page of this part renders under broken replies', async () => {
       },
     );
     fixture.setMode('normal');
-    // A reply of the wrong kinds may still read as a success, which closes the page.
-    if ((await visibleText(page, 'Pilih Tindakan').count()) > 0) await back(page);
+    // A reply of the wrong kinds may still read as a success, which closes the page a moment
+    // after the reply has arrived: the page is given a while to close before it is left by hand.
+    const closed = await waitForTextGone(page, 'Pilih Tindakan', 3_000).then(
+      () => true,
+      () => false,
+    );
+    if (!closed) await back(page);
 
     fixture.setMode(`malformed:${kind}`);
     await (await waitForText(page, 'Riwayat Koreksi SPT')).click();

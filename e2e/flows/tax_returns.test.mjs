@@ -210,8 +210,13 @@ test('every return page renders under broken replies', async () => {
     await tap(page, 'Finalisasi SPT');
     await settled(before, `the ${kind} finalisation reply`);
     fixture.setMode('normal');
-    // A reply of the wrong kinds may read as a success: its dialog then closes both pages.
-    if ((await visibleText(page, 'SPT Berhasil Difinalisasi').count()) > 0) {
+    // A reply of the wrong kinds may read as a success: its dialog then closes both pages. The
+    // dialog opens a moment after the reply has arrived, so it is waited for a while.
+    const succeeded = await until(
+      async () => (await visibleText(page, 'SPT Berhasil Difinalisasi').count()) > 0,
+      { timeout: 3_000, message: 'the success dialog' },
+    ).catch(() => false);
+    if (succeeded) {
       await tap(page, 'OK');
       await open1771(page);
       await tap(page, 'Finalisasi SPT');
