@@ -8,8 +8,10 @@ import { isoDate } from '../fixture/format.mjs';
 import { OPEN_DUE_OFFSETS } from '../fixture/seed_invoices.mjs';
 import { fixtureApi } from '../support/fixture_api.mjs';
 
-const api = fixtureApi();
-const today = isoDate(new Date());
+// One moment for the whole file, shared with the fixture, so no check meets another day.
+const NOW = new Date(2026, 5, 17, 10, 0);
+const api = fixtureApi({ now: () => NOW });
+const today = isoDate(NOW);
 
 function salesBody(overrides = {}) {
   return {
@@ -31,13 +33,13 @@ function salesBody(overrides = {}) {
 }
 
 describe('the seeded invoices', () => {
-  const company = createCompany('small', new Date());
+  const company = createCompany('small', new Date(NOW));
 
   for (const kind of ['salesInvoices', 'purchaseInvoices']) {
     test(`${kind}: open invoices fall due on every day the ageing reports check`, () => {
       const rows = company[kind];
       for (const offset of OPEN_DUE_OFFSETS) {
-        const due = new Date();
+        const due = new Date(NOW);
         due.setDate(due.getDate() + offset);
         const open = rows.filter(
           (r) => r.due_date === isoDate(due) && ['posted', 'partial'].includes(r.status),
@@ -57,7 +59,7 @@ describe('the seeded invoices', () => {
       assert.ok(rows.length >= 10 && rows.every((r) => r.items.length > 0));
       for (const r of rows) {
         assert.ok(Math.abs(r.total_amount - r.subtotal - r.tax_amount) < 0.01, r.invoice_number);
-        assert.ok(r.invoice_date <= isoDate(new Date()), 'no invoice dated ahead');
+        assert.ok(r.invoice_date <= isoDate(new Date(NOW)), 'no invoice dated ahead');
       }
     });
   }
@@ -314,7 +316,7 @@ describe('fixed assets', () => {
   });
 
   test('a new asset is coded, then depreciated from its acquisition month', async () => {
-    const acquired = new Date();
+    const acquired = new Date(NOW);
     acquired.setMonth(acquired.getMonth() - 2, 1);
     const created = await api.post('asset.php?action=create', {
       asset_name: 'Laptop Uji',

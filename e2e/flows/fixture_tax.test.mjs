@@ -14,8 +14,9 @@ import { isoDate } from '../fixture/format.mjs';
 import { startFixture } from '../fixture/server.mjs';
 import { fixtureApi } from '../support/fixture_api.mjs';
 
-const api = fixtureApi();
-const now = new Date();
+// One moment for the whole file, shared with the fixture, so no check meets another day.
+const now = new Date(2026, 5, 17, 10, 0);
+const api = fixtureApi({ now: () => now });
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
 const today = isoDate(now);
@@ -436,7 +437,7 @@ describe('every new action', () => {
 
   test('the large company starts within a few seconds with its full books', async () => {
     const started = Date.now();
-    const large = await startFixture({ port: 0, company: 'large' });
+    const large = await startFixture({ port: 0, company: 'large', now: () => now });
     try {
       assert.ok(Date.now() - started < 5000, `started in ${Date.now() - started} ms`);
       const { state } = large;
